@@ -1,0 +1,13 @@
+import type { ServiceDefinition } from "./frame/service.ts";
+import { pageHostService } from "./services/pageHost.ts";
+import { staticAssetsService } from "./services/staticAssets.ts";
+
+export interface RegistryOptions {
+  /** Folder holding the built page kinds (page-<kind>). */
+  pageDist?: string;
+}
+
+/** Every stand-in the local-services process runs. */
+export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefinition[] {
+  return [staticAssetsService, pageHostService(options.pageDist)];
+}

@@ -1,0 +1,34 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { appConfig } from "../config/appConfig";
+
+function PlaceholderFrame() {
+  return (
+    <main
+      data-testid="app-frame"
+      data-platform-kind={appConfig.platformKind}
+      style={{
+        fontFamily: "system-ui, sans-serif",
+        color: "#fff",
+        background: "#111721",
+        minHeight: "100vh",
+        margin: 0,
+        display: "grid",
+        placeItems: "center",
+      }}
+    >
+      <h1 style={{ fontWeight: 600 }}>Volantrix Charts</h1>
+    </main>
+  );
+}
+
+/** Mounts the page's root component into the element "root". */
+export function startPage(document: Document): void {
+  const element = document.getElementById("root");
+  if (!element) throw new Error('The page has no element "root"');
+  createRoot(element).render(
+    <StrictMode>
+      <PlaceholderFrame />
+    </StrictMode>,
+  );
+}

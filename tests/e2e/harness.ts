@@ -1,0 +1,56 @@
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+import type { PageKind } from "../../local-services/services/pageHost.ts";
+
+/** Flags that keep Chromium off the network beyond loopback. */
+export const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+  "--no-first-run",
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PageSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens one kind of the built page in a fresh browser context. */
+export async function openPage(kind: PageKind, path = "", browser?: Browser): Promise<PageSession> {
+  const ownBrowser = browser ?? (await launchBrowser());
+  const context = await ownBrowser.newContext({ viewport: { width: 1200, height: 850 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${inject("pageUrls")[kind]}${path}`);
+  return {
+    browser: ownBrowser,
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      if (!browser) await ownBrowser.close();
+    },
+  };
+}
+
+export const serviceOrigin = (name: string): string => {
+  const origin = inject("serviceOrigins")[name];
+  if (!origin) throw new Error(`The ${name} service is not running`);
+  return origin;
+};

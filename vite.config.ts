@@ -1,0 +1,29 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { readBuildSettings } from "./scripts/buildSettings.ts";
+
+const root = import.meta.dirname;
+
+/** Must match where the page host serves each kind (local-services/services/pageHost.ts). */
+const PAGE_BASES: Record<string, string> = { web: "/", desktop: "/desktop/", panel: "/panel/" };
+
+export default defineConfig(() => {
+  const settings = readBuildSettings(process.env, root);
+  return {
+    root: resolve(root, "web"),
+    publicDir: false as const,
+    base: PAGE_BASES[settings.platformKind] ?? "/",
+    plugins: [react()],
+    define: {
+      __VX_BUILD_SETTINGS__: JSON.stringify(settings),
+    },
+    build: {
+      outDir: resolve(process.env.VX_OUT_DIR ?? resolve(root, "dist"), `page-${settings.platformKind}`),
+      emptyOutDir: true,
+      sourcemap: true,
+      chunkSizeWarningLimit: 4096,
+    },
+    server: { host: "127.0.0.1" },
+  };
+});

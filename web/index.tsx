@@ -1,0 +1,3 @@
+import { startPage } from "../src/core/startup/startPage";
+
+startPage(document);
