@@ -31,13 +31,10 @@ export function vincentyDirect(start: Position, distance: number, bearing: numbe
 
   const base = distance / (b * A);
   let sigma = base;
-  let sinSigma = Math.sin(sigma);
-  let cosSigma = Math.cos(sigma);
-  let cos2SigmaM = Math.cos(2 * sigma1 + sigma);
   for (let iteration = 0; iteration < MAX_ITERATIONS; iteration++) {
-    cos2SigmaM = Math.cos(2 * sigma1 + sigma);
-    sinSigma = Math.sin(sigma);
-    cosSigma = Math.cos(sigma);
+    const cos2SigmaM = Math.cos(2 * sigma1 + sigma);
+    const sinSigma = Math.sin(sigma);
+    const cosSigma = Math.cos(sigma);
     const deltaSigma =
       B *
       sinSigma *
@@ -49,9 +46,9 @@ export function vincentyDirect(start: Position, distance: number, bearing: numbe
     sigma = base + deltaSigma;
     if (Math.abs(sigma - previous) <= CONVERGENCE) break;
   }
-  sinSigma = Math.sin(sigma);
-  cosSigma = Math.cos(sigma);
-  cos2SigmaM = Math.cos(2 * sigma1 + sigma);
+  const sinSigma = Math.sin(sigma);
+  const cosSigma = Math.cos(sigma);
+  const cos2SigmaM = Math.cos(2 * sigma1 + sigma);
 
   const x = sinU1 * sinSigma - cosU1 * cosSigma * cosAlpha1;
   const lat2 = Math.atan2(
