@@ -1,4 +1,4 @@
-import type { FeatureCollection } from "geojson";
+import type { FeatureCollection, Geometry } from "geojson";
 import { unwrapLongitudes, withWorldCopies } from "./longitudes";
 
 describe("unwrapLongitudes", () => {
@@ -30,7 +30,7 @@ describe("unwrapLongitudes", () => {
 });
 
 describe("withWorldCopies", () => {
-  const collection: FeatureCollection = {
+  const collection: FeatureCollection<Geometry | null> = {
     type: "FeatureCollection",
     features: [
       {
