@@ -23,6 +23,21 @@ export interface BuildSettings {
 }
 
 const SETTINGS_FILE = "volantrix.settings.json";
+
+/**
+ * Values the local stand-in services accept. Real deployments set their own through the settings file or
+ * `VX_SETTING_*` variables; nothing secret is kept in the repository.
+ */
+export const DEFAULT_SETTINGS: Readonly<Record<string, string>> = {
+  clientSecretAndroid: "local-stand-in-android-client",
+  clientSecretDesktop: "local-stand-in-desktop-client",
+  clientSecretIos: "local-stand-in-ios-client",
+  clientSecretWeb: "local-stand-in-web-client",
+  clientSecretPanel: "local-stand-in-panel-client",
+  radarTileKey: "local-stand-in-radar-key",
+  satelliteAccessToken: "local-stand-in-satellite-token",
+  searchApiKey: "local-stand-in-search-key",
+};
 const FEATURE_FLAG_OVERRIDE_FILE = "FEATURE_FLAG_OVERRIDE.json";
 
 function readJsonObject(path: string): Record<string, unknown> | null {
@@ -54,7 +69,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv, root: string): BuildSe
     if (override) urls[key] = override;
   }
 
-  const settings: Record<string, string> = {};
+  const settings: Record<string, string> = { ...DEFAULT_SETTINGS };
   const fileSettings = readJsonObject(resolve(root, env.VX_SETTINGS_FILE ?? SETTINGS_FILE));
   for (const [name, value] of Object.entries(fileSettings ?? {})) settings[name] = String(value);
   for (const [name, value] of Object.entries(env)) {

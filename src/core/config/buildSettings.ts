@@ -19,3 +19,8 @@ export function embeddedServiceUrl(configKey: string): string {
   if (url === undefined) throw new Error(`No address is configured for ${configKey}`);
   return url;
 }
+
+/** A free-form build setting (settings file or `VX_SETTING_*`), or the fallback when it is not set. */
+export function embeddedSetting(name: string, fallback = ""): string {
+  return buildSettings.settings[name] ?? fallback;
+}

@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { appConfig } from "../config/appConfig";
+import { platformKind } from "../config/platform";
 
 function PlaceholderFrame() {
   return (
     <main
       data-testid="app-frame"
-      data-platform-kind={appConfig.platformKind}
+      data-platform-kind={platformKind}
       style={{
         fontFamily: "system-ui, sans-serif",
         color: "#fff",
