@@ -1,0 +1,69 @@
+import { BinarySchemaBase, type FieldPair } from "./binarySchemaBase";
+import type { DataType } from "./dataType";
+import { type ByteSource, type CodecRecord, cursorOf, type ReadCursor } from "./codecValues";
+
+/** Reads records of one layout. `T` names the record type a caller expects; values are not checked. */
+export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
+  /** True when every field has a fixed size. */
+  readonly isStatic: boolean;
+  /** Bytes per record when static, else "variable". */
+  readonly objectSize: number | "variable";
+  readonly #names: readonly string[];
+  readonly #types: readonly DataType[];
+
+  constructor(pairs: readonly FieldPair[]) {
+    super(pairs);
+    this.isStatic = this.fields.every(([, type]) => type.byteSize !== "variable");
+    this.objectSize = this.isStatic
+      ? this.fields.reduce((sum, [, type]) => sum + (type.byteSize as number), 0)
+      : "variable";
+    this.#names = this.fields.map(([name]) => name);
+    this.#types = this.fields.map(([, type]) => type);
+  }
+
+  /** The record at `offset` and the offset just past it. */
+  internalParse(buffer: ByteSource, offset = 0): [T, number] {
+    const cursor = cursorOf(buffer, offset);
+    const record = this.#read(cursor);
+    return [record, cursor.offset];
+  }
+
+  parse(buffer: ByteSource): T {
+    return this.internalParse(buffer, 0)[0];
+  }
+
+  parseAtOffset(buffer: ByteSource, offset: number): [T, number] {
+    return this.internalParse(buffer, offset);
+  }
+
+  /**
+   * The index-th record of a fixed-size layout, counted from the end for a negative index
+   * (-1 is the record that ends where the buffer ends); undefined for a variable layout.
+   */
+  parseAtIndex(buffer: ByteSource, index: number): T | undefined {
+    if (this.objectSize === "variable") return undefined;
+    const size = this.objectSize;
+    const length = cursorOf(buffer).length;
+    const start = index >= 0 ? index * size : length - size * Math.abs(index);
+    if (start < 0 || start + size > length) throw new RangeError("Index out of bounds");
+    return this.internalParse(buffer, start)[0];
+  }
+
+  /** Every record of the buffer, end to end. */
+  multiParse(buffer: ByteSource): T[] {
+    const cursor = cursorOf(buffer);
+    const records: T[] = [];
+    // A layout without fields consumes nothing and would never reach the end.
+    if (this.#types.length === 0) return records;
+    while (cursor.offset < cursor.length) records.push(this.#read(cursor));
+    return records;
+  }
+
+  #read(cursor: ReadCursor): T {
+    const names = this.#names;
+    const types = this.#types;
+    const record: CodecRecord = {};
+    for (let i = 0; i < types.length; i++) record[names[i]!] = types[i]!.read(cursor);
+    return record as T;
+  }
+}

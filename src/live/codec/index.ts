@@ -1,0 +1,15 @@
+export * from "./binarySchemaBase";
+export * from "./codecErrors";
+export type { ByteSource, CodecRecord, CodecValue, FlagRecord, ReadCursor } from "./codecValues";
+export { DataType } from "./dataType";
+export * from "./decoder";
+export * from "./encoder";
+export * from "./integerTypes";
+export * from "./listTypes";
+export * from "./networkTrafficSchemas";
+export * from "./scalarTypes";
+export * from "./schemaBuilder";
+export * from "./schemaText";
+export * from "./textTypes";
+export { assertValueInRange } from "./valueRange";
+export { readVaruint, writeVaruint } from "./varuint";

@@ -1,0 +1,27 @@
+// Replacement characters for malformed input and a leading byte-order mark dropped, as the
+// WHATWG UTF-8 decoder does; the decoder never throws.
+const decoder = new TextDecoder("utf-8");
+const encoder = new TextEncoder();
+
+/** Short ASCII texts (keys, callsigns) are built directly: the result is the same and far cheaper. */
+const ASCII_FAST_PATH_MAX = 48;
+
+/** Decodes bytes[start, end) as UTF-8; `end` is clamped to the buffer. */
+export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  const stop = end < bytes.length ? end : bytes.length;
+  if (stop <= start) return "";
+  if (stop - start <= ASCII_FAST_PATH_MAX) {
+    let text = "";
+    for (let i = start; i < stop; i++) {
+      const byte = bytes[i]!;
+      if (byte >= 0x80) return decoder.decode(bytes.subarray(start, stop));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return decoder.decode(bytes.subarray(start, stop));
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  return encoder.encode(text);
+}
