@@ -1,3 +1,5 @@
+// First: the global stylesheet and font faces are in the head before the root renders.
+import "../../../web/global";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { platformKind } from "../config/platform";
