@@ -78,8 +78,7 @@ export function persistedAtom<Value>(
           });
         return;
       }
-      const next =
-        typeof action === "function" ? (action as (previous: Value) => Value)(get(base)) : (action as Value);
+      const next = typeof action === "function" ? (action as (previous: Value) => Value)(get(base)) : (action as Value);
       set(writesAtom, (count) => count + 1);
       apply(set, next);
     },

@@ -1,0 +1,3 @@
+export * from "./displayFilters";
+export * from "./presetDefaults";
+export * from "./displayFilterCells";
