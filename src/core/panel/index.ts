@@ -1,0 +1,2 @@
+export * from "./panelBridge";
+export * from "./panelHostMessages";
