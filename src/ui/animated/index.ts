@@ -1,0 +1,23 @@
+export {
+  animationFrameClock,
+  createManualClock,
+  getAnimationClock,
+  setAnimationClock,
+  type FrameClock,
+  type ManualClock,
+} from "./clock";
+export { Easing, type EasingFunction } from "./easing";
+export { createDerivedValue, createSharedValue, type ReadonlySharedValue, type SharedValue } from "./sharedValue";
+export {
+  animate,
+  cancelAnimation,
+  delay,
+  sequence,
+  timing,
+  type AnimationFrame,
+  type AnimationHandle,
+  type AnimationSpec,
+  type TimingConfig,
+} from "./animations";
+export { applyStyle, bindStyle, type AnimatedStyle } from "./styleBinding";
+export { useAnimatedStyle, useSharedValue, useSharedValueState } from "./hooks";
