@@ -14,11 +14,10 @@ export function applyStyle(element: HTMLElement | SVGElement, style: AnimatedSty
   for (const [property, value] of Object.entries(style)) {
     const name = cssName(property);
     if (value === undefined) element.style.removeProperty(name);
-    else
-      element.style.setProperty(
-        name,
-        typeof value === "number" && !UNITLESS.has(property) ? `${value}px` : String(value),
-      );
+    else {
+      const pixels = typeof value === "number" && !UNITLESS.has(property) && !property.startsWith("--");
+      element.style.setProperty(name, pixels ? `${value}px` : String(value));
+    }
   }
 }
 
