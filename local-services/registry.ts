@@ -1,4 +1,5 @@
 import type { ServiceDefinition } from "./frame/service.ts";
+import { identityService } from "./services/identity/identityService.ts";
 import { pageHostService } from "./services/pageHost.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
 
@@ -9,5 +10,5 @@ export interface RegistryOptions {
 
 /** Every stand-in the local-services process runs. */
 export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefinition[] {
-  return [staticAssetsService, pageHostService(options.pageDist)];
+  return [staticAssetsService, identityService, pageHostService(options.pageDist)];
 }
