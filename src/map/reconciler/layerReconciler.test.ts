@@ -1,0 +1,415 @@
+import fc from "fast-check";
+import type { FeatureCollection } from "geojson";
+import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
+import { RecordingMapEngine } from "../engine/recordingMapEngine";
+import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./layerReconciler";
+import { mapLayerRank } from "./mapLayerOrder";
+
+const BASE_LAYERS = [
+  { id: "background", type: "background" },
+  { id: "base-roads", type: "line", source: "base" },
+];
+
+function newEngine() {
+  return new RecordingMapEngine({
+    style: { layers: BASE_LAYERS, sources: { base: { type: "vector", tiles: ["http://tiles/{z}/{x}/{y}"] } } },
+  });
+}
+
+const layer = (id: string, extra: Partial<MapLayerSpec> = {}): MapLayerSpec => ({
+  id,
+  type: "line",
+  source: "base",
+  key: "1",
+  ...extra,
+});
+const collection = (n: number): FeatureCollection => ({
+  type: "FeatureCollection",
+  features: [{ type: "Feature", id: n, properties: { n }, geometry: { type: "Point", coordinates: [n, 0] } }],
+});
+
+function harness() {
+  const engine = newEngine();
+  const applied = createAppliedMapState();
+  const log = { err: vi.fn(), warning: vi.fn() };
+  let sources: Record<string, MapSourceSpec> = {};
+  let layers: MapLayerSpec[] = [];
+  return {
+    engine,
+    applied,
+    log,
+    pass(next: { sources?: Record<string, MapSourceSpec>; layers?: MapLayerSpec[] } = {}) {
+      sources = next.sources ?? sources;
+      layers = next.layers ?? layers;
+      engine.clearCalls();
+      reconcileMap(engine, { sources, layers }, applied, log);
+      return engine.mutations();
+    },
+  };
+}
+
+const appLayerIds = (engine: RecordingMapEngine) => engine.layerIds().slice(BASE_LAYERS.length);
+
+describe("reconcileMap ordering", () => {
+  it.each([
+    {
+      name: "a dashed route added after the route goes below it",
+      first: ["route"],
+      then: ["route", "route-dashed"],
+      order: ["route-dashed", "route"],
+    },
+    {
+      name: "user waypoints added after the ruler go lowest",
+      first: ["ruler-lines"],
+      then: ["ruler-lines", "custom-waypoints"],
+      order: ["custom-waypoints", "ruler-lines"],
+    },
+    {
+      name: "prefix entries rank with their prefix",
+      first: ["route", "weather-overlay--RADAR", "external-traffic-atc-areas-border", "chartOverlayLayer"],
+      then: [
+        "route",
+        "weather-overlay--RADAR",
+        "external-traffic-atc-areas-border",
+        "chartOverlayLayer",
+        "external-traffic",
+      ],
+      order: [
+        "chartOverlayLayer",
+        "external-traffic-atc-areas-border",
+        "external-traffic",
+        "weather-overlay--RADAR",
+        "route",
+      ],
+    },
+    {
+      name: "layers of equal rank keep their list order",
+      first: ["weather-overlay--B", "route", "weather-overlay--A"],
+      then: ["weather-overlay--B", "route", "weather-overlay--A"],
+      order: ["weather-overlay--B", "weather-overlay--A", "route"],
+    },
+  ])("$name", ({ first, then, order }) => {
+    const map = harness();
+    map.pass({ layers: first.map((id) => layer(id)) });
+    map.pass({ layers: then.map((id) => layer(id)) });
+    expect(appLayerIds(map.engine)).toEqual(order);
+    expect(map.engine.layerIds().slice(0, 2)).toEqual(["background", "base-roads"]);
+  });
+
+  it("draws an unranked layer below every ranked layer and names it in a warning", () => {
+    const map = harness();
+    map.pass({ layers: [layer("route"), layer("my-experiment")] });
+    expect(appLayerIds(map.engine)).toEqual(["my-experiment", "route"]);
+    expect(map.log.warning).toHaveBeenCalledWith(
+      "Encountered a layer without specified order, please add it:",
+      "my-experiment",
+    );
+    expect(map.log.warning).not.toHaveBeenCalledWith(expect.anything(), "route");
+  });
+
+  it("moves only layers that are out of order", () => {
+    const map = harness();
+    // Added on top in list order, so only the background has to go over the route.
+    map.pass({ layers: [layer("route-bg"), layer("route"), layer("route-dashed")] });
+    expect(map.engine.calls.filter((call) => call.method === "moveLayer")).toEqual([
+      { method: "moveLayer", args: ["route-bg"] },
+      { method: "moveLayer", args: ["route-dashed", "route"] },
+    ]);
+    expect(map.pass().filter((call) => call.method === "moveLayer")).toEqual([]);
+  });
+});
+
+describe("reconcileMap sources and layers", () => {
+  it("removes layers before their sources in the same pass", () => {
+    const map = harness();
+    map.pass({
+      sources: { s: { type: "geojson", data: collection(1), key: "k" } },
+      layers: [layer("route", { source: "s" })],
+    });
+    expect(map.pass({ sources: {}, layers: [] }).map((call) => call.method)).toEqual(["removeLayer", "removeSource"]);
+    expect(map.engine.sources.has("s")).toBe(false);
+  });
+
+  it("hands the engine specs without the change stamp or the update mode", () => {
+    const map = harness();
+    const mutations = map.pass({
+      sources: { s: { type: "geojson", data: collection(1), dynamic: true, promoteId: "n", key: "k" } },
+      layers: [layer("route", { source: "s", paint: { "line-width": 2 } })],
+    });
+    expect(mutations).toEqual([
+      { method: "addSource", args: ["s", { type: "geojson", data: collection(1), promoteId: "n" }] },
+      { method: "addLayer", args: [{ id: "route", type: "line", source: "s", paint: { "line-width": 2 } }] },
+    ]);
+  });
+
+  it("sets a key-less GeoJSON source again on every pass, a keyed one only when its key changes", () => {
+    const map = harness();
+    map.pass({
+      sources: {
+        keyless: { type: "geojson", data: collection(1) },
+        keyed: { type: "geojson", data: collection(2), key: "a" },
+      },
+    });
+    expect(map.pass()).toEqual([{ method: "source.setData", args: ["keyless", collection(1)] }]);
+    expect(map.pass()).toEqual([{ method: "source.setData", args: ["keyless", collection(1)] }]);
+    const changed = map.pass({
+      sources: {
+        keyless: { type: "geojson", data: collection(1) },
+        keyed: { type: "geojson", data: collection(3), key: "b" },
+      },
+    });
+    expect(changed).toEqual([
+      { method: "source.setData", args: ["keyless", collection(1)] },
+      { method: "source.setData", args: ["keyed", collection(3)] },
+    ]);
+  });
+
+  it.each([
+    { dynamic: true, method: "source.updateData" },
+    { dynamic: false, method: "source.setData" },
+  ])("sends new data of a source with dynamic $dynamic through $method", ({ dynamic, method }) => {
+    const map = harness();
+    map.pass({ sources: { s: { type: "geojson", data: collection(1), dynamic, key: "a" } } });
+    expect(map.pass({ sources: { s: { type: "geojson", data: collection(2), dynamic, key: "b" } } })).toEqual([
+      { method, args: ["s", collection(2)] },
+    ]);
+  });
+
+  it("sends an empty collection for an updated GeoJSON source without data", () => {
+    const map = harness();
+    map.pass({ sources: { s: { type: "geojson", data: collection(1), key: "a" } } });
+    expect(map.pass({ sources: { s: { type: "geojson", key: "b" } } })).toEqual([
+      { method: "source.setData", args: ["s", { type: "FeatureCollection", features: [] }] },
+    ]);
+  });
+
+  it("refuses to change a source's type, logs it once and leaves the map unchanged", () => {
+    const map = harness();
+    const image: MapSourceSpec = {
+      type: "image",
+      url: "data:a",
+      coordinates: [
+        [0, 1],
+        [1, 1],
+        [1, 0],
+        [0, 0],
+      ],
+      key: "a",
+    };
+    map.pass({ sources: { s: image } });
+    const geojson: MapSourceSpec = { type: "geojson", data: collection(1), key: "b" };
+    expect(map.pass({ sources: { s: geojson } })).toEqual([]);
+    expect(map.log.err).toHaveBeenCalledWith("Cannot update type of source", "s", "from", "image", "to", "geojson");
+    expect(map.pass()).toEqual([]);
+    expect(map.log.err).toHaveBeenCalledTimes(1);
+  });
+
+  it("updates an image source's picture and corners, and only with a url", () => {
+    const map = harness();
+    const corners: [[number, number], [number, number], [number, number], [number, number]] = [
+      [0, 1],
+      [1, 1],
+      [1, 0],
+      [0, 0],
+    ];
+    map.pass({ sources: { s: { type: "image", url: "data:a", coordinates: corners, key: "a" } } });
+    expect(map.pass({ sources: { s: { type: "image", url: "data:b", coordinates: corners, key: "b" } } })).toEqual([
+      { method: "source.updateImage", args: ["s", { url: "data:b", coordinates: corners }] },
+    ]);
+    expect(map.pass({ sources: { s: { type: "image", key: "c" } } })).toEqual([]);
+  });
+
+  it.each([
+    { type: "vector" as const, text: "Cannot update vector source" },
+    { type: "raster" as const, text: "Cannot update raster source" },
+  ])("only warns when a $type source changes", ({ type, text }) => {
+    const map = harness();
+    map.pass({ sources: { tiles: { type, tiles: ["a"], key: "a" } } });
+    expect(map.pass({ sources: { tiles: { type, tiles: ["b"], key: "b" } } })).toEqual([]);
+    expect(map.log.warning).toHaveBeenCalledWith(text, "tiles");
+  });
+
+  it("raises on an unknown source type and stops the pass there", () => {
+    const map = harness();
+    map.pass({ sources: { s: { type: "geojson", key: "a" } }, layers: [layer("route-bg")] });
+    const odd = { type: "video", key: "b" } as unknown as MapSourceSpec;
+    expect(() =>
+      map.pass({ sources: { s: odd }, layers: [layer("route-bg", { key: "2", paint: { "line-width": 9 } })] }),
+    ).toThrow("Unknown source type");
+    expect(map.engine.mutations()).toEqual([]);
+  });
+
+  it("sets every paint and layout property and the filter of an updated layer", () => {
+    const map = harness();
+    map.pass({
+      layers: [
+        layer("route", { paint: { "line-width": 1 }, layout: { visibility: "visible" }, filter: ["==", "a", 1] }),
+      ],
+    });
+    const mutations = map.pass({
+      layers: [
+        layer("route", {
+          key: "2",
+          paint: { "line-width": 3, "line-color": "#fff" },
+          layout: { visibility: "none" },
+          filter: ["==", "a", 2],
+        }),
+      ],
+    });
+    expect(mutations).toEqual([
+      { method: "setPaintProperty", args: ["route", "line-width", 3] },
+      { method: "setPaintProperty", args: ["route", "line-color", "#fff"] },
+      { method: "setLayoutProperty", args: ["route", "visibility", "none"] },
+      { method: "setFilter", args: ["route", ["==", "a", 2]] },
+    ]);
+  });
+
+  it("keeps a filter that an update drops, and properties it no longer names", () => {
+    const map = harness();
+    map.pass({ layers: [layer("route", { paint: { "line-width": 1, "line-blur": 2 }, filter: ["==", "a", 1] })] });
+    map.pass({ layers: [layer("route", { key: "2", paint: { "line-width": 5 } })] });
+    const held = map.engine.getLayer("route");
+    expect(held?.filter).toEqual(["==", "a", 1]);
+    expect(held?.paint).toEqual({ "line-width": 5, "line-blur": 2 });
+  });
+
+  it("leaves a layer whose id the base style already has and offers it again on the next pass", () => {
+    const map = harness();
+    map.pass({ layers: [layer("base-roads", { paint: { "line-width": 7 } })] });
+    expect(map.engine.calls.filter((call) => call.method === "addLayer")).toEqual([]);
+    expect(map.applied.layers.has("base-roads")).toBe(false);
+    map.pass();
+    expect(map.engine.calls).toContainEqual({ method: "getLayer", args: ["base-roads"] });
+  });
+
+  it("treats a layer without a key as keyed with the empty text", () => {
+    const map = harness();
+    const keyless = { id: "route", type: "line", source: "base" };
+    map.pass({ layers: [keyless] });
+    expect(map.pass()).toEqual([]);
+  });
+});
+
+describe("reconcileMap property", () => {
+  const layerIds = [
+    "route",
+    "route-dashed",
+    "route-bg",
+    "ruler-lines",
+    "custom-waypoints",
+    "weather-overlay--A",
+    "weather-overlay--B",
+    "unlisted-a",
+    "unlisted-b",
+  ];
+  const sourceIds = ["s1", "s2", "s3"];
+
+  type Step =
+    | { kind: "addLayer"; id: string; width: number }
+    | { kind: "updateLayer"; id: string; width: number }
+    | { kind: "removeLayer"; id: string }
+    | { kind: "setSource"; id: string; n: number; image: boolean }
+    | { kind: "removeSource"; id: string };
+
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constant("addLayer" as const),
+      id: fc.constantFrom(...layerIds),
+      width: fc.integer({ min: 1, max: 9 }),
+    }),
+    fc.record({
+      kind: fc.constant("updateLayer" as const),
+      id: fc.constantFrom(...layerIds),
+      width: fc.integer({ min: 1, max: 9 }),
+    }),
+    fc.record({ kind: fc.constant("removeLayer" as const), id: fc.constantFrom(...layerIds) }),
+    fc.record({
+      kind: fc.constant("setSource" as const),
+      id: fc.constantFrom(...sourceIds),
+      n: fc.integer({ min: 0, max: 5 }),
+      image: fc.boolean(),
+    }),
+    fc.record({ kind: fc.constant("removeSource" as const), id: fc.constantFrom(...sourceIds) }),
+  );
+
+  function expectMatches(engine: RecordingMapEngine, sources: Record<string, MapSourceSpec>, layers: MapLayerSpec[]) {
+    expect([...engine.sources.keys()].sort()).toEqual(["base", ...Object.keys(sources)].sort());
+    const sorted = layers
+      .map((spec, position) => ({ id: spec.id, rank: mapLayerRank(spec.id), position }))
+      .sort((a, b) => a.rank - b.rank || a.position - b.position)
+      .map((entry) => entry.id);
+    expect(engine.layerIds()).toEqual(["background", "base-roads", ...sorted]);
+    for (const spec of layers) expect(engine.getLayer(spec.id)?.paint).toMatchObject(spec.paint ?? {});
+    for (const [id, spec] of Object.entries(sources)) {
+      if (spec.type === "geojson") expect(engine.sourceData(id)).toEqual(spec.data);
+    }
+  }
+
+  it("ends holding exactly the desired sources and layers in master order, and a quiet pass sends nothing", () => {
+    fc.assert(
+      fc.property(fc.array(fc.array(step, { maxLength: 4 }), { minLength: 1, maxLength: 12 }), (renders) => {
+        const engine = newEngine();
+        const applied: AppliedMapState = createAppliedMapState();
+        const log = { err: () => {}, warning: () => {} };
+        let sources: Record<string, MapSourceSpec> = {};
+        let layers: MapLayerSpec[] = [];
+        let stamp = 0;
+        // Within one render a removal and a new add of the same id read as a type change, which the map
+        // refuses; so a source id keeps the type it was first given.
+        const types = new Map<string, boolean>();
+        for (const steps of renders) {
+          for (const change of steps) {
+            stamp += 1;
+            switch (change.kind) {
+              case "addLayer":
+                if (!layers.some((spec) => spec.id === change.id)) {
+                  layers = [...layers, layer(change.id, { key: String(stamp), paint: { "line-width": change.width } })];
+                }
+                break;
+              case "updateLayer":
+                layers = layers.map((spec) =>
+                  spec.id === change.id ? { ...spec, key: String(stamp), paint: { "line-width": change.width } } : spec,
+                );
+                break;
+              case "removeLayer":
+                layers = layers.filter((spec) => spec.id !== change.id);
+                break;
+              case "setSource": {
+                if ((types.get(change.id) ?? change.image) !== change.image) break;
+                types.set(change.id, change.image);
+                sources = {
+                  ...sources,
+                  [change.id]: change.image
+                    ? {
+                        type: "image",
+                        url: `data:${change.n}`,
+                        coordinates: [
+                          [0, 1],
+                          [1, 1],
+                          [1, 0],
+                          [0, 0],
+                        ],
+                        key: String(stamp),
+                      }
+                    : { type: "geojson", data: collection(change.n), key: String(stamp) },
+                };
+                break;
+              }
+              case "removeSource": {
+                const { [change.id]: _removed, ...rest } = sources;
+                sources = rest;
+                break;
+              }
+            }
+          }
+          reconcileMap(engine, { sources, layers }, applied, log);
+          expectMatches(engine, sources, layers);
+        }
+        engine.clearCalls();
+        reconcileMap(engine, { sources, layers }, applied, log);
+        expect(engine.mutations()).toEqual([]);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
