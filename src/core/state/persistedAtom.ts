@@ -121,9 +121,9 @@ export function asyncPersistedAtom<Value>(key: string, defaultValue: Value): Asy
         return;
       }
       // Wait for the stored value, then read again: an earlier write may have landed meanwhile.
-      await get(valueAtom);
+      const arrived = await get(valueAtom);
       const latest = get(valueAtom);
-      const current = latest instanceof Promise ? await latest : latest;
+      const current = latest instanceof Promise ? arrived : latest;
       const next = typeof action === "function" ? (action as (previous: Value) => Value)(current) : action;
       set(valueAtom, next);
       try {
