@@ -51,7 +51,9 @@ const ICON_NAMES = [
   "TextToolIcon",
 ] as const;
 
-const table = ICON_NAMES.map((name) => [name, (icons as Record<string, IconComponent>)[name]] as const);
+const table = ICON_NAMES.map(
+  (name) => [name, (icons as unknown as Record<string, IconComponent | undefined>)[name]] as const,
+);
 
 /** Every colour an icon paints with, from its shapes' attributes. */
 function paintedColors(svg: SVGSVGElement): Set<string> {
