@@ -82,7 +82,10 @@ interface FailedRequest {
 function failedRequestOf(error: unknown): FailedRequest {
   if (error instanceof GraphQLRequestError) return { config: error.config, response: error.response };
   if (isAxiosError(error)) {
-    return { ...(error.config ? { config: error.config } : {}), ...(error.response ? { response: error.response } : {}) };
+    return {
+      ...(error.config ? { config: error.config } : {}),
+      ...(error.response ? { response: error.response } : {}),
+    };
   }
   return {};
 }

@@ -22,8 +22,9 @@ export async function fetchUserProfile(): Promise<UserProfile> {
     if (!isUserProfile(data)) throw new Error("The user-info reply is not a profile");
     return data;
   } catch (failure) {
-    // The description, not the failure itself, travels on: the failure holds the request and its headers.
     const description = describeRequestFailure(failure);
-    throw new Error(`Could not fetch user profile: ${JSON.stringify(description, null, 2)}`, { cause: description });
+    // The description, not the failure itself, travels on: the failure holds the request and its headers.
+    // eslint-disable-next-line preserve-caught-error
+    throw new Error(`Could not fetch user profile: ${JSON.stringify(description, null, 2)}`);
   }
 }
