@@ -28,3 +28,8 @@ export { useElementStyle, useSx } from "./theme/useSx";
 export { Box, type BoxProps } from "./base/Box";
 export { Pressable, type PressableProps, type PressEvent, type PressState } from "./base/Pressable";
 export { Text, type TextProps } from "./base/Text";
+export { useResolveColor } from "./theme/useResolveColor";
+export { Stack, type StackProps } from "./layout/Stack";
+export { ScreenHeader, type ScreenHeaderProps } from "./layout/ScreenHeader";
+export { ThemedTextInput, type ThemedTextInputProps } from "./layout/ThemedTextInput";
+export * from "./icons";
