@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appConfig, appEnvironment, environmentOfDomain, oauthScopes } from "./appConfig";
 import { buildSettings } from "./buildSettings";
 
@@ -88,5 +88,16 @@ describe("appConfig", () => {
 
   it("does not match an unset production domain", () => {
     expect(environmentOfDomain("", { development: "dev.example", production: "" })).toBeUndefined();
+  });
+});
+
+describe("hostPlatform", () => {
+  it("reads the host operating system that the desktop shell publishes", async () => {
+    const { hostPlatform, platformKind } = await import("./platform");
+    expect(platformKind).toBe(buildSettings.platformKind);
+    vi.stubGlobal("window", { hostPlatform: "win32" });
+    expect(hostPlatform()).toBe(platformKind === "desktop" ? "win32" : undefined);
+    vi.unstubAllGlobals();
+    expect(hostPlatform()).toBeUndefined();
   });
 });
