@@ -24,6 +24,13 @@ export interface ReadCursor {
   offset: number;
 }
 
+/** Stores a field as an own member, also one named "__proto__" (which plain assignment would take as the prototype). */
+export function setField(record: { [name: string]: unknown }, name: string, value: unknown): void {
+  if (name === "__proto__")
+    Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+  else record[name] = value;
+}
+
 /** A cursor at `offset`, which must be a whole number of 0 or more (past the end is allowed). */
 export function cursorOf(source: ByteSource, offset = 0): ReadCursor {
   if (!Number.isInteger(offset) || offset < 0) throw new DecodeRangeError(`Offset ${offset} lies outside the buffer`);

@@ -29,13 +29,15 @@ export abstract class DataType {
   }
 }
 
-/** Fails the decode when fewer than `count` bytes are left at `offset`. */
-export function needBytes(cursor: ReadCursor, offset: number, count: number, type: DataType): void {
-  if (offset + count > cursor.length) {
-    throw new DecodeRangeError(
-      `Buffer ends before field "${type.name}": ${count} byte(s) needed at offset ${offset}, length ${cursor.length}`,
-    );
-  }
+/**
+ * Fails the decode of a field that needs `count` bytes at `offset` where the buffer ends
+ * sooner. Readers test the length themselves and call this only to throw, which keeps the
+ * common path small enough to be inlined.
+ */
+export function throwPastEnd(cursor: ReadCursor, offset: number, count: number, type: DataType): never {
+  throw new DecodeRangeError(
+    `Buffer ends before field "${type.name}": ${count} byte(s) needed at offset ${offset}, length ${cursor.length}`,
+  );
 }
 
 export function notImplemented(): never {

@@ -1,6 +1,6 @@
 import { BinarySchemaBase, type FieldPair } from "./binarySchemaBase";
-import type { DataType } from "./dataType";
-import { type ByteSource, type CodecRecord, cursorOf, type ReadCursor } from "./codecValues";
+import { compileRecordReader, type RecordReader } from "./recordReader";
+import { type ByteSource, type CodecRecord, cursorOf } from "./codecValues";
 
 /** Reads records of one layout. `T` names the record type a caller expects; values are not checked. */
 export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
@@ -8,8 +8,8 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
   readonly isStatic: boolean;
   /** Bytes per record when static, else "variable". */
   readonly objectSize: number | "variable";
-  readonly #names: readonly string[];
-  readonly #types: readonly DataType[];
+  readonly #fieldCount: number;
+  readonly #read: RecordReader;
 
   constructor(pairs: readonly FieldPair[]) {
     super(pairs);
@@ -17,14 +17,17 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
     this.objectSize = this.isStatic
       ? this.fields.reduce((sum, [, type]) => sum + (type.byteSize as number), 0)
       : "variable";
-    this.#names = this.fields.map(([name]) => name);
-    this.#types = this.fields.map(([, type]) => type);
+    this.#fieldCount = this.fields.length;
+    this.#read = compileRecordReader(
+      this.fields.map(([name]) => name),
+      this.fields.map(([, type]) => type),
+    );
   }
 
   /** The record at `offset` and the offset just past it. */
   internalParse(buffer: ByteSource, offset = 0): [T, number] {
     const cursor = cursorOf(buffer, offset);
-    const record = this.#read(cursor);
+    const record = this.#read(cursor) as T;
     return [record, cursor.offset];
   }
 
@@ -54,16 +57,9 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
     const cursor = cursorOf(buffer);
     const records: T[] = [];
     // A layout without fields consumes nothing and would never reach the end.
-    if (this.#types.length === 0) return records;
-    while (cursor.offset < cursor.length) records.push(this.#read(cursor));
+    if (this.#fieldCount === 0) return records;
+    const read = this.#read;
+    while (cursor.offset < cursor.length) records.push(read(cursor) as T);
     return records;
-  }
-
-  #read(cursor: ReadCursor): T {
-    const names = this.#names;
-    const types = this.#types;
-    const record: CodecRecord = {};
-    for (let i = 0; i < types.length; i++) record[names[i]!] = types[i]!.read(cursor);
-    return record as T;
   }
 }

@@ -1,6 +1,6 @@
 import { BinarySchemaBase } from "./binarySchemaBase";
 import { EncodeError, EncoderError, FieldError } from "./codecErrors";
-import type { CodecRecord, CodecValue } from "./codecValues";
+import { type CodecRecord, type CodecValue, setField } from "./codecValues";
 
 export type EncoderErrorMode = "throw" | "silent";
 
@@ -33,7 +33,8 @@ export class Encoder<T extends object = CodecRecord> extends BinarySchemaBase {
     const fieldErrors: FieldError[] = [];
     for (const [name, type] of this.fields) {
       try {
-        parts.push(type.encode(values[name]));
+        // Own members only: an absent field is missing, never an inherited member such as "toString".
+        parts.push(type.encode(Object.hasOwn(values, name) ? values[name] : undefined));
       } catch (error) {
         if (!(error instanceof EncodeError)) throw error;
         fieldErrors.push(new FieldError(name, error.message));
@@ -67,7 +68,7 @@ export class Encoder<T extends object = CodecRecord> extends BinarySchemaBase {
   /** A record of each field's random value, encoded. Fails for layouts with "bool", "varuint" or integer fields. */
   randomMake(): Uint8Array {
     const record: Record<string, CodecValue> = {};
-    for (const [name, type] of this.fields) record[name] = type.randomValue();
+    for (const [name, type] of this.fields) setField(record, name, type.randomValue());
     return this.make(record as T);
   }
 }

@@ -9,6 +9,10 @@ function toInteger(value: unknown): number {
   return Math.trunc(Number(value)) || 0;
 }
 
+/** 2^(8·count - 1) and 2^(8·count) by byte count, for sign handling without `**` on every read. */
+const HALF_RANGE = [0, 2 ** 7, 2 ** 15, 2 ** 23, 2 ** 31, 2 ** 39, 2 ** 47] as const;
+const FULL_RANGE = [1, 2 ** 8, 2 ** 16, 2 ** 24, 2 ** 32, 2 ** 40, 2 ** 48] as const;
+
 /** `count` bytes of a non-negative integer below 2^(8·count), most significant first. */
 function writeUnsigned(value: number, count: number): Uint8Array {
   const out = new Uint8Array(count);
@@ -113,9 +117,9 @@ export abstract class DataType_BaseInt extends DataType {
   }
 
   read(cursor: ReadCursor): number {
-    const bits = this.bitSize;
-    const unsigned = readUnsigned(cursor, bits >>> 3);
-    return unsigned >= 2 ** (bits - 1) ? unsigned - 2 ** bits : unsigned;
+    const count = this.bitSize >>> 3;
+    const unsigned = readUnsigned(cursor, count);
+    return unsigned >= HALF_RANGE[count]! ? unsigned - FULL_RANGE[count]! : unsigned;
   }
 
   randomValue(): never {
@@ -188,14 +192,14 @@ export abstract class DataType_BaseNullableInt extends DataType {
   }
 
   read(cursor: ReadCursor): number | null {
-    const bits = this.bitSize;
+    const count = this.bitSize >>> 3;
     const first = firstByte(cursor);
     if (first & 0x80) {
-      cursor.offset += bits >>> 3;
+      cursor.offset += count;
       return null;
     }
-    const unsigned = readUnsigned(cursor, bits >>> 3);
-    return first & 0x40 ? unsigned - 2 ** (bits - 1) : unsigned;
+    const unsigned = readUnsigned(cursor, count);
+    return first & 0x40 ? unsigned - HALF_RANGE[count]! : unsigned;
   }
 
   randomValue(): never {

@@ -1,7 +1,7 @@
 import { EncodeError } from "./codecErrors";
-import { DataType, needBytes, randomInt } from "./dataType";
+import { DataType, throwPastEnd, randomInt } from "./dataType";
 import type { FlagRecord, ReadCursor } from "./codecValues";
-import { valueText } from "./codecValues";
+import { setField, valueText } from "./codecValues";
 import { assertValueInRange } from "./valueRange";
 
 /** name[a,b,c]: at least one character before "[", at least one inside. */
@@ -42,18 +42,27 @@ export class DataType_Flags8 extends DataType {
 
   read(cursor: ReadCursor): FlagRecord {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 1, this);
+    if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     const byte = cursor.bytes[offset]!;
     cursor.offset = offset + 1;
+    // A fresh copy of the record for this byte: cloning one object of a known shape is far
+    // cheaper than adding the flags one by one.
+    const template = (this.#byByte[byte] ??= this.#flagRecord(byte));
+    return { ...template };
+  }
+
+  readonly #byByte: Array<FlagRecord | undefined> = [];
+
+  #flagRecord(byte: number): FlagRecord {
     const flags = this.flags;
     const record: FlagRecord = {};
-    for (let i = 0; i < flags.length; i++) record[flags[i]!] = i < 8 && ((byte >>> i) & 1) === 1;
+    for (let i = 0; i < flags.length; i++) setField(record, flags[i]!, i < 8 && ((byte >>> i) & 1) === 1);
     return record;
   }
 
   randomValue(): FlagRecord {
     const record: FlagRecord = {};
-    for (const flag of this.flags) record[flag] = Math.random() < 0.5;
+    for (const flag of this.flags) setField(record, flag, Math.random() < 0.5);
     return record;
   }
 }
@@ -88,7 +97,7 @@ export class DataType_Uint8_Enum extends DataType {
 
   read(cursor: ReadCursor): string {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 1, this);
+    if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     cursor.offset = offset + 1;
     return enumValue(this.values, cursor.bytes[offset]!);
   }
@@ -115,7 +124,7 @@ export class DataType_Uint16_Enum extends DataType {
 
   read(cursor: ReadCursor): string {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 2, this);
+    if (offset + 2 > cursor.length) throwPastEnd(cursor, offset, 2, this);
     cursor.offset = offset + 2;
     return enumValue(this.values, cursor.view.getUint16(offset));
   }

@@ -1,4 +1,4 @@
-import { DataType, needBytes, notImplemented, randomInt } from "./dataType";
+import { DataType, throwPastEnd, notImplemented, randomInt } from "./dataType";
 import type { ReadCursor } from "./codecValues";
 import { assertValueInRange } from "./valueRange";
 import { readVaruintAt, VARUINT_MAX, writeVaruint } from "./varuint";
@@ -21,7 +21,7 @@ export class DataType_2Uint4 extends DataType {
 
   read(cursor: ReadCursor): [number, number] {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 1, this);
+    if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     const byte = cursor.bytes[offset]!;
     cursor.offset = offset + 1;
     return [byte & 0x0f, byte >>> 4];
@@ -42,7 +42,7 @@ export class DataType_Boolean extends DataType {
 
   read(cursor: ReadCursor): boolean {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 1, this);
+    if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     cursor.offset = offset + 1;
     return cursor.bytes[offset] !== 0;
   }
@@ -93,7 +93,7 @@ export abstract class DataType_BaseNumber extends DataType {
   read(cursor: ReadCursor): number {
     const offset = cursor.offset;
     const size = this.size;
-    needBytes(cursor, offset, size, this);
+    if (offset + size > cursor.length) throwPastEnd(cursor, offset, size, this);
     cursor.offset = offset + size;
     return this.dataViewGet(cursor.view, offset);
   }

@@ -1,5 +1,5 @@
 import { DecodeRangeError, EncodeError } from "./codecErrors";
-import { DataType, expectText, needBytes, randomInt, randomPrintable } from "./dataType";
+import { DataType, expectText, throwPastEnd, randomInt, randomPrintable } from "./dataType";
 import type { ReadCursor } from "./codecValues";
 import { decodeUtf8, encodeUtf8 } from "./utf8";
 import { assertByteSize } from "./valueRange";
@@ -84,7 +84,7 @@ export class DataType_Varstring8 extends DataType {
 
   read(cursor: ReadCursor): string {
     const offset = cursor.offset;
-    needBytes(cursor, offset, 1, this);
+    if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     const start = offset + 1;
     const end = start + cursor.bytes[offset]!;
     cursor.offset = end;

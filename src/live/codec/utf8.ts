@@ -11,13 +11,13 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
   const stop = end < bytes.length ? end : bytes.length;
   if (stop <= start) return "";
   if (stop - start <= ASCII_FAST_PATH_MAX) {
-    let text = "";
+    const codes: number[] = [];
     for (let i = start; i < stop; i++) {
       const byte = bytes[i]!;
       if (byte >= 0x80) return decoder.decode(bytes.subarray(start, stop));
-      text += String.fromCharCode(byte);
+      codes.push(byte);
     }
-    return text;
+    return String.fromCharCode.apply(null, codes);
   }
   return decoder.decode(bytes.subarray(start, stop));
 }
