@@ -1,0 +1,141 @@
+import { useStore } from "jotai";
+import { useContext, useMemo, useRef } from "react";
+import { logger } from "../../core/logging/logger";
+import {
+  followOwnshipAtom,
+  mapCenterRequestAtom,
+  mapFitBoundsRequestAtom,
+  mapHeadingAtom,
+  mapHighlightAtom,
+  mapLayersAtom,
+  mapMinZoomAtom,
+  mapOrientationAtom,
+  mapSourcesAtom,
+  vectorMapRefAtom,
+} from "../../core/state";
+import { useBreakpointValue } from "../../ui";
+import type { FeatureStateTarget } from "../engine/mapEngine";
+import { nativeMapContext } from "../native/nativeMapContext";
+import { mergeLayerSpec, nextChangeStamp } from "./layerSpecMerge";
+import type {
+  CenterOptions,
+  FitBoundsOptions,
+  LatLng,
+  MapBoundsInput,
+  MapHighlight,
+  MapLayerSpec,
+  MapSourceSpec,
+} from "./mapSpecs";
+
+/** The chart overlay draws below every other application layer, so it goes first in the list. */
+const CHART_OVERLAY_LAYER = "chartOverlayLayer";
+
+export interface MapController {
+  fitBounds(bounds: MapBoundsInput, options?: FitBoundsOptions): void;
+  setCenter(latLng: LatLng, options?: CenterOptions): void;
+  addLayer(layer: MapLayerSpec): void;
+  updateLayer(id: string, partial: Partial<MapLayerSpec>): void;
+  removeLayer(id: string): void;
+  addSource(id: string, source: MapSourceSpec): void;
+  updateSource(id: string, partial: Partial<MapSourceSpec>): void;
+  removeSource(id: string): void;
+  setHighlight(highlight: MapHighlight | null): void;
+  setHeading(degrees: number): void;
+  /** Without a zoom: 1 on the compact layout, 2 otherwise. */
+  setMinZoom(zoom?: number): void;
+  /** With a native map, the result is its call's promise (a failure is logged and raised again). */
+  setFeatureState(feature: FeatureStateTarget, state: Record<string, unknown>): Promise<unknown> | undefined;
+}
+
+/**
+ * The one declarative interface through which features draw on the map and move its camera. The record
+ * and its operations keep their identity across renders; every operation computes the new cell value from
+ * the current one, so several operations in one event combine.
+ */
+export function useMapController(): MapController {
+  const store = useStore();
+  const compact = useBreakpointValue([true, false]) ?? false;
+  const native = useContext(nativeMapContext).value;
+  // Read through refs, so the operations need not change when the layout or the native map does.
+  const compactRef = useRef(compact);
+  compactRef.current = compact;
+  const nativeRef = useRef(native);
+  nativeRef.current = native;
+
+  return useMemo<MapController>(() => {
+    const leaveFollowMode = () => {
+      store.set(followOwnshipAtom, false);
+      store.set(mapOrientationAtom, "FREE");
+    };
+    return {
+      fitBounds(bounds, options) {
+        leaveFollowMode();
+        store.set(mapCenterRequestAtom, null);
+        store.set(mapFitBoundsRequestAtom, { bounds, options: { maxZoom: 16, ...options } });
+      },
+      setCenter(latLng, options) {
+        leaveFollowMode();
+        store.set(mapFitBoundsRequestAtom, null);
+        store.set(mapCenterRequestAtom, options === undefined ? { latLng } : { latLng, options });
+      },
+      addLayer(layer) {
+        store.set(mapLayersAtom, (layers) => {
+          if (layers.some((held) => held.id === layer.id)) return layers;
+          const stamped = { ...layer, key: nextChangeStamp() };
+          return layer.id === CHART_OVERLAY_LAYER ? [stamped, ...layers] : [...layers, stamped];
+        });
+      },
+      updateLayer(id, partial) {
+        store.set(mapLayersAtom, (layers) => {
+          const index = layers.findIndex((held) => held.id === id);
+          if (index < 0) return layers;
+          const next = [...layers];
+          next[index] = { ...mergeLayerSpec(layers[index]!, partial), key: nextChangeStamp() };
+          return next;
+        });
+      },
+      removeLayer(id) {
+        store.set(mapLayersAtom, (layers) => {
+          const kept = layers.filter((held) => held.id !== id);
+          return kept.length === layers.length ? layers : kept;
+        });
+      },
+      addSource(id, source) {
+        store.set(mapSourcesAtom, (sources) => (id in sources ? sources : { ...sources, [id]: source }));
+      },
+      updateSource(id, partial) {
+        store.set(mapSourcesAtom, (sources) => {
+          const old = sources[id];
+          if (!old) return sources;
+          return { ...sources, [id]: { ...old, ...partial, key: nextChangeStamp() } as MapSourceSpec };
+        });
+      },
+      removeSource(id) {
+        store.set(mapSourcesAtom, (sources) => {
+          const { [id]: _removed, ...rest } = sources;
+          return rest;
+        });
+      },
+      setHighlight(highlight) {
+        store.set(mapHighlightAtom, highlight);
+      },
+      setHeading(degrees) {
+        store.set(mapHeadingAtom, degrees);
+      },
+      setMinZoom(zoom) {
+        store.set(mapMinZoomAtom, zoom ?? (compactRef.current ? 1 : 2));
+      },
+      setFeatureState(feature, state) {
+        store.get(vectorMapRefAtom)?.setFeatureState(feature, state);
+        const nativeMap = nativeRef.current;
+        if (!nativeMap) return undefined;
+        return nativeMap
+          .setFeatureState(feature.source, undefined, String(feature.id), state)
+          .catch((error: unknown) => {
+            logger.debug(`Promise rejection: ${String(error)}`);
+            throw error;
+          });
+      },
+    };
+  }, [store]);
+}
