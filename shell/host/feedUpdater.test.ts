@@ -1,0 +1,152 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServices, type RunningServices } from "../../local-services/frame/host.ts";
+import { freePorts } from "../../local-services/localServices.ts";
+import { staticAssetsService } from "../../local-services/services/staticAssets.ts";
+import type { UpdaterEvents } from "./desktopHost.ts";
+import { FeedUpdater, compareVersions, installIntoVersions, parseFeed } from "./feedUpdater.ts";
+
+let services: RunningServices;
+let feeds: string;
+
+beforeAll(async () => {
+  services = await startServices({
+    definitions: [staticAssetsService],
+    ports: freePorts(),
+    dataDir: mkdtempSync(join(tmpdir(), "vx-feed-data-")),
+  });
+  feeds = `${services.origin("static")}/updates/`;
+});
+afterAll(() => services.close());
+
+function updaterFor(feedUrl: string, fetchImpl?: typeof fetch) {
+  const work = mkdtempSync(join(tmpdir(), "vx-update-"));
+  const events: [keyof UpdaterEvents, unknown][] = [];
+  let quits = 0;
+  const updater = new FeedUpdater({
+    feedUrl,
+    currentVersion: "0.1.0",
+    platform: "linux",
+    downloadDir: join(work, "downloads"),
+    install: installIntoVersions(join(work, "versions")),
+    quit: () => (quits += 1),
+    progressIntervalMs: 0,
+    ...(fetchImpl ? { fetch: fetchImpl } : {}),
+  });
+  for (const name of [
+    "checking-for-update",
+    "update-available",
+    "update-not-available",
+    "error",
+    "download-progress",
+    "update-downloaded",
+  ] as const) {
+    updater.on(name, (value?: unknown) => events.push([name, value]));
+  }
+  return { updater, events, work, quits: () => quits };
+}
+
+/** A fetch that serves the real feed with one field changed. */
+function patchedFeed(patch: (feed: Record<string, unknown>) => void): typeof fetch {
+  return async (input, init) => {
+    const reply = await fetch(input, init);
+    if (!String(input).endsWith(".json")) return reply;
+    const feed = (await reply.json()) as Record<string, unknown>;
+    patch(feed);
+    return new Response(JSON.stringify(feed), { status: 200 });
+  };
+}
+
+const eventNames = (events: [string, unknown][]) => [...new Set(events.map(([name]) => name))];
+
+describe("the feed updater on the local test feed", () => {
+  it("reports the latest version when the feed's version is the running one", async () => {
+    const { updater, events } = updaterFor(feeds);
+    await updater.checkForUpdates();
+    expect(events).toEqual([
+      ["checking-for-update", undefined],
+      ["update-not-available", { version: "0.1.0", releaseDate: "2026-11-01T00:00:00.000Z" }],
+    ]);
+  });
+
+  it("downloads a newer package with progress, verifies it and installs it when quitting", async () => {
+    const { updater, events, work, quits } = updaterFor(`${feeds}newer/`);
+    await updater.checkForUpdates();
+    await updater.whenIdle();
+    expect(eventNames(events)).toEqual([
+      "checking-for-update",
+      "update-available",
+      "download-progress",
+      "update-downloaded",
+    ]);
+    const last = events.filter(([name]) => name === "download-progress").at(-1)![1];
+    expect(last).toMatchObject({ percent: 100, transferred: 216, total: 216 });
+    expect(readdirSync(join(work, "downloads"))).toEqual(["volantrix-charts-0.2.0-linux.tar.gz"]);
+
+    updater.quitAndInstall();
+    await expect.poll(quits).toBe(1);
+    expect(readFileSync(join(work, "versions", "0.2.0", "volantrix-charts-0.2.0", "RELEASE.txt"), "utf8")).toContain(
+      "Volantrix Charts 0.2.0",
+    );
+    expect(JSON.parse(readFileSync(join(work, "versions", "current.json"), "utf8"))).toMatchObject({ version: "0.2.0" });
+  });
+
+  it("refuses a package whose SHA-512 differs from the feed's and keeps nothing of it", async () => {
+    const { updater, events, work } = updaterFor(
+      `${feeds}newer/`,
+      patchedFeed((feed) => {
+        (feed.files as { sha512: string }[])[0]!.sha512 = `${"A".repeat(86)}==`;
+      }),
+    );
+    await updater.checkForUpdates();
+    await updater.whenIdle();
+    expect(events.at(-1)).toEqual(["error", new Error("sha512 checksum mismatch")]);
+    expect(readdirSync(join(work, "downloads"))).toEqual([]);
+    updater.quitAndInstall();
+    expect(existsSync(join(work, "versions"))).toBe(false);
+  });
+
+  it("refuses a package on another host over plain http", async () => {
+    const { updater, events } = updaterFor(
+      `${feeds}newer/`,
+      patchedFeed((feed) => {
+        (feed.files as { url: string }[])[0]!.url = "http://downloads.example.org/pkg.tar.gz";
+      }),
+    );
+    await updater.checkForUpdates();
+    await updater.whenIdle();
+    expect(events.at(-1)?.[0]).toBe("error");
+    expect(String(events.at(-1)?.[1])).toContain("only over https:");
+  });
+
+  it("reports an unreachable feed as an error and fails the check", async () => {
+    const { updater, events } = updaterFor(`${feeds}missing/`);
+    await expect(updater.checkForUpdates()).rejects.toThrow("The update feed answered 404");
+    expect(events.at(-1)).toEqual(["error", new Error("The update feed answered 404")]);
+  });
+});
+
+describe("feed records", () => {
+  it.each([
+    ["0.2.0", "0.1.0", 1],
+    ["0.1.0", "0.1.0", 0],
+    ["0.1", "0.1.0", 0],
+    ["0.10.0", "0.9.9", 1],
+    ["v1.0.0", "0.99.0", 1],
+    ["1.0.0-beta.2", "1.0.0", 0],
+    ["0.0.9", "0.1.0", -1],
+  ])("compareVersions(%s, %s) is %d", (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [null],
+    [{ version: "1.0.0" }],
+    [{ version: "1.0.0", files: [{ url: "a", size: 10, sha512: "short" }] }],
+    [{ version: "1.0.0", files: [{ url: "a", size: 0, sha512: `${"A".repeat(86)}==` }] }],
+  ])("refuses the feed %j", (feed) => {
+    expect(() => parseFeed(feed)).toThrow();
+  });
+});
