@@ -2,6 +2,7 @@ import type { ServiceDefinition } from "./frame/service.ts";
 import { identityService } from "./services/identity/identityService.ts";
 import { pageHostService } from "./services/pageHost.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
+import { userdataService } from "./services/userdata/userdataService.ts";
 
 export interface RegistryOptions {
   /** Folder holding the built page kinds (page-<kind>). */
@@ -10,5 +11,5 @@ export interface RegistryOptions {
 
 /** Every stand-in the local-services process runs. */
 export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefinition[] {
-  return [staticAssetsService, identityService, pageHostService(options.pageDist)];
+  return [staticAssetsService, identityService, pageHostService(options.pageDist), userdataService];
 }
