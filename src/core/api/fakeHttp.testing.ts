@@ -88,7 +88,10 @@ export class FakeHttp {
 /** An unsigned JSON Web Token with the given claims (the page only reads claims). */
 export function fakeJwt(claims: Record<string, unknown>): string {
   const encode = (value: unknown) =>
-    btoa(JSON.stringify(value)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+    btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))))
+      .replace(/\+/g, "-")
+      .replace(/\//g, "_")
+      .replace(/=+$/, "");
   return `${encode({ alg: "RS256", typ: "JWT" })}.${encode(claims)}.signature`;
 }
 
