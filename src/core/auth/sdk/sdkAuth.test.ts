@@ -70,10 +70,13 @@ describe("identityBaseOf", () => {
   ])("%s", (domain, base) => expect(identityBaseOf(domain)).toBe(base));
 });
 
+/** The clock's own timer, kept before the fake clock is installed. */
+const realSetTimeout = globalThis.setTimeout;
+
 /** Lets real asynchronous work (the PKCE digest) settle until the condition holds. */
 async function digested(condition: () => boolean): Promise<void> {
   for (let round = 0; round < 100 && !condition(); round += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
   }
   expect(condition()).toBe(true);
 }
@@ -89,8 +92,8 @@ describe("the sign-in SDK", () => {
   });
 
   beforeEach(() => {
-    // Immediates stay real: the PKCE digest settles outside the fake clock, and `digested` waits for it.
-    vi.useFakeTimers({ now: 1_000_000, toFake: ["setTimeout", "clearTimeout", "Date"] });
+    // The PKCE digest settles outside the fake clock; `digested` waits for it on the real one.
+    vi.useFakeTimers({ now: 1_000_000 });
     vi.spyOn(sdkLogger, "warning").mockImplementation(() => {});
   });
   afterEach(() => {
