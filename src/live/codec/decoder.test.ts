@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BinarySchemaBase, type FieldPair } from "./binarySchemaBase";
 import { DecodeRangeError } from "./codecErrors";
 import { Decoder } from "./decoder";
@@ -186,4 +186,36 @@ describe("record readers", () => {
       expect(outcome(compileRecordReader(names, types))).toEqual(outcome(fieldByFieldReader(names, types)));
     },
   );
+});
+
+describe("where code cannot be compiled", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("decodes field by field with the same records", () => {
+    const pairs: FieldPair[] = [
+      ["k", "varstring8"],
+      ["n", "nullable_int16"],
+    ];
+    const bytes = new Encoder(pairs).multiMake([
+      { k: "A", n: null },
+      { k: "BC", n: -7 },
+    ]);
+    const refused = vi.fn();
+    vi.stubGlobal(
+      "Function",
+      class {
+        constructor() {
+          refused();
+          throw new EvalError("Refused to evaluate a string as JavaScript");
+        }
+      },
+    );
+    expect(new Decoder(pairs).multiParse(bytes)).toEqual([
+      { k: "A", n: null },
+      { k: "BC", n: -7 },
+    ]);
+    expect(refused).toHaveBeenCalledOnce();
+  });
 });
