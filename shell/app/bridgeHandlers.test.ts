@@ -165,7 +165,10 @@ describe("save-pdf", () => {
     async (url) => {
       const fixture = await startFixture();
       const reply = await fixture.invoke("save-pdf", { filename: "ofp.pdf", url });
-      expect(reply).toMatchObject({ ok: false, error: { message: "PDF files are downloaded only from https: addresses" } });
+      expect(reply).toMatchObject({
+        ok: false,
+        error: { message: "PDF files are downloaded only from https: addresses" },
+      });
       expect(fixture.host.saveDialogs).toEqual([]);
       expect(fixture.host.fetched).toEqual([]);
       expect(fixture.logText()).toContain("Failed to save PDF:");
@@ -261,7 +264,10 @@ describe("secure storage", () => {
   it("keeps, reads and removes a value, never logging it", async () => {
     const fixture = await startFixture();
     expect(await fixture.invoke("secure-storage-get", "refreshToken")).toEqual({ ok: true, value: null });
-    expect(await fixture.invoke("secure-storage-set", "refreshToken", "rt-very-secret")).toEqual({ ok: true, value: true });
+    expect(await fixture.invoke("secure-storage-set", "refreshToken", "rt-very-secret")).toEqual({
+      ok: true,
+      value: true,
+    });
     expect(await fixture.invoke("secure-storage-get", "refreshToken")).toEqual({ ok: true, value: "rt-very-secret" });
     expect(await fixture.invoke("secure-storage-remove", "refreshToken")).toEqual({ ok: true, value: true });
     expect(fixture.host.secureStore.values.size).toBe(0);

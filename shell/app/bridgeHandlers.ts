@@ -22,7 +22,8 @@ export function nextZoomFactor(current: number, direction: unknown): number {
 }
 
 function record(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new TypeError(`${what} must be a record`);
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new TypeError(`${what} must be a record`);
   return value as Record<string, unknown>;
 }
 

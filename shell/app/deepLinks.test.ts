@@ -214,9 +214,9 @@ describe("deep-link intake", () => {
     await startFixture();
     const client = UniversalProtocolClient.getInstance();
     expect(UniversalProtocolClient.hasInitializedInstance()).toBe(true);
-    await expect(client.initialize({ protocol: "volantrix-charts", host: (await startFixture()).host })).rejects.toThrow(
-      "already initialized",
-    );
+    await expect(
+      client.initialize({ protocol: "volantrix-charts", host: (await startFixture()).host }),
+    ).rejects.toThrow("already initialized");
   });
 
   it("logs links without their query and drops a link that cannot be sent", async () => {

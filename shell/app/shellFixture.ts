@@ -47,8 +47,7 @@ export async function startFixture(
     window,
     logFolder,
     send: (channel, ...args) => host.fromPage(host.windows.at(-1)!, { kind: "send", channel, args }, PAGE_ORIGIN),
-    invoke: (channel, ...args) =>
-      host.fromPage(host.windows.at(-1)!, { kind: "invoke", channel, args }, PAGE_ORIGIN),
+    invoke: (channel, ...args) => host.fromPage(host.windows.at(-1)!, { kind: "invoke", channel, args }, PAGE_ORIGIN),
     logText: () => {
       try {
         return readFileSync(join(logFolder, LOG_FILE_NAME), "utf8");

@@ -73,7 +73,11 @@ describe("updater wiring", () => {
         [STATUS, "Update downloaded"],
       ],
     ],
-    ["update-not-available", [{ version: "0.1.0" }], [[STATUS, "You are running the latest version of Volantrix Charts."]]],
+    [
+      "update-not-available",
+      [{ version: "0.1.0" }],
+      [[STATUS, "You are running the latest version of Volantrix Charts."]],
+    ],
   ] as const)("sends the page the status of %s", async (event, args, expected) => {
     const { host, window } = await startFixture();
     (host.updater.emit as (event: string, ...values: unknown[]) => void)(event, ...args);

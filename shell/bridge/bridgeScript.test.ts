@@ -1,20 +1,39 @@
-import { JSDOM } from "jsdom";
+import { createRequire } from "node:module";
 import { describe, expect, it, vi } from "vitest";
 import type { BridgeMessage, BridgeReply } from "../../src/core/bridge/bridgeContract.ts";
 import type { DesktopBridge } from "../../src/core/bridge/desktopBridge.ts";
 import { bridgeScript, preloadConfig } from "./bridgeScript.ts";
 
+interface Dom {
+  window: Window & { eval(code: string): unknown; MouseEvent: typeof MouseEvent };
+}
+// jsdom ships no type declarations; the part used here is typed above.
+const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
+  JSDOM: new (html: string, options: { url: string; runScripts: "outside-only" }) => Dom;
+};
+
 const ORIGIN = "http://127.0.0.1:47080";
-const config = preloadConfig({ bindingName: "__bind", receiverName: "__receive", appOrigin: ORIGIN, platform: "linux" });
+const config = preloadConfig({
+  bindingName: "__bind",
+  receiverName: "__receive",
+  appOrigin: ORIGIN,
+  platform: "linux",
+});
 
 type TestWindow = Window & Record<string, unknown> & { desktopBridge?: DesktopBridge };
 
 /** A page with the bridge script run in it; the binding records every message and answers from `reply`. */
-function pageWithBridge(url = `${ORIGIN}/desktop/`, reply: (message: BridgeMessage) => BridgeReply = () => ({ ok: true, value: undefined })) {
-  const dom = new JSDOM("<!doctype html><body><input id=field><p id=text>EDDF</p><a id=out href='https://example.org/' target=_blank>x</a></body>", {
-    url,
-    runScripts: "outside-only",
-  });
+function pageWithBridge(
+  url = `${ORIGIN}/desktop/`,
+  reply: (message: BridgeMessage) => BridgeReply = () => ({ ok: true, value: undefined }),
+) {
+  const dom = new JSDOM(
+    "<!doctype html><body><input id=field><p id=text>EDDF</p><a id=out href='https://example.org/' target=_blank>x</a></body>",
+    {
+      url,
+      runScripts: "outside-only",
+    },
+  );
   const window = dom.window as unknown as TestWindow;
   const messages: BridgeMessage[] = [];
   window.__bind = (message: BridgeMessage) => {
@@ -22,7 +41,8 @@ function pageWithBridge(url = `${ORIGIN}/desktop/`, reply: (message: BridgeMessa
     return Promise.resolve(reply(message));
   };
   dom.window.eval(bridgeScript(config));
-  const deliver = (channel: string, ...args: unknown[]) => (window.__receive as (c: string, a: unknown[]) => void)(channel, args);
+  const deliver = (channel: string, ...args: unknown[]) =>
+    (window.__receive as (c: string, a: unknown[]) => void)(channel, args);
   return { window, messages, deliver, dom };
 }
 
@@ -128,7 +148,9 @@ describe("the bridge script", () => {
   it("hands window-open requests and right clicks to the host instead of the browser", () => {
     const { window, messages, dom } = pageWithBridge();
     expect(window.open("mailto:pilot@example.org")).toBeNull();
-    dom.window.document.getElementById("out")!.dispatchEvent(new dom.window.MouseEvent("click", { bubbles: true, cancelable: true }));
+    dom.window.document
+      .getElementById("out")!
+      .dispatchEvent(new dom.window.MouseEvent("click", { bubbles: true, cancelable: true }));
     const field = dom.window.document.getElementById("field")!;
     const menu = new dom.window.MouseEvent("contextmenu", { bubbles: true, cancelable: true, clientX: 5, clientY: 6 });
     field.dispatchEvent(menu);

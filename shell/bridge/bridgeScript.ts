@@ -1,10 +1,6 @@
 import { readFileSync } from "node:fs";
 import ts from "typescript";
-import {
-  BRIDGE_LOGGER_LEVELS,
-  BRIDGE_MEMBERS,
-  SECURE_STORAGE_MEMBERS,
-} from "../../src/core/bridge/bridgeContract.ts";
+import { BRIDGE_LOGGER_LEVELS, BRIDGE_MEMBERS, SECURE_STORAGE_MEMBERS } from "../../src/core/bridge/bridgeContract.ts";
 import type { PreloadConfig } from "./preload.ts";
 
 let compiled: string | null = null;
@@ -22,7 +18,9 @@ function preloadCode(): string {
   return compiled;
 }
 
-export function preloadConfig(options: Pick<PreloadConfig, "bindingName" | "receiverName" | "appOrigin" | "platform">): PreloadConfig {
+export function preloadConfig(
+  options: Pick<PreloadConfig, "bindingName" | "receiverName" | "appOrigin" | "platform">,
+): PreloadConfig {
   return {
     ...options,
     members: BRIDGE_MEMBERS,

@@ -394,7 +394,10 @@ export class ChromiumHost implements DesktopHost {
 
   private async onBinding(source: { page: Page; frame: Frame }, message: unknown): Promise<BridgeReply> {
     const window = this.window;
-    const refused: BridgeReply = { ok: false, error: { name: "Error", message: "The desktop bridge is not available here" } };
+    const refused: BridgeReply = {
+      ok: false,
+      error: { name: "Error", message: "The desktop bridge is not available here" },
+    };
     if (!window || source.page !== window.page || typeof message !== "object" || message === null) return refused;
     const { kind, channel, args } = message as Partial<BridgeMessage>;
     if ((kind !== "send" && kind !== "invoke") || typeof channel !== "string") return refused;

@@ -90,7 +90,9 @@ describe("the feed updater on the local test feed", () => {
     expect(readFileSync(join(work, "versions", "0.2.0", "volantrix-charts-0.2.0", "RELEASE.txt"), "utf8")).toContain(
       "Volantrix Charts 0.2.0",
     );
-    expect(JSON.parse(readFileSync(join(work, "versions", "current.json"), "utf8"))).toMatchObject({ version: "0.2.0" });
+    expect(JSON.parse(readFileSync(join(work, "versions", "current.json"), "utf8"))).toMatchObject({
+      version: "0.2.0",
+    });
   });
 
   it("refuses a package whose SHA-512 differs from the feed's and keeps nothing of it", async () => {

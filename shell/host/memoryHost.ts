@@ -354,12 +354,7 @@ export class MemoryHost implements DesktopHost {
   }
 
   /** A message of a page, as the bridge script would send it. */
-  fromPage(
-    window: HostWindow,
-    message: BridgeMessage,
-    origin: string,
-    isMainFrame = true,
-  ): Promise<BridgeReply> {
+  fromPage(window: HostWindow, message: BridgeMessage, origin: string, isMainFrame = true): Promise<BridgeReply> {
     if (!this.receiver) throw new Error("No bridge receiver is installed");
     const sender: BridgeSender = { window, origin, isMainFrame };
     return this.receiver(sender, message);

@@ -4,7 +4,11 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { saveDialogCommand, showSaveDialog } from "./saveDialog.ts";
 
-const PDF = { title: "Save PDF", defaultPath: "ofp.pdf", filters: [{ name: "Custom File Types", extensions: ["pdf"] }] };
+const PDF = {
+  title: "Save PDF",
+  defaultPath: "ofp.pdf",
+  filters: [{ name: "Custom File Types", extensions: ["pdf"] }],
+};
 
 /** A folder on PATH holding stand-in dialog programs that print `answer` and exit with `code`. */
 function fakeDialogs(names: string[], answer = "", code = 0): string {

@@ -63,7 +63,9 @@ export function showSaveDialog(
 ): Promise<SaveDialogResult> {
   const scripted = env[SCRIPTED_ANSWER_ENV];
   if (scripted !== undefined) {
-    return Promise.resolve(scripted === "cancel" || scripted === "" ? { canceled: true } : { canceled: false, filePath: scripted });
+    return Promise.resolve(
+      scripted === "cancel" || scripted === "" ? { canceled: true } : { canceled: false, filePath: scripted },
+    );
   }
   const dialog = saveDialogCommand(options, env);
   if (!dialog) {

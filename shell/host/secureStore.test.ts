@@ -31,7 +31,9 @@ describe("secure storage", () => {
   it("falls back to an owner-only file when the keyring refuses writes", async () => {
     const file = fallbackFile();
     const reasons: string[] = [];
-    const store = new KeyringSecureStore(new FileSecureStore(file), unreachableKeyring, (reason) => reasons.push(reason));
+    const store = new KeyringSecureStore(new FileSecureStore(file), unreachableKeyring, (reason) =>
+      reasons.push(reason),
+    );
     expect(await store.get("accessToken")).toBeNull();
     await store.set("accessToken", "at-1");
     await store.set("refreshToken", "rt-1");
@@ -57,7 +59,9 @@ describe("secure storage", () => {
   });
 
   it("falls back when the keyring library cannot load at all", async () => {
-    const store = new KeyringSecureStore(new FileSecureStore(fallbackFile()), () => Promise.reject(new Error("no addon")));
+    const store = new KeyringSecureStore(new FileSecureStore(fallbackFile()), () =>
+      Promise.reject(new Error("no addon")),
+    );
     await store.set("k", "v");
     expect(await store.get("k")).toBe("v");
   });

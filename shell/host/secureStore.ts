@@ -115,7 +115,8 @@ function keyringStore(factory: KeyringEntryFactory): SecureStore {
         factory(KEYRING_SERVICE, key).deletePassword();
       } catch (error) {
         // Removing what is not there is no failure.
-        if (!/no (matching )?entry|not found/i.test(error instanceof Error ? error.message : String(error))) throw error;
+        if (!/no (matching )?entry|not found/i.test(error instanceof Error ? error.message : String(error)))
+          throw error;
       }
     },
   };

@@ -9,13 +9,48 @@ const TWO = [...ONE, { x: 1920, y: 0, width: 1280, height: 1024 }];
 
 describe("placeWindow", () => {
   it.each([
-    ["keeps a visible position", { x: 100, y: 80, width: 1200, height: 850 }, ONE, { x: 100, y: 80, width: 1200, height: 850 }],
-    ["keeps a position on the second display", { x: 2000, y: 50, width: 900, height: 700 }, TWO, { x: 2000, y: 50, width: 900, height: 700 }],
-    ["centres a position left on a display that is gone", { x: 2000, y: 50, width: 900, height: 700 }, ONE, { x: 510, y: 190, width: 900, height: 700 }],
-    ["centres a title bar above the screen", { x: 100, y: -500, width: 1200, height: 850 }, ONE, { x: 360, y: 115, width: 1200, height: 850 }],
-    ["centres a window with only a sliver on screen", { x: 1880, y: 100, width: 1200, height: 850 }, ONE, { x: 360, y: 115, width: 1200, height: 850 }],
-    ["centres when nothing was remembered", { width: 1200, height: 850 }, ONE, { x: 360, y: 115, width: 1200, height: 850 }],
-    ["shrinks a centred window to the display", { width: 3000, height: 2000 }, ONE, { x: 0, y: 0, width: 1920, height: 1080 }],
+    [
+      "keeps a visible position",
+      { x: 100, y: 80, width: 1200, height: 850 },
+      ONE,
+      { x: 100, y: 80, width: 1200, height: 850 },
+    ],
+    [
+      "keeps a position on the second display",
+      { x: 2000, y: 50, width: 900, height: 700 },
+      TWO,
+      { x: 2000, y: 50, width: 900, height: 700 },
+    ],
+    [
+      "centres a position left on a display that is gone",
+      { x: 2000, y: 50, width: 900, height: 700 },
+      ONE,
+      { x: 510, y: 190, width: 900, height: 700 },
+    ],
+    [
+      "centres a title bar above the screen",
+      { x: 100, y: -500, width: 1200, height: 850 },
+      ONE,
+      { x: 360, y: 115, width: 1200, height: 850 },
+    ],
+    [
+      "centres a window with only a sliver on screen",
+      { x: 1880, y: 100, width: 1200, height: 850 },
+      ONE,
+      { x: 360, y: 115, width: 1200, height: 850 },
+    ],
+    [
+      "centres when nothing was remembered",
+      { width: 1200, height: 850 },
+      ONE,
+      { x: 360, y: 115, width: 1200, height: 850 },
+    ],
+    [
+      "shrinks a centred window to the display",
+      { width: 3000, height: 2000 },
+      ONE,
+      { x: 0, y: 0, width: 1920, height: 1080 },
+    ],
     ["never below the minimum width", { width: 300, height: 400 }, ONE, { x: 660, y: 340, width: 600, height: 400 }],
   ])("%s", (_label, state, displays, expected) => {
     expect(placeWindow(state, displays, 600)).toEqual(expected);
@@ -24,8 +59,14 @@ describe("placeWindow", () => {
 
 describe("the window-state file", () => {
   it.each([
-    [{ x: 1, y: 2, width: 800, height: 600, isMaximized: true }, { x: 1, y: 2, width: 800, height: 600, isMaximized: true, isFullScreen: false }],
-    [{ width: 800, height: 600, x: "1" }, { width: 800, height: 600, isMaximized: false, isFullScreen: false }],
+    [
+      { x: 1, y: 2, width: 800, height: 600, isMaximized: true },
+      { x: 1, y: 2, width: 800, height: 600, isMaximized: true, isFullScreen: false },
+    ],
+    [
+      { width: 800, height: 600, x: "1" },
+      { width: 800, height: 600, isMaximized: false, isFullScreen: false },
+    ],
     [{ width: -5, height: 600 }, null],
     ["text", null],
   ])("parses %j", (value, expected) => {

@@ -74,5 +74,4 @@ export interface BridgeMessage {
 
 /** The shell's answer to an invoke: a value, or the error value it failed with. */
 export type BridgeReply =
-  | { ok: true; value: unknown }
-  | { ok: false; error: { name: string; message: string } | false | string | null };
+  { ok: true; value: unknown } | { ok: false; error: { name: string; message: string } | false | string | null };

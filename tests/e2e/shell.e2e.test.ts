@@ -1,0 +1,184 @@
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type {} from "../../src/core/bridge/desktopBridge.ts";
+import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { serviceOrigin } from "./harness.ts";
+
+const LINK = "volantrix-charts://ext/v1/charts/EDDF";
+const SECOND_LINK = "volantrix-charts://charts/KJFK";
+
+let launched: LaunchedShell;
+let page: Page;
+let env: NodeJS.ProcessEnv;
+let home: string;
+const exits: number[] = [];
+
+/** Starts a second copy of the shell with a link; it hands the link over and ends. */
+function secondCopy(link: string): Promise<number | null> {
+  const root = inject("repoRoot");
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), "shell/start.ts", link], {
+      cwd: root,
+      env: { ...env, VX_SHELL_HEADLESS: "1" },
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    child.on("error", reject);
+    child.on("close", (code) => resolve(code));
+  });
+}
+
+const received = () => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
+
+beforeAll(async () => {
+  home = mkdtempSync(join(tmpdir(), "vx-shell-e2e-"));
+  env = {
+    ...process.env,
+    HOME: home,
+    XDG_CONFIG_HOME: join(home, "config"),
+    XDG_DATA_HOME: join(home, "data"),
+    XDG_CACHE_HOME: join(home, "cache"),
+    XDG_RUNTIME_DIR: join(home, "run"),
+    VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
+    VX_AUTO_UPDATE_URL: `${serviceOrigin("static")}/updates/newer/`,
+    VX_SAVE_DIALOG_ANSWER: join(home, "exported.pln"),
+    VX_CHROMIUM: inject("chromiumPath"),
+  };
+  launched = await launchShell({
+    env,
+    argv: [process.execPath, "shell/start.ts"],
+    pageUrl: inject("pageUrls").desktop,
+    headless: true,
+    exit: (code) => exits.push(code),
+    keyring: () => Promise.reject(new Error("no secret service in tests")),
+  });
+  page = launched.host.mainPage!;
+  await page.evaluate(() => {
+    const target = window as unknown as { __links: string[] };
+    target.__links = [];
+    window.desktopBridge!.onDeepLink((url) => target.__links.push(url));
+  });
+});
+
+afterAll(async () => {
+  launched?.host.quit();
+  await launched?.host.whenQuit();
+});
+
+describe("the desktop shell on Chromium", () => {
+  it("shows the desktop page with the bridge, and registers the URL scheme for the user", async () => {
+    expect(await page.locator("#root [data-testid=app-frame]").getAttribute("data-platform-kind")).toBe("desktop");
+    expect(await page.evaluate(() => [window.isDesktopShell, window.hostPlatform, typeof process])).toEqual([
+      true,
+      "linux",
+      "undefined",
+    ]);
+    const entry = readFileSync(join(home, "data", "applications", "volantrix-charts.desktop"), "utf8");
+    expect(entry).toContain("MimeType=x-scheme-handler/volantrix-charts;");
+  });
+
+  it("delivers a second copy's link exactly once, after the page reports loaded", async () => {
+    expect(await secondCopy(LINK)).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await received()).toEqual([]);
+    await page.evaluate(() => window.desktopBridge!.isAppLoaded(true));
+    await expect.poll(received).toEqual([LINK]);
+    await page.evaluate(() => window.desktopBridge!.isAppLoaded(true));
+    await page.waitForTimeout(300);
+    expect(await received()).toEqual([LINK]);
+
+    expect(await secondCopy(SECOND_LINK)).toBe(0);
+    await expect.poll(received).toEqual([LINK, SECOND_LINK]);
+    expect(exits).toEqual([]);
+  });
+
+  it("keeps the bridge from documents of other origins inside the page", async () => {
+    const other = `${serviceOrigin("static")}/offline_detection`;
+    await page.evaluate((src) => {
+      const frame = document.createElement("iframe");
+      frame.src = src;
+      document.body.append(frame);
+      return new Promise((done) => frame.addEventListener("load", done));
+    }, other);
+    const frame = page.frames().find((candidate) => candidate.url() === other)!;
+    expect(
+      await frame.evaluate(() => [
+        typeof window.desktopBridge,
+        Object.keys(window).filter((k) => k.startsWith("__vx")),
+      ]),
+    ).toEqual(["undefined", []]);
+  });
+
+  it("runs the update flow end to end against the local feed", async () => {
+    const statuses = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const bridge = window.desktopBridge!;
+          const removeAvailable = bridge.addUpdateAvailableListener((value) => seen.push(`available:${value}`));
+          const removeStatus = bridge.addUpdateMessageListener((text) => {
+            seen.push(text);
+            if (text === "Update downloaded" || text.startsWith("Error")) {
+              removeStatus();
+              removeAvailable();
+              resolve(seen);
+            }
+          });
+          bridge.checkForUpdates();
+        }),
+    );
+    expect(statuses[0]).toBe("Checking for update...");
+    expect(statuses[1]).toBe("Update found, starting download...");
+    expect(statuses.some((text) => /^Download speed: .+\/s - 100% \(216 Bytes of 216 Bytes\)$/.test(text))).toBe(true);
+    expect(statuses.slice(-2)).toEqual(["available:true", "Update downloaded"]);
+  });
+
+  it("keeps secure-storage values in the owner-only fallback file when no keyring answers", async () => {
+    const value = await page.evaluate(async () => {
+      const storage = window.desktopBridge!.secureStorage;
+      await storage.setItem("refreshToken", "rt-e2e");
+      return storage.getItem("refreshToken");
+    });
+    expect(value).toBe("rt-e2e");
+    const file = join(home, "config", "volantrix-charts", "secure-storage.json");
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    await expect(page.evaluate(() => window.desktopBridge!.secureStorage.setItem("../bad", "x"))).rejects.toThrow();
+    expect(readFileSync(join(home, "config", "volantrix-charts", "logs", "main.log"), "utf8")).not.toContain("rt-e2e");
+  });
+
+  it("saves a flight plan where the scripted dialog answers, zooms and prints a blob document", async () => {
+    await page.evaluate(() =>
+      window.desktopBridge!.saveFlightPlan({ filename: "EDDFKJFK.pln", content: new TextEncoder().encode("<plan/>") }),
+    );
+    expect(readFileSync(join(home, "exported.pln"), "utf8")).toBe("<plan/>");
+
+    await page.evaluate(() => window.desktopBridge!.zoomWindow("IN"));
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.zoom)).toBe("1.1");
+
+    const started = Date.now();
+    const printed = await page.evaluate(() => {
+      const url = URL.createObjectURL(new Blob(["<h1>EDDF 10-9</h1>"], { type: "text/html" }));
+      return window.desktopBridge!.printChart(url);
+    });
+    expect(printed).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    await expect(page.evaluate(() => window.desktopBridge!.printChart("https://example.org/"))).rejects.toThrow(
+      "Only documents of the application can be printed",
+    );
+  });
+
+  it("remembers the window's state in the user's config folder", async () => {
+    const file = join(home, "config", "volantrix-charts", "window-state.json");
+    await expect.poll(() => existsSync(file), { timeout: 5000 }).toBe(true);
+    expect(JSON.parse(readFileSync(file, "utf8"))).toMatchObject({ isMaximized: false, isFullScreen: false });
+  });
+
+  it("copies the log to the clipboard", async () => {
+    await page.evaluate(() => window.desktopBridge!.copyLogToClipboard());
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toContain("[setupDeepLinks] ===== DEEP LINK REQUEST RECEIVED =====, url: volantrix-charts://");
+  });
+});
