@@ -3,14 +3,23 @@ import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
 import type { MapStyleTarget, StyleLayer, StyleSource } from "../engine/mapEngine";
 import { mapLayerRank, UNRANKED } from "./mapLayerOrder";
 
-/** What the map last received: source and layer ids with the key of the spec applied ("" for none). */
+/** An applied layer: the key of the spec last applied ("" for none) and its master rank. */
+export interface AppliedLayer {
+  key: string;
+  rank: number;
+  /** The last pass that found the layer still desired. */
+  pass: number;
+}
+
+/** What the map last received: source ids with the key of the spec applied ("" for none), and layers. */
 export interface AppliedMapState {
   sources: Map<string, string>;
-  layers: Map<string, string>;
+  layers: Map<string, AppliedLayer>;
+  pass: number;
 }
 
 export function createAppliedMapState(): AppliedMapState {
-  return { sources: new Map(), layers: new Map() };
+  return { sources: new Map(), layers: new Map(), pass: 0 };
 }
 
 export interface DesiredMap {
@@ -92,27 +101,48 @@ function indexOf(order: readonly string[]): Map<string, number> {
  * is out of order: the top-ranked layer to the top, every other one directly below its successor when the
  * engine has it above that successor.
  */
-function orderLayers(target: MapStyleTarget, layers: readonly MapLayerSpec[], log: ReconcileLog): void {
-  const ranked = layers.map((layer, position) => ({ id: layer.id, rank: mapLayerRank(layer.id), position }));
-  for (const layer of ranked) {
-    if (layer.rank === UNRANKED) log.warning("Encountered a layer without specified order, please add it:", layer.id);
+function orderLayers(
+  target: MapStyleTarget,
+  layers: readonly MapLayerSpec[],
+  ranks: readonly number[],
+  log: ReconcileLog,
+): void {
+  let sorted = true;
+  for (let position = 0; position < ranks.length; position++) {
+    const rank = ranks[position]!;
+    if (rank === UNRANKED)
+      log.warning("Encountered a layer without specified order, please add it:", layers[position]!.id);
+    if (position > 0 && rank < ranks[position - 1]!) sorted = false;
   }
-  ranked.sort((a, b) => a.rank - b.rank || a.position - b.position);
+  // Stable: layers of equal rank keep their list order.
+  const ids = sorted
+    ? layers.map((layer) => layer.id)
+    : layers
+        .map((layer, position) => ({ id: layer.id, rank: ranks[position]!, position }))
+        .sort((a, b) => a.rank - b.rank || a.position - b.position)
+        .map((entry) => entry.id);
 
-  let index = indexOf(layerOrder(target));
+  const order = layerOrder(target);
+  // Steady state: the desired layers already lie at the top in master order, and the walk would move nothing.
+  const offset = order.length - ids.length;
+  let inPlace = offset >= 0;
+  for (let i = 0; inPlace && i < ids.length; i++) inPlace = order[offset + i] === ids[i];
+  if (inPlace) return;
+
+  let index = indexOf(order);
   // Only layers the engine holds can be ordered (a layer whose add failed is not there).
-  const present = ranked.filter((layer) => index.has(layer.id));
+  const present = ids.filter((id) => index.has(id));
   const top = present[present.length - 1];
-  if (!top) return;
-  if (index.get(top.id) !== index.size - 1) {
-    target.moveLayer(top.id);
+  if (top === undefined) return;
+  if (index.get(top) !== index.size - 1) {
+    target.moveLayer(top);
     index = indexOf(layerOrder(target));
   }
   for (let i = present.length - 2; i >= 0; i--) {
-    const layer = present[i]!;
+    const id = present[i]!;
     const above = present[i + 1]!;
-    if (index.get(layer.id)! > index.get(above.id)!) {
-      target.moveLayer(layer.id, above.id);
+    if (index.get(id)! > index.get(above)!) {
+      target.moveLayer(id, above);
       index = indexOf(layerOrder(target));
     }
   }
@@ -131,19 +161,37 @@ export function reconcileMap(
 ): void {
   const sources = sourceEntries(desired.sources);
   const desiredSourceIds = new Set(sources.map(([id]) => id));
-  const desiredLayerIds = new Set(desired.layers.map((layer) => layer.id));
-
-  const deletedLayers = [...applied.layers.keys()].filter((id) => !desiredLayerIds.has(id));
   const deletedSources = [...applied.sources.keys()].filter((id) => !desiredSourceIds.has(id));
   const addedSources = sources.filter(([id]) => !applied.sources.has(id));
-  const addedLayers = desired.layers.filter((layer) => !applied.layers.has(layer.id));
   // A source spec without a key never equals the applied "" and is set again on every pass.
   const updatedSources = sources.filter(
     ([id, spec]) => applied.sources.has(id) && spec.key !== applied.sources.get(id),
   );
-  const updatedLayers = desired.layers.filter(
-    (layer) => applied.layers.has(layer.id) && (layer.key ?? "") !== applied.layers.get(layer.id),
-  );
+
+  // One lookup per desired layer: unchanged layers cost one key comparison.
+  const pass = ++applied.pass;
+  const addedLayers: MapLayerSpec[] = [];
+  const updatedLayers: MapLayerSpec[] = [];
+  const ranks: number[] = [];
+  let stillDesired = 0;
+  for (const layer of desired.layers) {
+    const entry = applied.layers.get(layer.id);
+    if (!entry) {
+      addedLayers.push(layer);
+      ranks.push(mapLayerRank(layer.id));
+      continue;
+    }
+    ranks.push(entry.rank);
+    if (entry.pass !== pass) {
+      entry.pass = pass;
+      stillDesired += 1;
+    }
+    if ((layer.key ?? "") !== entry.key) updatedLayers.push(layer);
+  }
+  const deletedLayers =
+    stillDesired === applied.layers.size
+      ? []
+      : [...applied.layers].filter(([, entry]) => entry.pass !== pass).map(([id]) => id);
 
   // Layers always go before the sources they draw.
   for (const id of deletedLayers) {
@@ -163,7 +211,7 @@ export function reconcileMap(
     // A layer of that id already on the map (from the base style) is left alone and offered again next pass.
     if (target.getLayer(layer.id)) continue;
     target.addLayer(engineLayer(layer));
-    applied.layers.set(layer.id, layer.key ?? "");
+    applied.layers.set(layer.id, { key: layer.key ?? "", rank: mapLayerRank(layer.id), pass });
   }
 
   for (const [id, spec] of updatedSources) {
@@ -173,8 +221,8 @@ export function reconcileMap(
   }
   for (const layer of updatedLayers) {
     updateLayer(target, layer);
-    applied.layers.set(layer.id, layer.key ?? "");
+    applied.layers.get(layer.id)!.key = layer.key ?? "";
   }
 
-  orderLayers(target, desired.layers, log);
+  orderLayers(target, desired.layers, ranks, log);
 }

@@ -94,8 +94,21 @@ MAP_LAYER_ORDER.forEach((entry, rank) => {
 /** Layers that match no entry rank below every listed layer. */
 export const UNRANKED = -1;
 
+// Layer ids repeat on every reconciler pass; the bound only guards against ids made up without end.
+const rankCache = new Map<string, number>();
+const RANK_CACHE_LIMIT = 10000;
+
 /** The position of the first entry of `MAP_LAYER_ORDER` that the layer id matches, or `UNRANKED`. */
 export function mapLayerRank(layerId: string): number {
+  const cached = rankCache.get(layerId);
+  if (cached !== undefined) return cached;
+  if (rankCache.size >= RANK_CACHE_LIMIT) rankCache.clear();
+  const rank = computeRank(layerId);
+  rankCache.set(layerId, rank);
+  return rank;
+}
+
+function computeRank(layerId: string): number {
   let rank = exactRanks.get(layerId) ?? Number.POSITIVE_INFINITY;
   for (const entry of prefixRanks) {
     if (entry.rank >= rank) break;
