@@ -1,6 +1,7 @@
 import type { ServiceDefinition } from "./frame/service.ts";
 import { identityService } from "./services/identity/identityService.ts";
 import { navdataService } from "./services/navdata/navdataService.ts";
+import { networksService } from "./services/networks/networksService.ts";
 import { pageHostService } from "./services/pageHost.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
 import { userdataService } from "./services/userdata/userdataService.ts";
@@ -12,5 +13,12 @@ export interface RegistryOptions {
 
 /** Every stand-in the local-services process runs. */
 export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefinition[] {
-  return [staticAssetsService, identityService, pageHostService(options.pageDist), userdataService, navdataService];
+  return [
+    staticAssetsService,
+    identityService,
+    pageHostService(options.pageDist),
+    userdataService,
+    navdataService,
+    networksService,
+  ];
 }
