@@ -282,6 +282,13 @@ describe("reconcileMap sources and layers", () => {
     expect(map.engine.calls).toContainEqual({ method: "getLayer", args: ["base-roads"] });
   });
 
+  it("finds a deleted layer also when another one is listed twice", () => {
+    const map = harness();
+    map.pass({ layers: [layer("route"), layer("route-bg")] });
+    expect(map.pass({ layers: [layer("route"), layer("route")] })).toEqual([{ method: "removeLayer", args: ["route-bg"] }]);
+    expect(appLayerIds(map.engine)).toEqual(["route"]);
+  });
+
   it("treats a layer without a key as keyed with the empty text", () => {
     const map = harness();
     const keyless = { id: "route", type: "line", source: "base" };
