@@ -285,7 +285,9 @@ describe("reconcileMap sources and layers", () => {
   it("finds a deleted layer also when another one is listed twice", () => {
     const map = harness();
     map.pass({ layers: [layer("route"), layer("route-bg")] });
-    expect(map.pass({ layers: [layer("route"), layer("route")] })).toEqual([{ method: "removeLayer", args: ["route-bg"] }]);
+    expect(map.pass({ layers: [layer("route"), layer("route")] })).toEqual([
+      { method: "removeLayer", args: ["route-bg"] },
+    ]);
     expect(appLayerIds(map.engine)).toEqual(["route"]);
   });
 
