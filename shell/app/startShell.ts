@@ -18,7 +18,11 @@ export interface RunningShell {
   primary: boolean;
 }
 
-/** The shell's start-up, in its fixed order; see the README's desktop section. */
+/**
+ * The shell's start-up, in its fixed order: the lock before anything is
+ * created, the application events, the bridge handlers before the window,
+ * the updater only after the window's page has loaded (or failed to).
+ */
 export async function startShell(host: DesktopHost, options: StartShellOptions): Promise<RunningShell> {
   const logger = options.logger ?? createShellLogger({ folder: host.paths.logs });
   logger.fileLevel = "debug";

@@ -283,7 +283,6 @@ export class ChromiumHost implements DesktopHost {
   private readonly logLine: (message: string, error?: unknown) => void;
   private receiver: BridgeReceiver | null = null;
   private ready: Promise<void> | null = null;
-  private isReadyNow = false;
   private lock: InstanceLock | null = null;
   private context: BrowserContext | null = null;
   private window: ChromiumWindow | null = null;
@@ -338,13 +337,8 @@ export class ChromiumHost implements DesktopHost {
   }
 
   whenReady(): Promise<void> {
-    this.ready ??= this.options.prepare().then(() => {
-      this.isReadyNow = true;
-    });
+    this.ready ??= this.options.prepare();
     return this.ready;
-  }
-  isReady(): boolean {
-    return this.isReadyNow;
   }
 
   quit(): void {
@@ -509,10 +503,6 @@ export class ChromiumHost implements DesktopHost {
     }, MIN_WIDTH_POLL_MS);
     window.on("closed", () => clearInterval(minimum));
     return window;
-  }
-
-  windowById(id: number): HostWindow | undefined {
-    return this.window?.id === id ? this.window : undefined;
   }
 
   showSaveDialog(_parent: HostWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {

@@ -52,7 +52,7 @@ export interface ContextMenuParams {
 export type MenuRole = "cut" | "copy" | "paste" | "selectAll" | "undo" | "redo" | "about" | "quit";
 
 export type MenuItem =
-  | { role: MenuRole; label?: string; accelerator?: string; click?: () => void }
+  | { role: MenuRole; label?: string; accelerator?: string }
   | { type: "separator" }
   | { label: string; submenu: MenuItem[] };
 
@@ -217,7 +217,6 @@ export interface DesktopHost {
   /** False when another copy holds the lock; that copy then gets this command line as "second-instance". */
   requestSingleInstanceLock(): Promise<boolean>;
   whenReady(): Promise<void>;
-  isReady(): boolean;
   /** Closes every window and ends the application. */
   quit(): void;
   /** Ends the process at once. */
@@ -232,8 +231,6 @@ export interface DesktopHost {
   setBridgeReceiver(receiver: BridgeReceiver): void;
   /** Creates the application window, hidden until `show`. */
   createWindow(options: WindowOptions): Promise<HostWindow>;
-  /** The window whose page sent a message, by its id. */
-  windowById(id: number): HostWindow | undefined;
   showSaveDialog(parent: HostWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult>;
   writeClipboardText(text: string): Promise<void>;
   createPrintWindow(): Promise<PrintWindow>;

@@ -20,8 +20,4 @@ export class Emitter<Events extends { [E in keyof Events]: unknown[] }> {
   emit<E extends keyof Events>(event: E, ...args: Events[E]): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
   }
-
-  count(event: keyof Events): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
 }

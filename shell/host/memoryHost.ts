@@ -267,9 +267,6 @@ export class MemoryHost implements DesktopHost {
   emit<E extends keyof AppEvents>(event: E, ...args: AppEvents[E]): void {
     this.events.emit(event, ...args);
   }
-  listenerCount(event: keyof AppEvents): number {
-    return this.events.count(event);
-  }
   async requestSingleInstanceLock(): Promise<boolean> {
     this.lockRequests += 1;
     return this.lockGranted;
@@ -277,9 +274,6 @@ export class MemoryHost implements DesktopHost {
   whenReady(): Promise<void> {
     if (this.ready) return Promise.resolve();
     return new Promise((done) => this.readyWaiters.push(done));
-  }
-  isReady(): boolean {
-    return this.ready;
   }
   /** The application becomes ready (the tests decide when). */
   becomeReady(): void {
@@ -310,9 +304,6 @@ export class MemoryHost implements DesktopHost {
     const window = new MemoryWindow(this.nextWindowId++, options);
     this.windows.push(window);
     return window;
-  }
-  windowById(id: number): HostWindow | undefined {
-    return this.windows.find((window) => window.id === id);
   }
   async showSaveDialog(parent: HostWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {
     this.saveDialogs.push({ parent, options });
