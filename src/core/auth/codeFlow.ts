@@ -1,0 +1,174 @@
+import { emitAppEvent } from "../api/emitAppEvent";
+import { FORM_HEADERS, formBody, plainClient } from "../api/plainClient";
+import { describeRequestFailure } from "../api/requestFailure";
+import { TokenStorageKey, writeToken } from "../api/tokens";
+import { appConfig, type ClientCredential } from "../config/appConfig";
+import type { PlatformKind } from "../config/platform";
+import { logger } from "../logging/logger";
+import { codeFlowScopes } from "./authScopes";
+import type { AuthSessionResult } from "./authState";
+import { createPkcePair } from "./sdk/pkce";
+
+/** The endpoints the code flow takes from the identity service's discovery document. */
+export interface OidcDiscovery {
+  authorization_endpoint: string;
+  token_endpoint?: string;
+  revocation_endpoint?: string;
+  userinfo_endpoint?: string;
+  end_session_endpoint?: string;
+  registration_endpoint?: string;
+}
+
+export const NATIVE_REDIRECT_URI = "volantrix://vxchartsxa_oidc_redirect_uri";
+
+/**
+ * Where the identity service sends the pilot back: the application's web
+ * origin on "web", the native scheme on "ios" and "android", and the page's
+ * own base address on the other browser kinds.
+ */
+export function codeFlowRedirectUri(kind: PlatformKind, pageBase: string): string {
+  if (kind === "web") return appConfig.origin;
+  if (kind === "ios" || kind === "android") return NATIVE_REDIRECT_URI;
+  return pageBase;
+}
+
+export async function fetchDiscovery(): Promise<OidcDiscovery> {
+  const { data } = await plainClient.get<unknown>(`${appConfig.identityAPIUrl}/.well-known/openid-configuration`);
+  if (typeof data !== "object" || data === null || typeof (data as OidcDiscovery).authorization_endpoint !== "string") {
+    throw new Error("The discovery document has no authorization endpoint");
+  }
+  return data as OidcDiscovery;
+}
+
+export interface AuthorizationRequest {
+  url: string;
+  state: string;
+  codeVerifier: string;
+  redirectUri: string;
+}
+
+/** An authorization request with a fresh PKCE pair; the client secret is never part of it. */
+export async function buildAuthorizationRequest(options: {
+  discovery: OidcDiscovery;
+  client: ClientCredential;
+  redirectUri: string;
+  state: string;
+  promptLogin: boolean;
+}): Promise<AuthorizationRequest> {
+  const pkce = await createPkcePair();
+  const url = new URL(options.discovery.authorization_endpoint);
+  url.search = new URLSearchParams({
+    response_type: "code",
+    client_id: options.client.clientId,
+    redirect_uri: options.redirectUri,
+    scope: codeFlowScopes.join(" "),
+    state: options.state,
+    code_challenge: pkce.challenge,
+    code_challenge_method: pkce.method,
+    ...(options.promptLogin ? { prompt: "login" } : {}),
+  }).toString();
+  return { url: url.href, state: options.state, codeVerifier: pkce.verifier, redirectUri: options.redirectUri };
+}
+
+/** "Basic" client authentication: Base64 of the URL-encoded id, a colon and the URL-encoded secret. */
+export function basicAuthorization(clientId: string, clientSecret: string): string {
+  return `Basic ${btoa(`${encodeURIComponent(clientId)}:${encodeURIComponent(clientSecret)}`)}`;
+}
+
+interface TokenReply {
+  access_token?: unknown;
+  id_token?: unknown;
+  refresh_token?: unknown;
+  error?: unknown;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * Exchanges the code of a browser sign-in for tokens and stores them.
+ * Answers whether the pilot is now signed in; failures are logged without
+ * the code.
+ */
+export async function exchangeCode(options: {
+  result: AuthSessionResult;
+  codeVerifier: string;
+  redirectUri: string;
+  discovery: OidcDiscovery | undefined;
+  client: ClientCredential;
+  onSignedIn: () => void;
+}): Promise<boolean> {
+  const { result } = options;
+  if (result.type !== "success") {
+    logger.err(
+      `Unable to perform authorization code exchange. ${result.type === "error" ? (result.error ?? "") : `Request ${result.type}`}`,
+    );
+    return false;
+  }
+  const code = result.params?.code ?? "";
+  if (!code || !options.codeVerifier) {
+    logger.err("Unable to perform code exchange. Missing code or verifier");
+    return false;
+  }
+  try {
+    const { data } = await plainClient.post<TokenReply>(
+      options.discovery?.token_endpoint ?? `${appConfig.identityAPIUrl}/connect/token`,
+      formBody({
+        grant_type: "authorization_code",
+        code,
+        redirect_uri: options.redirectUri,
+        code_verifier: options.codeVerifier,
+      }),
+      {
+        headers: {
+          ...FORM_HEADERS,
+          Accept: "application/json",
+          Authorization: basicAuthorization(options.client.clientId, options.client.clientSecret),
+        },
+        withCredentials: true,
+      },
+    );
+    if (data.error !== undefined) throw new Error(`The token reply is an error: ${text(data.error)}`);
+    if (!text(data.access_token)) throw new Error("The token reply has no access token");
+    await writeToken(TokenStorageKey.accessToken, text(data.access_token));
+    await writeToken(TokenStorageKey.idToken, text(data.id_token));
+    await writeToken(TokenStorageKey.refreshToken, text(data.refresh_token));
+    emitAppEvent("accessTokenUpdated", { wasExpired: false });
+    options.onSignedIn();
+    return true;
+  } catch (failure) {
+    logger.err("Failed to fetch tokens from the authorization code.", describeRequestFailure(failure));
+    return false;
+  }
+}
+
+/** Revokes a refresh token with the code-flow client; a failure is logged and ends nothing. */
+export async function revokeRefreshToken(
+  refreshToken: string,
+  client: ClientCredential,
+  discovery: OidcDiscovery | undefined,
+): Promise<void> {
+  try {
+    await plainClient.post(
+      discovery?.revocation_endpoint ?? `${appConfig.identityAPIUrl}/connect/revocation`,
+      formBody({
+        client_id: client.clientId,
+        client_secret: client.clientSecret,
+        token_type_hint: "refresh_token",
+        token: refreshToken,
+      }),
+      { headers: FORM_HEADERS },
+    );
+  } catch (failure) {
+    logger.err("Failed to revoke the refresh token.", describeRequestFailure(failure));
+  }
+}
+
+/** The end-session address of a sign-out the pilot asked for. */
+export function endSessionUrl(discovery: OidcDiscovery | undefined, idToken: string, redirectUri: string): string {
+  const url = new URL(discovery?.end_session_endpoint ?? `${appConfig.identityAPIUrl}/connect/endsession`);
+  url.search = new URLSearchParams({
+    id_token_hint: idToken,
+    post_logout_redirect_uri: `${redirectUri}?logout=success`,
+  }).toString();
+  return url.href;
+}

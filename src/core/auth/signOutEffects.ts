@@ -1,0 +1,13 @@
+import type { QueryClient } from "@tanstack/react-query";
+import type { createStore } from "jotai";
+import { mapLoadedAtom } from "../state/mapCells";
+import { selectedFlightValueAtom } from "../state/flightCells";
+
+type Store = ReturnType<typeof createStore>;
+
+/** What every sign-out leaves behind: no map marked loaded, no cached server data, no selected flight. */
+export function clearSessionState(store: Store, queryClient: QueryClient): void {
+  store.set(mapLoadedAtom, false);
+  queryClient.clear();
+  store.set(selectedFlightValueAtom, null);
+}
