@@ -91,19 +91,22 @@ export default async function codecBench(): Promise<boolean> {
   // Rounds of all three, so that a slow spell of the machine weighs on every side alike.
   const loopRatios: number[] = [];
   const jsonRatios: number[] = [];
+  const millis = { codec: [] as number[], loop: [] as number[], json: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
     const codec = await time(() => liveTrafficDiffDecoder.multiParse(bytes), 11, 3);
     const loop = await time(() => handDecode(bytes), 11, 3);
     const parsed = await time(() => JSON.parse(json), 11, 3);
     loopRatios.push(loop.median / codec.median);
     jsonRatios.push(parsed.median / codec.median);
-    if (round === 0) {
-      console.log(
-        `${RECORDS} records, ${bytes.length} bytes binary, ${json.length} bytes JSON; ` +
-          `median ms: codec ${codec.median.toFixed(2)}, loop ${loop.median.toFixed(2)}, JSON.parse ${parsed.median.toFixed(2)}`,
-      );
-    }
+    millis.codec.push(codec.median);
+    millis.loop.push(loop.median);
+    millis.json.push(parsed.median);
   }
+  console.log(
+    `${RECORDS} records, ${bytes.length} bytes binary, ${json.length} bytes JSON; median ms: ` +
+      `codec ${median(millis.codec).toFixed(2)}, loop ${median(millis.loop).toFixed(2)}, ` +
+      `JSON.parse ${median(millis.json).toFixed(2)}`,
+  );
   // All three must give the same records, or the comparison means nothing. Checked after
   // timing: a deep comparison walks the records in ways that change how V8 optimises them.
   deepStrictEqual(liveTrafficDiffDecoder.multiParse(bytes), records);

@@ -1,7 +1,6 @@
 import { EncodeError } from "./codecErrors";
-import { DataType, throwPastEnd, randomInt } from "./dataType";
-import type { FlagRecord, ReadCursor } from "./codecValues";
-import { setField, valueText } from "./codecValues";
+import { type FlagRecord, type ReadCursor, setField, valueText } from "./codecValues";
+import { DataType, randomInt, throwPastEnd } from "./dataType";
 import { assertValueInRange } from "./valueRange";
 
 /** name[a,b,c]: at least one character before "[", at least one inside. */
@@ -18,6 +17,8 @@ function parseListToken(token: string): [string, string[]] {
 export class DataType_Flags8 extends DataType {
   readonly byteSize = 1;
   readonly flags: readonly string[];
+  /** The decoded record of each byte value seen so far; every read hands out a copy. */
+  readonly #byByte: Array<FlagRecord | undefined> = [];
 
   constructor(token: string) {
     const [name, flags] = parseListToken(token);
@@ -50,8 +51,6 @@ export class DataType_Flags8 extends DataType {
     const template = (this.#byByte[byte] ??= this.#flagRecord(byte));
     return { ...template };
   }
-
-  readonly #byByte: Array<FlagRecord | undefined> = [];
 
   #flagRecord(byte: number): FlagRecord {
     const flags = this.flags;

@@ -1,4 +1,4 @@
-import { DataType, throwPastEnd, notImplemented, randomInt } from "./dataType";
+import { DataType, notImplemented, randomInt, throwPastEnd } from "./dataType";
 import type { ReadCursor } from "./codecValues";
 import { assertValueInRange } from "./valueRange";
 import { readVaruintAt, VARUINT_MAX, writeVaruint } from "./varuint";

@@ -1,5 +1,5 @@
 import { DecodeRangeError, EncodeError } from "./codecErrors";
-import { DataType, expectText, throwPastEnd, randomInt, randomPrintable } from "./dataType";
+import { DataType, expectText, randomInt, randomPrintable, throwPastEnd } from "./dataType";
 import type { ReadCursor } from "./codecValues";
 import { decodeUtf8, encodeUtf8 } from "./utf8";
 import { assertByteSize } from "./valueRange";
