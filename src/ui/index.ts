@@ -33,3 +33,38 @@ export { Stack, type StackProps } from "./layout/Stack";
 export { ScreenHeader, type ScreenHeaderProps } from "./layout/ScreenHeader";
 export { ThemedTextInput, type ThemedTextInputProps } from "./layout/ThemedTextInput";
 export * from "./icons";
+export * from "./controls/controlButtonColors";
+export {
+  ControlButtonBase,
+  type ControlButtonBaseProps,
+  type ShowMoreCornerPosition,
+} from "./controls/ControlButtonBase";
+export {
+  ControlButton,
+  DestructiveControlButton,
+  EditableControlButton,
+  ToggleControlButton,
+  type ControlButtonProps,
+  type EditableControlButtonProps,
+  type ToggleControlButtonProps,
+} from "./controls/ControlButtons";
+export {
+  DayNightToggle,
+  RoundCloseButton,
+  ShowChartsButton,
+  ShowInformationButton,
+  ToolbarDivider,
+  type RoundCloseButtonProps,
+  type ShowTargetButtonProps,
+} from "./controls/ToolbarPieces";
+export { ToolbarDropdownButton, type ToolbarDropdownButtonProps } from "./controls/ToolbarDropdownButton";
+export { ClickOutsideProvider, useClickOutside, type ClickOutsideOptions } from "./controls/clickOutside";
+export { FollowModeIcon, type FollowModeIconProps } from "./controls/FollowModeIcon";
+export { UI_SCALE_STEPS, nearestScaleStepIndex, nextScaleMultiplier, type UIScaleChange } from "./scale/uiScaleSteps";
+export { useUIScale, type UIScale } from "./scale/useUIScale";
+export {
+  createVectorAnimationPlayer,
+  type PlayerOptions,
+  type VectorAnimationPlayer,
+} from "./animations/vectorAnimationPlayer";
+export { useLoopingAnimation, useOneShotAnimation } from "./animations/useVectorAnimation";

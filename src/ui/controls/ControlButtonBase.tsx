@@ -141,6 +141,7 @@ export function ControlButtonBase({
     <>
       {separator}
       <Pressable
+        role="button"
         disabled={disabled}
         {...pressableProps}
         sx={({ pressed }) => ({

@@ -18,6 +18,7 @@ export interface RoundCloseButtonProps {
 export function RoundCloseButton({ onPress, size = 24, title = "Close" }: RoundCloseButtonProps) {
   return (
     <Pressable
+      role="button"
       title={title}
       onPress={onPress}
       sx={({ pressed }) => ({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
 import { AppEvents, type ClickOutsideRegistration } from "../../core/events/appEvents";
 import { Box } from "../base/Box";
 import type { SxStyle } from "../theme/resolveSx";
@@ -15,7 +15,8 @@ function isInside(target: EventTarget | null, refs: ClickOutsideRegistration["re
 export function ClickOutsideProvider({ children, sx }: { children?: ReactNode; sx?: SxStyle }) {
   const ref = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // A layout effect, so the provider listens before any descendant's registration effect runs.
+  useLayoutEffect(() => {
     const registrations = new Map<number, ClickOutsideRegistration>();
     const removeRegister = AppEvents.on("registerClickOutsideView", (registration) => {
       registrations.set(registration.id, registration);
