@@ -55,9 +55,9 @@ export class Schema<T extends object = CodecRecord> {
 /** Schemas grouped under one identifier. */
 export class SchemaFamily {
   readonly id: string;
-  readonly schemas: readonly Schema[];
+  readonly schemas: readonly Schema<object>[];
 
-  constructor(id: string, schemas: readonly Schema[]) {
+  constructor(id: string, schemas: readonly Schema<object>[]) {
     this.id = id;
     this.schemas = schemas;
   }
