@@ -11,6 +11,7 @@ import { buildPage } from "../scripts/buildPage.ts";
 import { startLocalServices } from "../local-services/localServices.ts";
 import { pageBasePath } from "../local-services/services/pageHost.ts";
 import { parseServicePorts } from "../local-services/serviceCatalog.ts";
+import { findChromium } from "./host/chromium.ts";
 import { REPO_ROOT, launchShell } from "./launchShell.ts";
 
 async function serveWebOnly(): Promise<void> {
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     await serveWebOnly();
     return;
   }
+  findChromium(env);
   const { host, shell } = await launchShell({
     headless,
     development: env.VX_SHELL_DEV === "1",
@@ -55,6 +57,12 @@ async function main(): Promise<void> {
     ...(env.VX_SHELL_PAGE_URL ? { pageUrl: env.VX_SHELL_PAGE_URL } : {}),
   });
   if (!shell.primary) return;
+  if (!shell.context.state.mainWindow) {
+    // Without its window the shell has nothing to show; the reason is in the log.
+    console.error(`The window could not be opened; see ${shell.context.host.paths.logs}/main.log`);
+    host.quit();
+    return;
+  }
   console.log("Volantrix Charts is running. Close the window (or press Ctrl+C) to quit.");
   process.once("SIGINT", () => host.quit());
   process.once("SIGTERM", () => host.quit());

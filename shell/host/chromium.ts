@@ -5,7 +5,14 @@ const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 
 /** The Chromium executable: VX_CHROMIUM, else the first of the usual names on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.VX_CHROMIUM) return env.VX_CHROMIUM;
+  if (env.VX_CHROMIUM) {
+    try {
+      accessSync(env.VX_CHROMIUM, constants.X_OK);
+    } catch {
+      throw new Error(`VX_CHROMIUM names ${env.VX_CHROMIUM}, which is not an executable program`);
+    }
+    return env.VX_CHROMIUM;
+  }
   for (const dir of (env.PATH ?? "").split(delimiter)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
