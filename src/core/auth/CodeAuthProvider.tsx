@@ -194,7 +194,11 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
     let active = true;
     let start = starts.get(session);
     if (!start) {
-      start = startCodeFlow({ session, kind, client, redirectUri, pageBase, store });
+      start = startCodeFlow({ session, kind, client, redirectUri, pageBase, store }).catch((failure: unknown) => {
+        // A start that failed half-way leaves the pilot signed out rather than on the spinner.
+        logger.err("Could not complete Auth session :", failure);
+        return { initialized: true };
+      });
       starts.set(session, start);
     }
     void start.then((outcome) => {
