@@ -3,6 +3,7 @@ import "../../../web/global";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { platformKind } from "../config/platform";
+import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
 
 function PlaceholderFrame() {
   return (
@@ -28,7 +29,10 @@ function PlaceholderFrame() {
 export function startPage(document: Document): void {
   const element = document.getElementById("root");
   if (!element) throw new Error('The page has no element "root"');
-  createRoot(element).render(
+  const root = createRoot(element);
+  // Development builds show the interface-kit gallery at "#/kit-gallery" instead of the application.
+  if (renderKitGalleryIfRequested(root, window.location)) return;
+  root.render(
     <StrictMode>
       <PlaceholderFrame />
     </StrictMode>,
