@@ -1,14 +1,13 @@
+import type { MapController } from "../../map/controller/useMapController";
+import type { GeoJsonSourceSpec } from "../../map/controller/mapSpecs";
 import { featureFlags } from "../config/featureFlags";
 import { setLogLevel } from "../logging/logger";
 
 /** The map operations the debug global draws its test line with. */
-export interface DebugMapOperations {
-  addSource(id: string, source: Record<string, unknown>): void;
-  updateSource(id: string, partial: Record<string, unknown>): void;
-  addLayer(layer: { id: string } & Record<string, unknown>): void;
-  removeLayer(id: string): void;
-  removeSource(id: string): void;
-}
+export type DebugMapOperations = Pick<
+  MapController,
+  "addSource" | "updateSource" | "addLayer" | "removeLayer" | "removeSource"
+>;
 
 export interface DebugGlobalDependencies {
   addToast(message: string): void;
@@ -64,7 +63,7 @@ const LINE_START = [-73.7789, 40.6398];
 const LINE_END = [-0.4543, 51.47];
 const LINE_END_MOVED = [2.5479, 49.0097];
 
-function lineSource(end: readonly number[]) {
+function lineSource(end: number[]): GeoJsonSourceSpec {
   return {
     type: "geojson",
     data: { type: "Feature", properties: {}, geometry: { type: "LineString", coordinates: [LINE_START, end] } },
@@ -129,3 +128,33 @@ export function installVxDebug(target: Window, debug: VxDebug): () => void {
     if (target._VX_DEBUG === debug) delete target._VX_DEBUG;
   };
 }
+
+type LateOperationName = "addToast" | "openInfoScreen";
+
+const lateOperations: Partial<Pick<DebugGlobalDependencies, LateOperationName>> = {};
+
+/**
+ * The toast list and the information navigator live below the root gate; they hand their operation to the debug
+ * global when they mount and take it back when they go away.
+ */
+export function provideDebugOperation<K extends LateOperationName>(
+  name: K,
+  operation: DebugGlobalDependencies[K],
+): () => void {
+  lateOperations[name] = operation;
+  return () => {
+    if (lateOperations[name] === operation) delete lateOperations[name];
+  };
+}
+
+/** Operations of the debug global that call whatever screen currently provides them. */
+export const lateDebugOperations: Pick<DebugGlobalDependencies, LateOperationName> = {
+  addToast(message) {
+    if (lateOperations.addToast) lateOperations.addToast(message);
+    else console.warn("No toast list is mounted");
+  },
+  openInfoScreen(name, params) {
+    if (lateOperations.openInfoScreen) lateOperations.openInfoScreen(name, params);
+    else console.warn("No information navigator is mounted");
+  },
+};

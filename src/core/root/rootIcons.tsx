@@ -1,0 +1,90 @@
+import { createIcon } from "../../ui";
+
+/** A circular arrow; the error screen's "Reload" shows it mirrored. */
+export const ReloadIcon = createIcon("ReloadIcon", ({ stroke, fill }) => (
+  <>
+    <path d="M24.5 12.5A9.5 9.5 0 1 0 25.5 17" {...stroke} />
+    <path d="M20.5 12.5h6v-6z" {...fill} />
+  </>
+));
+
+/** Two overlapping sheets. */
+export const CopyIcon = createIcon("CopyIcon", ({ stroke }) => (
+  <>
+    <rect x={11} y={11} width={14} height={15} rx={2} {...stroke} />
+    <path d="M21 7.5V7a2 2 0 0 0-2-2H9a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h.5" {...stroke} />
+  </>
+));
+
+/** A tick. */
+export const CheckMarkIcon = createIcon("CheckMarkIcon", ({ stroke }) => (
+  <path d="M8 16.5l5.5 5.5L24 10.5" {...stroke} />
+));
+
+/** A box with an arrow leaving it at the top right. */
+export const ExternalLinkIcon = createIcon("ExternalLinkIcon", ({ stroke }) => (
+  <>
+    <path d="M14 8H9a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2v-5" {...stroke} />
+    <path d="M18 6h8v8M26 6 15 17" {...stroke} />
+  </>
+));
+
+/** The maker's mark: a folded map of three panels beside the word mark. */
+export function MakerLogo({ height = 32 }: { height?: number }) {
+  const width = (height * 150) / 32;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={width}
+      height={height}
+      viewBox="0 0 150 32"
+      role="img"
+      aria-label="Volantrix"
+    >
+      <path d="M2 5.5 10 3v23.5L2 29z" fill="#2B81D6" />
+      <path d="M11 3l8 2.5V29l-8-2.5z" fill="#1E6BB7" />
+      <path d="M20 5.5 28 3v23.5L20 29z" fill="#2B81D6" />
+      <text
+        x={36}
+        y={23}
+        fill="#FFFFFF"
+        fontFamily="Metropolis, Inter, sans-serif"
+        fontWeight={700}
+        fontSize={19}
+        letterSpacing={1.5}
+      >
+        VOLANTRIX
+      </text>
+    </svg>
+  );
+}
+
+/** A cloud with its connection struck through, for the offline screen. */
+export function OfflineIllustration({ width = 240 }: { width?: number }) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={width}
+      height={(width * 160) / 240}
+      viewBox="0 0 240 160"
+      aria-hidden
+    >
+      <path
+        d="M70 126h104a34 34 0 0 0 4-67.8A48 48 0 0 0 86.5 48 39 39 0 0 0 70 126z"
+        fill="#222F42"
+        stroke="#3788D7"
+        strokeWidth={4}
+        strokeLinejoin="round"
+      />
+      <path
+        d="M96 92a34 34 0 0 1 48 0M108 104a17 17 0 0 1 24 0"
+        fill="none"
+        stroke="#9CA8BA"
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+      <circle cx={120} cy={116} r={5} fill="#9CA8BA" />
+      <path d="M66 30l108 104" stroke="#E5484D" strokeWidth={8} strokeLinecap="round" />
+    </svg>
+  );
+}

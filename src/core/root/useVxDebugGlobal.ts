@@ -1,0 +1,16 @@
+import { useEffect } from "react";
+import { useMapController } from "../../map/controller/useMapController";
+import { appConfig } from "../config/appConfig";
+import { createVxDebug, installVxDebug, lateDebugOperations } from "./debugGlobal";
+
+/** Debug globals are left out of production builds. */
+export const debugGlobalEnabled: boolean = !appConfig.production;
+
+/** While mounted, in development builds, the page's window carries `_VX_DEBUG`. */
+export function useVxDebugGlobal(enabled: boolean = debugGlobalEnabled): void {
+  const map = useMapController();
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return installVxDebug(window, createVxDebug({ ...lateDebugOperations, map }));
+  }, [enabled, map]);
+}
