@@ -6,6 +6,17 @@ import { freePorts } from "../../localServices.ts";
 import { allGeometries, buildNavData } from "./dataset.ts";
 import { distanceNm } from "./geodesy.ts";
 import { navdataService } from "./navdataService.ts";
+import {
+  AIRPORT_DOCUMENT,
+  AIRPORTS_DOCUMENT,
+  AIRWAY_DOCUMENT,
+  APPROACH_FEATHERS_DOCUMENT,
+  CONTROLLED_AIRSPACE_DOCUMENT,
+  FIR_UIR_DOCUMENT,
+  geoSearchCoordinate,
+  geoSearchDocument,
+  RESTRICTIVE_AIRSPACE_DOCUMENT,
+} from "../../../src/core/navdata/documents.ts";
 
 describe("navigation-data service", () => {
   let services: RunningServices;
@@ -142,6 +153,44 @@ describe("navigation-data service", () => {
     ]);
     expect(result.firuir).toEqual({ name: "RHEIN", uirLowerLimit: "FL245", uirUpperLimit: "FL660" });
     expect(result.none).toBeNull();
+  });
+
+  it("answers the page's documents", async () => {
+    const coordinate = geoSearchCoordinate(51.3308, 0.035);
+    const low = await data(geoSearchDocument(true), { coordinate, range: 5, level: "L" });
+    const any = await data(geoSearchDocument(false), { coordinate, range: 5 });
+    expect(Object.keys(any)).toEqual([
+      "controlledAirspaces",
+      "restrictiveAirspaces",
+      "FIRUIRs",
+      "airports",
+      "enrouteWaypoints",
+      "VHFNavaids",
+      "enrouteNDBNavaids",
+      "airwaySegments",
+      "holdingPatterns",
+      "airways",
+      "VFRWaypoints",
+    ]);
+    expect(any.VHFNavaids.map((navaid: { identifier: string }) => navaid.identifier)).toEqual(["BIG"]);
+    expect(any.airways[0]).not.toHaveProperty("segments");
+    expect(any.holdingPatterns[0]).not.toHaveProperty("geoJson");
+    expect(low.airways).toEqual([]);
+    expect(any.airways.map((airway: { id: string }) => airway.id)).toEqual(["UL9"]);
+
+    const { airport } = await data(AIRPORT_DOCUMENT, { icao: "EGLL" });
+    expect(airport.runways[0]).not.toHaveProperty("extendedCenterlines");
+    expect(airport.runways[0].geoJson.type).toBe("Polygon");
+    expect((await data(AIRPORTS_DOCUMENT, { icaoList: ["EGLL", "EGKK"] })).airports).toHaveLength(2);
+    expect((await data(AIRWAY_DOCUMENT, { id: "UL9" })).airway.segments).toHaveLength(5);
+    expect((await data(FIR_UIR_DOCUMENT, { id: "EGTT-F" })).firuir.communications).toHaveLength(1);
+    expect((await data(CONTROLLED_AIRSPACE_DOCUMENT, { oid: 1001 })).controlledairspacebyoid.name).toBe(
+      "NEW YORK CLASS B",
+    );
+    expect((await data(RESTRICTIVE_AIRSPACE_DOCUMENT, { oid: 5002 })).restrictiveairspacebyoid.geoJson.type).toBe(
+      "Polygon",
+    );
+    expect((await data(APPROACH_FEATHERS_DOCUMENT, { icao: "EDDF" })).approachesFeatherGeometry).toHaveLength(8);
   });
 
   it("draws approach feathers for every runway end, one or all", async () => {
