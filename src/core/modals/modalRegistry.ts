@@ -1,0 +1,10 @@
+import type { ComponentType } from "react";
+import type { ModalName, ModalProps } from "./modalRequests";
+
+export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalProps<N>> };
+
+/**
+ * The dialog drawn for each modal name. Each dialog is entered here by the change that builds it; a name without an
+ * entry draws nothing.
+ */
+export const MODAL_REGISTRY: ModalRegistry = {};

@@ -1,0 +1,7 @@
+import type { ComponentType } from "react";
+import type { ViewerScreenName } from "./viewerStack";
+
+export type ViewerRegistry = { readonly [N in ViewerScreenName]?: ComponentType };
+
+/** The screen drawn for each viewer name; each viewer is entered here by the change that builds it. */
+export const VIEWER_REGISTRY: ViewerRegistry = {};
