@@ -3,11 +3,11 @@ import { useEffect } from "react";
 import { getDesktopBridge } from "../bridge/desktopBridge";
 import { platformKind, type PlatformKind } from "../config/platform";
 import { Box, Pressable, Text } from "../../ui";
+import { PrimaryButton } from "../../ui/dialogs/TextButton";
 import { makerWebsiteUrl, openExternal } from "./externalLinks";
 import { probeStaticAssets, watchOnlineStatus, type ReachabilityProbe } from "./onlineStatus";
 import { isOnlineAtom } from "./rootCells";
 import { MakerLogo, OfflineIllustration } from "./rootIcons";
-import { RootButton } from "./RootButton";
 
 function retry(kind: PlatformKind): void {
   const bridge = kind === "desktop" ? getDesktopBridge() : undefined;
@@ -73,7 +73,9 @@ export function OfflineScreen({
         </Text>
         {kind === "web" || kind === "desktop" ? (
           <Box sx={{ mt: "m" }}>
-            <RootButton label="Retry Manually" primary width={164} onPress={() => retry(kind)} />
+            <PrimaryButton size="large" title="Retry Manually" sx={{ width: 164 }} onPress={() => retry(kind)}>
+              Retry Manually
+            </PrimaryButton>
           </Box>
         ) : null}
       </Box>

@@ -4,10 +4,10 @@ import { appConfig } from "../config/appConfig";
 import { platformKind, type PlatformKind } from "../config/platform";
 import { logger, sdkLogger } from "../logging/logger";
 import { Box, Text } from "../../ui";
+import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import { captureException } from "./crashReporting";
 import { openExternal, supportForumUrl } from "./externalLinks";
-import { RootButton } from "./RootButton";
-import { CheckMarkIcon, CopyIcon, ExternalLinkIcon, MakerLogo, ReloadIcon } from "./rootIcons";
+import { CheckMarkIcon, CopyIcon, ExternalLinkIcon, MakerLogo, MirroredReloadIcon } from "./rootIcons";
 
 /** How long the copy button shows the outcome of a log copy. */
 export const COPY_FEEDBACK_MS = 5000;
@@ -163,17 +163,34 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
             ) : null}
             <Box sx={{ flexDirection: "row", justifyContent: "center", gap: "s", flexWrap: "wrap" }}>
               {kind === "web" || kind === "desktop" || kind === "panel" ? (
-                <RootButton label="Reload" Icon={ReloadIcon} mirrored onPress={() => reloadApplication(kind)} />
+                <SecondaryButton
+                  size="large"
+                  title="Reload"
+                  Icon={MirroredReloadIcon}
+                  onPress={() => reloadApplication(kind)}
+                >
+                  Reload
+                </SecondaryButton>
               ) : null}
               {kind === "desktop" ? (
-                <RootButton
-                  label="Copy to Clipboard"
+                <SecondaryButton
+                  size="large"
+                  title="Copy to Clipboard"
                   Icon={copySuccess ? CheckMarkIcon : CopyIcon}
                   disabled={copyError}
                   onPress={this.copyLog}
-                />
+                >
+                  Copy to Clipboard
+                </SecondaryButton>
               ) : null}
-              <RootButton label="Open Forum" Icon={ExternalLinkIcon} onPress={() => openExternal(supportForumUrl)} />
+              <SecondaryButton
+                size="large"
+                title="Open Forum"
+                Icon={ExternalLinkIcon}
+                onPress={() => openExternal(supportForumUrl)}
+              >
+                Open Forum
+              </SecondaryButton>
             </Box>
           </Box>
         </Box>

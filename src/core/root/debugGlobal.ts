@@ -129,32 +129,21 @@ export function installVxDebug(target: Window, debug: VxDebug): () => void {
   };
 }
 
-type LateOperationName = "addToast" | "openInfoScreen";
-
-const lateOperations: Partial<Pick<DebugGlobalDependencies, LateOperationName>> = {};
+const lateOperations: Partial<Pick<DebugGlobalDependencies, "openInfoScreen">> = {};
 
 /**
- * The toast list and the information navigator live below the root gate; they hand their operation to the debug
- * global when they mount and take it back when they go away.
+ * The information navigator lives below the root gate; it hands its screen opener to the debug global when it
+ * mounts and takes it back when it goes away.
  */
-export function provideDebugOperation<K extends LateOperationName>(
-  name: K,
-  operation: DebugGlobalDependencies[K],
-): () => void {
-  lateOperations[name] = operation;
+export function provideDebugInfoScreenOpener(open: DebugGlobalDependencies["openInfoScreen"]): () => void {
+  lateOperations.openInfoScreen = open;
   return () => {
-    if (lateOperations[name] === operation) delete lateOperations[name];
+    if (lateOperations.openInfoScreen === open) delete lateOperations.openInfoScreen;
   };
 }
 
-/** Operations of the debug global that call whatever screen currently provides them. */
-export const lateDebugOperations: Pick<DebugGlobalDependencies, LateOperationName> = {
-  addToast(message) {
-    if (lateOperations.addToast) lateOperations.addToast(message);
-    else console.warn("No toast list is mounted");
-  },
-  openInfoScreen(name, params) {
-    if (lateOperations.openInfoScreen) lateOperations.openInfoScreen(name, params);
-    else console.warn("No information navigator is mounted");
-  },
+/** Opens an information screen through whatever navigator currently provides the opener. */
+export const openDebugInfoScreen: DebugGlobalDependencies["openInfoScreen"] = (name, params) => {
+  if (lateOperations.openInfoScreen) lateOperations.openInfoScreen(name, params);
+  else console.warn("No information navigator is mounted");
 };

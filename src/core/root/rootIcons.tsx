@@ -1,11 +1,11 @@
 import { createIcon } from "../../ui";
 
-/** A circular arrow; the error screen's "Reload" shows it mirrored. */
-export const ReloadIcon = createIcon("ReloadIcon", ({ stroke, fill }) => (
-  <>
+/** A reload arrow, mirrored: the circle turns anticlockwise with its head at the top left. */
+export const MirroredReloadIcon = createIcon("MirroredReloadIcon", ({ stroke, fill }) => (
+  <g transform="matrix(-1 0 0 1 32 0)">
     <path d="M24.5 12.5A9.5 9.5 0 1 0 25.5 17" {...stroke} />
     <path d="M20.5 12.5h6v-6z" {...fill} />
-  </>
+  </g>
 ));
 
 /** Two overlapping sheets. */

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { useMapController } from "../../map/controller/useMapController";
 import { appConfig } from "../config/appConfig";
-import { createVxDebug, installVxDebug, lateDebugOperations } from "./debugGlobal";
+import { useToasts } from "../toasts";
+import { createVxDebug, installVxDebug, openDebugInfoScreen } from "./debugGlobal";
 
 /** Debug globals are left out of production builds. */
 export const debugGlobalEnabled: boolean = !appConfig.production;
@@ -9,8 +10,12 @@ export const debugGlobalEnabled: boolean = !appConfig.production;
 /** While mounted, in development builds, the page's window carries `_VX_DEBUG`. */
 export function useVxDebugGlobal(enabled: boolean = debugGlobalEnabled): void {
   const map = useMapController();
+  const { addToast } = useToasts();
   useEffect(() => {
     if (!enabled) return undefined;
-    return installVxDebug(window, createVxDebug({ ...lateDebugOperations, map }));
-  }, [enabled, map]);
+    return installVxDebug(
+      window,
+      createVxDebug({ addToast: (message) => addToast(message), openInfoScreen: openDebugInfoScreen, map }),
+    );
+  }, [enabled, map, addToast]);
 }

@@ -1,73 +1,47 @@
-// First: the global stylesheet and font faces are in the head before the root renders.
+// First: the global stylesheet (fonts first) and the on-screen keyboard's stylesheet are in the head before the
+// root renders.
 import "../../../web/global";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode } from "react";
+import { StrictMode, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
-import { AuthProvider, useAuth } from "../auth";
-import { platformKind } from "../config/platform";
-import { DeviceLoginLayout, LoginLayout } from "../login";
-import { LoginSpinner } from "../login/loginIcons";
+import { appConfig } from "../config/appConfig";
+import { crashReportingActive } from "../root/crashReporting";
 import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
+import { AppRoot } from "./AppRoot";
+import { CrashReportingBoundary } from "./CrashReportingBoundary";
+import { evaluatePageModules } from "./moduleEvaluation";
 
-const queryClient = new QueryClient();
+/** The name the root is registered under. */
+export const APP_NAME = "volantrix-charts";
 
-/** Until the main screen exists: the sign-in state, the login layout of its flow, or the signed-in pilot. */
-function SignInFrame() {
-  const auth = useAuth();
-  const centred = { margin: "auto", display: "grid", placeItems: "center", gap: 16 } as const;
-  if (!auth.initialized) {
+evaluatePageModules();
+
+/** The root component; with crash reporting running it is wrapped in the reporter's boundary. */
+export function rootComponent(): ComponentType {
+  if (!appConfig.useSentry || !crashReportingActive()) return AppRoot;
+  const component: ComponentType = AppRoot;
+  const name = component.displayName || component.name || "Root";
+  function ReportedRoot() {
     return (
-      <div style={centred}>
-        <LoginSpinner size={32} />
-      </div>
+      <CrashReportingBoundary name={name}>
+        <AppRoot />
+      </CrashReportingBoundary>
     );
   }
-  if (!auth.user) return auth.type === "device" ? <DeviceLoginLayout /> : <LoginLayout />;
-  return (
-    <div style={centred}>
-      <h1 style={{ fontWeight: 600 }}>Volantrix Charts</h1>
-      <p data-testid="signed-in-user">{auth.user.preferred_username}</p>
-      <button type="button" onClick={() => void auth.logout({ userTriggered: true })}>
-        Sign Out
-      </button>
-    </div>
-  );
+  return ReportedRoot;
 }
 
-function PlaceholderFrame() {
-  return (
-    <main
-      data-testid="app-frame"
-      data-platform-kind={platformKind}
-      style={{
-        fontFamily: "system-ui, sans-serif",
-        color: "#fff",
-        background: "#111721",
-        minHeight: "100vh",
-        margin: 0,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <SignInFrame />
-        </AuthProvider>
-      </QueryClientProvider>
-    </main>
-  );
-}
-
-/** Mounts the page's root component into the element "root". */
+/** Registers the root component under the application name and draws it into the element "root". */
 export function startPage(document: Document): void {
   const element = document.getElementById("root");
   if (!element) throw new Error('The page has no element "root"');
+  element.dataset.app = APP_NAME;
   const root = createRoot(element);
   // Development builds show the interface-kit gallery at "#/kit-gallery" instead of the application.
   if (renderKitGalleryIfRequested(root, window.location)) return;
+  const Root = rootComponent();
   root.render(
     <StrictMode>
-      <PlaceholderFrame />
+      <Root />
     </StrictMode>,
   );
 }
