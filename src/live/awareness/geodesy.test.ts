@@ -1,5 +1,12 @@
 import fc from "fast-check";
-import { toDegrees, toRadians, vincentyInverse, type GeodesicInverse } from "./geodesy";
+import {
+  formatCoordinatesDMS,
+  toDegrees,
+  toDegreesMinutesSeconds,
+  toRadians,
+  vincentyInverse,
+  type GeodesicInverse,
+} from "./geodesy";
 
 const dms = (degrees: number, minutes: number, seconds: number) => degrees + minutes / 60 + seconds / 3600;
 
@@ -70,5 +77,35 @@ describe("vincentyInverse", () => {
         expect(Math.abs(there.distance - back.distance)).toBeLessThan(1e-3);
       }),
     );
+  });
+});
+
+describe("toDegreesMinutesSeconds", () => {
+  it.each([
+    { value: 47.5, expected: [47, 30, 0] },
+    { value: -33.8688, expected: [33, 52, 7.68] },
+    { value: 151.2093, expected: [151, 12, 33.48] },
+    { value: 8.25, expected: [8, 15, 0] },
+    { value: 0, expected: [0, 0, 0] },
+    // A hair below a whole degree counts as the degree.
+    { value: 47.9999999999, expected: [48, 0, 0] },
+    { value: 10 + 59 / 60 + 59.99999 / 3600, expected: [10, 59, 59.9999] },
+  ])("splits $value", ({ value, expected }) => {
+    const [degrees, minutes, seconds] = toDegreesMinutesSeconds(value);
+    expect([degrees, minutes]).toEqual(expected.slice(0, 2));
+    expect(seconds).toBeCloseTo(expected[2]!, 4);
+  });
+});
+
+describe("formatCoordinatesDMS", () => {
+  it.each([
+    { lat: 47.5, lon: 8.25, text: `47°30'0.0"N  008°15'0.0"E` },
+    { lat: -33.8688, lon: 151.2093, text: `33°52'7.7"S  151°12'33.5"E` },
+    { lat: 0, lon: -0.5, text: `00°0'0.0"N  000°30'0.0"W` },
+    { lat: 5.01, lon: -179.999, text: `05°0'36.0"N  179°59'56.4"W` },
+    // Seconds that would show as 60.0 carry into the minute and the degree.
+    { lat: 10 + 59 / 60 + 59.97 / 3600, lon: 20.99999, text: `11°0'0.0"N  021°0'0.0"E` },
+  ])("writes ($lat, $lon) as $text", ({ lat, lon, text }) => {
+    expect(formatCoordinatesDMS(lat, lon)).toBe(text);
   });
 });

@@ -93,3 +93,39 @@ export function vincentyInverse(from: LonLat, to: LonLat): GeodesicInverse | num
   const bearing = toDegrees(Math.atan2(cosU2 * sinLambda, cosU1 * sinU2 - sinU1 * cosU2 * cosLambda));
   return { distance, bearing };
 }
+
+/** Added before splitting, so that a value a hair below a whole minute or degree does not fall short. */
+const DMS_NUDGE = 0.000000001;
+
+/**
+ * The absolute value split into [whole degrees, whole minutes, seconds truncated to four decimals].
+ */
+export function toDegreesMinutesSeconds(value: number): [degrees: number, minutes: number, seconds: number] {
+  const v = Math.abs(value) + DMS_NUDGE;
+  const degrees = Math.floor(v);
+  const minutes = Math.floor((v - degrees) * 60);
+  const sixtieths = 60 * v;
+  const seconds = Math.trunc((sixtieths - Math.floor(sixtieths)) * 60 * 10000) / 10000;
+  return [degrees, minutes, seconds];
+}
+
+function formatDms(value: number, degreeDigits: number, positive: string, negative: string): string {
+  let [degrees, minutes, seconds] = toDegreesMinutesSeconds(value);
+  // Seconds are shown to one decimal; 59.95 and above would read 60.0, so carry them instead.
+  let shown = Math.round(seconds * 10) / 10;
+  if (shown >= 60) {
+    shown = 0;
+    minutes += 1;
+    if (minutes === 60) {
+      minutes = 0;
+      degrees += 1;
+    }
+  }
+  const hemisphere = value >= 0 ? positive : negative;
+  return `${String(degrees).padStart(degreeDigits, "0")}°${minutes}'${shown.toFixed(1)}"${hemisphere}`;
+}
+
+/** A position as degrees, minutes and seconds: latitude, two blanks, longitude (47°30'0.0"N  008°15'0.0"E). */
+export function formatCoordinatesDMS(latitude: number, longitude: number): string {
+  return `${formatDms(latitude, 2, "N", "S")}  ${formatDms(longitude, 3, "E", "W")}`;
+}
