@@ -110,7 +110,9 @@ export function toDegreesMinutesSeconds(value: number): [degrees: number, minute
 }
 
 function formatDms(value: number, degreeDigits: number, positive: string, negative: string): string {
-  let [degrees, minutes, seconds] = toDegreesMinutesSeconds(value);
+  const split = toDegreesMinutesSeconds(value);
+  let [degrees, minutes] = split;
+  const seconds = split[2];
   // Seconds are shown to one decimal; 59.95 and above would read 60.0, so carry them instead.
   let shown = Math.round(seconds * 10) / 10;
   if (shown >= 60) {
