@@ -1,0 +1,1 @@
+export { sendAnalyticsEvent, type AnalyticsFields } from "./sendAnalyticsEvent";
