@@ -115,9 +115,9 @@ describe("the identity service", () => {
   }
 
   async function authorizeDevice(pkce = pkcePair()) {
+    // Like the page's sign-in SDK, the device names no scopes here: it gets its client's.
     const response = await post("/connect/deviceauthorization", {
       ...desktop,
-      scope: SCOPES,
       code_challenge: pkce.challenge,
       code_challenge_method: "S256",
     });

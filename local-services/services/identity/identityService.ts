@@ -6,7 +6,7 @@ import { bearerToken, readBody, sendError, sendJson } from "../../frame/http.ts"
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { accountBySub, authenticate, DEMO_ACCOUNTS, profileClaims } from "./accounts.ts";
-import { readClientSecrets, type ClientKind } from "./clients.ts";
+import { CLIENT_SCOPES, readClientSecrets, type ClientKind } from "./clients.ts";
 import { DeviceCodeBook } from "./deviceCodes.ts";
 import { readLifetimes, type IdentityLifetimes } from "./lifetimes.ts";
 import { loginPage } from "./pages.ts";
@@ -263,6 +263,8 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
         if (req.method === "POST" && path === IDENTITY_ROUTES.device_authorization) {
           const form = await readForm(req);
           if (!checkDeviceAuthorizationRequest(form, res)) return;
+          // A device that names no scopes asks for everything its client may have.
+          if (form.scope === undefined) form.scope = CLIENT_SCOPES.join(" ");
           (req as IncomingMessage & { body?: Form }).body = form;
         }
         if (req.method === "POST" && path === IDENTITY_ROUTES.revocation) {
