@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import type { Map as RasterMap } from "leaflet";
-import type { Map as VectorMap } from "maplibre-gl";
+import type { MapEngine } from "../../map/engine/mapEngine";
 import type { Feature } from "geojson";
 import type {
   LatLng,
@@ -46,7 +46,7 @@ export const mapCenterRequestAtom = atom<MapCenterRequest | null>(null);
 export const mapLastLocZoomLevel = persistedAtom("mapLastLocZoomLevel", atom<MapLastLocation | null>(null));
 export const mapLayersAtom = atom<MapLayerSpec[]>([]);
 export const mapSourcesAtom = atom<Record<string, MapSourceSpec>>({});
-export const vectorMapRefAtom = atom<VectorMap | undefined>(undefined);
+export const vectorMapRefAtom = atom<MapEngine | undefined>(undefined);
 export const rasterMapRefAtom = atom<RasterMap | undefined>(undefined);
 export const mapHighlightAtom = atom<MapHighlight | null>(null);
 export const mapProjection = persistedAtom("mapProjection", atom<MapProjection>("mercator"));

@@ -246,7 +246,7 @@ describe("useMapController", () => {
   it("sets feature state on the vector map and on a native map with the id as text", async () => {
     const store = createStore();
     const engine = new RecordingMapEngine();
-    store.set(vectorMapRefAtom, engine as never);
+    store.set(vectorMapRefAtom, engine);
     const native = { setFeatureState: vi.fn(async () => {}) } as unknown as NativeMap;
     const { controller } = renderController({ store, native });
     await act(async () => {
