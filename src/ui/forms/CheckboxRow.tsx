@@ -61,12 +61,7 @@ export function CheckboxRow({
         </Box>
       )}
       <Box sx={{ flex: 1, mx: "xs" }}>{typeof title === "string" ? <Text>{title}</Text> : title}</Box>
-      {checkbox && (
-        // A disabled row's checkbox is out of reach as well.
-        <Box sx={{ pointerEvents: disabled ? "none" : "auto" }}>
-          <RoundCheckbox isOn={isActive} setIsOn={setIsActive} />
-        </Box>
-      )}
+      {checkbox && <RoundCheckbox isOn={isActive} setIsOn={setIsActive} disabled={disabled} />}
     </Pressable>
   );
 }

@@ -5,16 +5,19 @@ import { CheckGlyph } from "../icons/CheckGlyph";
 export interface RoundCheckboxProps {
   isOn: boolean;
   setIsOn: (isOn: boolean) => void;
+  /** Set by a disabled checkbox row, whose checkbox must not take presses either. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** A 24 px circular checkbox; its tick also shows while hovered. */
-export function RoundCheckbox({ isOn, setIsOn, testID }: RoundCheckboxProps) {
+export function RoundCheckbox({ isOn, setIsOn, disabled = false, testID }: RoundCheckboxProps) {
   return (
     <Pressable
       testID={testID}
       role="checkbox"
       aria-checked={isOn}
+      disabled={disabled}
       onPress={(event) => {
         // Inside a checkbox row, the row's own press must not toggle the state back.
         event.stopPropagation();

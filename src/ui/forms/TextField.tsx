@@ -1,12 +1,5 @@
 import { useAtomValue } from "jotai";
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type KeyboardEvent,
-  type Ref,
-} from "react";
+import { useLayoutEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type Ref } from "react";
 import { platformKind } from "../../core/config/platform";
 import { Box } from "../base/Box";
 import { Pressable } from "../base/Pressable";
