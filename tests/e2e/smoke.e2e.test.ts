@@ -15,6 +15,7 @@ describe("the built page", () => {
       const frame = session.page.locator("#root [data-testid=app-frame]");
       await frame.waitFor();
       expect(await frame.getAttribute("data-platform-kind")).toBe(kind);
+      await frame.locator("[data-testid=root-gate]").waitFor();
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();
