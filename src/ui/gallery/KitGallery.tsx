@@ -40,6 +40,7 @@ import { ScreenHeader } from "../layout/ScreenHeader";
 import { Stack } from "../layout/Stack";
 import { ThemedTextInput } from "../layout/ThemedTextInput";
 import { useUIScale } from "../scale/useUIScale";
+import { CompositeKitGallery } from "../sheets/CompositeKitGallery";
 import { appTheme, type TextVariantName } from "../theme/appTheme";
 import { useBreakpointIndex } from "../theme/breakpoints";
 
@@ -445,6 +446,7 @@ export default function KitGallery() {
         <LayoutSection />
         <ScaleAndMotionSection />
         <ColorSection />
+        <CompositeKitGallery />
       </Box>
     </ClickOutsideProvider>
   );
