@@ -1,4 +1,6 @@
 import type { ServiceDefinition } from "./frame/service.ts";
+import { analyticsService } from "./services/analytics/analyticsService.ts";
+import { chartsService } from "./services/charts/chartsService.ts";
 import { identityService } from "./services/identity/identityService.ts";
 import { navdataService } from "./services/navdata/navdataService.ts";
 import { networksService } from "./services/networks/networksService.ts";
@@ -20,5 +22,7 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     userdataService,
     navdataService,
     networksService,
+    chartsService,
+    analyticsService,
   ];
 }
