@@ -2,12 +2,12 @@ import { useAtom } from "jotai";
 import { useEffect } from "react";
 import { getDesktopBridge } from "../bridge/desktopBridge";
 import { platformKind, type PlatformKind } from "../config/platform";
-import { Box, Pressable, Text } from "../../ui";
+import { Box, Text } from "../../ui";
 import { PrimaryButton } from "../../ui/dialogs/TextButton";
-import { makerWebsiteUrl, openExternal } from "./externalLinks";
+import { MakerLogo } from "../login/LoginPieces";
 import { probeStaticAssets, watchOnlineStatus, type ReachabilityProbe } from "./onlineStatus";
 import { isOnlineAtom } from "./rootCells";
-import { MakerLogo, OfflineIllustration } from "./rootIcons";
+import { OfflineIllustration } from "./rootIcons";
 
 function retry(kind: PlatformKind): void {
   const bridge = kind === "desktop" ? getDesktopBridge() : undefined;
@@ -44,13 +44,7 @@ export function OfflineScreen({
         px: "s",
       }}
     >
-      <Pressable
-        title="Volantrix"
-        onPress={() => openExternal(makerWebsiteUrl)}
-        sx={{ position: "absolute", top: "xl", left: "xl" }}
-      >
-        <MakerLogo />
-      </Pressable>
+      <MakerLogo padding="xl" size={42} />
       <Box sx={{ maxWidth: 520, width: "full", alignItems: "center" }}>
         <OfflineIllustration />
         <Text

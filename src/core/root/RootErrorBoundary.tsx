@@ -6,8 +6,10 @@ import { logger, sdkLogger } from "../logging/logger";
 import { Box, Text } from "../../ui";
 import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import { captureException } from "./crashReporting";
-import { openExternal, supportForumUrl } from "./externalLinks";
-import { CheckMarkIcon, CopyIcon, ExternalLinkIcon, MakerLogo, MirroredReloadIcon } from "./rootIcons";
+import { openInNewWindow } from "../login/LoginPieces";
+import { MakerLogoIcon, OpenInNewWindowIcon } from "../login/loginIcons";
+import { supportForumUrl } from "./externalLinks";
+import { CheckMarkIcon, CopyIcon, MirroredReloadIcon } from "./rootIcons";
 
 /** How long the copy button shows the outcome of a log copy. */
 export const COPY_FEEDBACK_MS = 5000;
@@ -108,7 +110,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
         }}
       >
         <Box sx={{ position: "absolute", top: 40, left: 40 }}>
-          <MakerLogo />
+          <MakerLogoIcon size={42} color="#FFFFFF" />
         </Box>
         <Box sx={{ maxWidth: 671, width: "full", alignItems: "stretch" }}>
           <Box sx={{ bg: "Yellow/500", height: 70, alignItems: "center", justifyContent: "center" }}>
@@ -186,8 +188,8 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
               <SecondaryButton
                 size="large"
                 title="Open Forum"
-                Icon={ExternalLinkIcon}
-                onPress={() => openExternal(supportForumUrl)}
+                Icon={OpenInNewWindowIcon}
+                onPress={() => openInNewWindow(supportForumUrl)}
               >
                 Open Forum
               </SecondaryButton>

@@ -6,11 +6,13 @@ import type { UserProfile } from "../api/userProfile";
 import { AuthContext, defaultAuthState, type AuthState } from "../auth/authState";
 import { AppEvents } from "../events/appEvents";
 import { viewerStackAtom } from "../modals";
+import { toastsAtom } from "../toasts";
 import { chartToDisplayAtom } from "../state/flightCells";
 import { DeepLinkStatusGate } from "./DeepLinkStatusGate";
 import { installFakeBridge } from "./fakeBridge.testing";
 import { isOnlineAtom, pendingDeepLinkAtom } from "./rootCells";
 import { RootGate } from "./RootGate";
+import { useVxDebugGlobal } from "./useVxDebugGlobal";
 
 const pilot: UserProfile = { sub: "u-1", preferred_username: "pilot", email: "pilot@example.com", telemetry: false };
 
@@ -70,6 +72,25 @@ describe("the root gate", () => {
     expect(typeof window._VX_DEBUG?.setLogLevel).toBe("function");
     view.unmount();
     expect(window._VX_DEBUG).toBeUndefined();
+  });
+});
+
+describe("the debug global", () => {
+  function DebugGlobal({ enabled }: { enabled: boolean }) {
+    useVxDebugGlobal(enabled);
+    return null;
+  }
+
+  it("is left out of production builds", () => {
+    render(withAuth({}, <DebugGlobal enabled={false} />));
+    expect(window._VX_DEBUG).toBeUndefined();
+  });
+
+  it("shows a toast through the page's toast list", () => {
+    const store = createStore();
+    render(withAuth({}, <DebugGlobal enabled />, store));
+    act(() => window._VX_DEBUG!.addToast());
+    expect(store.get(toastsAtom).map((toast) => toast.message)).toEqual(["Hello World"]);
   });
 });
 

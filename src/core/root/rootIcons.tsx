@@ -21,44 +21,6 @@ export const CheckMarkIcon = createIcon("CheckMarkIcon", ({ stroke }) => (
   <path d="M8 16.5l5.5 5.5L24 10.5" {...stroke} />
 ));
 
-/** A box with an arrow leaving it at the top right. */
-export const ExternalLinkIcon = createIcon("ExternalLinkIcon", ({ stroke }) => (
-  <>
-    <path d="M14 8H9a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2v-5" {...stroke} />
-    <path d="M18 6h8v8M26 6 15 17" {...stroke} />
-  </>
-));
-
-/** The maker's mark: a folded map of three panels beside the word mark. */
-export function MakerLogo({ height = 32 }: { height?: number }) {
-  const width = (height * 150) / 32;
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={width}
-      height={height}
-      viewBox="0 0 150 32"
-      role="img"
-      aria-label="Volantrix"
-    >
-      <path d="M2 5.5 10 3v23.5L2 29z" fill="#2B81D6" />
-      <path d="M11 3l8 2.5V29l-8-2.5z" fill="#1E6BB7" />
-      <path d="M20 5.5 28 3v23.5L20 29z" fill="#2B81D6" />
-      <text
-        x={36}
-        y={23}
-        fill="#FFFFFF"
-        fontFamily="Metropolis, Inter, sans-serif"
-        fontWeight={700}
-        fontSize={19}
-        letterSpacing={1.5}
-      >
-        VOLANTRIX
-      </text>
-    </svg>
-  );
-}
-
 /** A cloud with its connection struck through, for the offline screen. */
 export function OfflineIllustration({ width = 240 }: { width?: number }) {
   return (
