@@ -15,7 +15,8 @@ export function SheetHandle() {
         left: "20%",
         width: "60%",
         height: 40,
-        zIndex: 1,
+        // Above the content, whose panel header lies under the grab area.
+        zIndex: 2,
         touchAction: "none",
         cursor: "grab",
       }}
