@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, Pressable, Stack, Text } from "../../ui";
+import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type DeviceAuthorizationData } from "../auth";
 import { getDesktopBridge } from "../bridge/desktopBridge";
 import { appConfig } from "../config/appConfig";
 import { logger } from "../logging/logger";
 import { DeviceFlowTokenExpiredError } from "../logging/sdkErrors";
 import loginBackground from "./loginBackground.svg";
-import { BackArrowIcon, LoginSpinner, OpenInNewWindowIcon } from "./loginIcons";
+import { BackArrowIcon, OpenInNewWindowIcon } from "./loginIcons";
 import { useLoginMeasures } from "./loginMeasures";
 import {
   LoginBackground,
@@ -104,7 +105,7 @@ export function DeviceLoginLayout() {
             <OpenInNewWindowIcon size={20} />
           </Box>
         )}
-        {!auth.initialized || inProgress ? <LoginSpinner /> : "Sign in"}
+        {!auth.initialized || inProgress ? <ThemedSpinner size="small" /> : "Sign in"}
       </LoginFrameButton>
     </Stack>
   );

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { Box, Stack } from "../../ui";
+import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type AuthSessionResult } from "../auth";
 import { platformKind } from "../config/platform";
 import { logger } from "../logging/logger";
 import loginBackground from "./loginBackground.svg";
-import { LoginSpinner } from "./loginIcons";
 import { useLoginMeasures } from "./loginMeasures";
 import { LoginBackground, LoginFrameButton, LoginHeadline, LoginMessageBox, MakerLogo } from "./LoginPieces";
 
@@ -86,7 +86,7 @@ export function LoginLayout() {
                   disabled={!auth.isReady}
                   onPress={signIn}
                 >
-                  {busy ? <LoginSpinner /> : "Sign in"}
+                  {busy ? <ThemedSpinner size="small" /> : "Sign in"}
                 </LoginFrameButton>
               )}
             </Stack>

@@ -1,6 +1,4 @@
-import { useId } from "react";
 import { createIcon } from "../../ui";
-import "./loginSpinner.css";
 
 /** A window with an arrow leaving it at the top right. */
 export const OpenInNewWindowIcon = createIcon("OpenInNewWindowIcon", ({ stroke }) => (
@@ -22,22 +20,3 @@ export const MakerLogoIcon = createIcon("MakerLogoIcon", ({ fill, stroke }) => (
     <path d="M6 21 26 11" {...stroke} stroke="#0A1023" />
   </>
 ));
-
-/** A turning ring, as the buttons show while work is under way. */
-export function LoginSpinner({ size = 20, color = "#FFFFFF" }: { size?: number; color?: string }) {
-  const label = useId();
-  return (
-    <svg
-      className="vx-login-spinner"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="progressbar"
-      aria-labelledby={label}
-    >
-      <title id={label}>Loading</title>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeOpacity="0.25" strokeWidth="3" />
-      <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke={color} strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
-}
