@@ -32,6 +32,12 @@ function hasValidParams(state: LinkState): boolean {
   });
 }
 
+/** The navigation state of a link path when the configuration knows it and its identifiers are valid. */
+export function validLinkState(path: string): LinkState | undefined {
+  const state = stateForLinkPath(path);
+  return state && hasValidParams(state) ? state : undefined;
+}
+
 /** Resolves one received link and navigates or runs its action; a link that cannot be followed is logged and dropped. */
 export function handleDeepLink(url: string, rules: readonly DeepLinkRule[], navigation: LinkNavigationTarget): void {
   logger.debug("[useVxNavigation] Received URL via IPC:", withoutQuery(url));
@@ -53,8 +59,8 @@ export function handleDeepLink(url: string, rules: readonly DeepLinkRule[], navi
     action[1]();
     return;
   }
-  const state = stateForLinkPath(action[1]);
-  if (!state || !hasValidParams(state)) {
+  const state = validLinkState(action[1]);
+  if (!state) {
     logger.notice("[useVxNavigation] Ignored link without a valid screen:", withoutQuery(action[1]));
     return;
   }

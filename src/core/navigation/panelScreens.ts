@@ -1,0 +1,22 @@
+import type { ComponentType } from "react";
+
+/**
+ * The screens the side panel draws, built by the subsystems that own them. Each is entered here by the change that
+ * builds it; a slot without an entry draws nothing.
+ */
+export interface PanelScreenTable {
+  /** The "Search" tab's stack screens. */
+  SearchFind?: ComponentType;
+  SearchEdit?: ComponentType;
+  /** The navigator of the "Flights" tab. */
+  Flights?: ComponentType;
+  /** The navigator of the "Airports" tab. */
+  Airports?: ComponentType;
+  Pinboards?: ComponentType;
+  UserWaypoints?: ComponentType;
+  Settings?: ComponentType;
+  /** The information panel's navigator, drawn below the main panel. */
+  InfoNavigator?: ComponentType;
+}
+
+export const PANEL_SCREENS: PanelScreenTable = {};
