@@ -1,13 +1,14 @@
+// One toast list for the whole page: the kit's toast view and every screen share this registry.
 export {
-  appendToast,
   DEFAULT_TOAST_DURATION_MS,
-  removeToastById,
   toastsAtom,
+  useToasts,
   type AddToastOptions,
   type Toast,
-} from "./toasts";
-export { useToasts, type ToastsApi } from "./useToasts";
+} from "../../ui/feedback/toasts";
 export { ThemedSpinner, type ThemedSpinnerProps } from "../../ui/loading/ThemedSpinner";
 export { pluralize } from "./pluralize";
 export { selectableIndex } from "../../ui/menus/selectableIndex";
 export { BUILD_HASH, buildHashOf } from "./buildHash";
+export { HidePanelButton, type HidePanelButtonProps } from "./HidePanelButton";
+export { ToastHost } from "./ToastHost";

@@ -1,15 +1,11 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, fireEvent, render, renderHook, screen, within } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SearchIcon } from "../../ui/icons/icons";
 import { buildHashOf } from "./buildHash";
 import { pluralize } from "./pluralize";
-import { selectableIndex } from "./index";
-import { appendToast, removeToastById, toastsAtom, type Toast } from "./toasts";
-import { useToasts } from "./useToasts";
-
-const toast = (id: string, key?: string): Toast => ({ id, key, message: id });
+import { selectableIndex, toastsAtom, ToastHost, useToasts } from "./index";
 
 function renderToasts() {
   const store = createStore();
@@ -18,27 +14,6 @@ function renderToasts() {
 }
 
 const messages = (store: ReturnType<typeof createStore>) => store.get(toastsAtom).map((held) => held.message);
-
-describe("the toast list", () => {
-  it.each([
-    ["a keyless toast never replaces another", [toast("a"), toast("b")], toast("c"), ["a", "b", "c"]],
-    [
-      "a key replaces every older toast with that key",
-      [toast("a", "k"), toast("b"), toast("c", "k")],
-      toast("d", "k"),
-      ["b", "d"],
-    ],
-    ["a key nobody holds replaces nothing", [toast("a", "k")], toast("b", "other"), ["a", "b"]],
-  ])("%s", (_name, list, added, ids) => {
-    expect(appendToast(list, added).map((held) => held.id)).toEqual(ids);
-  });
-
-  it("removes by id, keeping the order, and hands back the same list for an unknown id", () => {
-    const list = [toast("a"), toast("b"), toast("c")];
-    expect(removeToastById(list, "b").map((held) => held.id)).toEqual(["a", "c"]);
-    expect(removeToastById(list, "zzz")).toBe(list);
-  });
-});
 
 describe("useToasts", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -89,6 +64,26 @@ describe("useToasts", () => {
     expect(messages(store)).toEqual(["later"]);
   });
 
+  it("a key replaces only toasts with that key; keyless toasts stack", () => {
+    const { result, store } = renderToasts();
+    act(() => {
+      result.current.addToast("a", undefined, { key: "k" });
+      result.current.addToast("b");
+      result.current.addToast("c");
+      result.current.addToast("d", undefined, { key: "k" });
+      result.current.addToast("e", undefined, { key: "other" });
+    });
+    expect(messages(store)).toEqual(["b", "c", "d", "e"]);
+  });
+
+  it("removing an unknown id changes nothing", () => {
+    const { result, store } = renderToasts();
+    act(() => result.current.addToast("kept"));
+    const before = store.get(toastsAtom);
+    act(() => result.current.removeToast("unknown"));
+    expect(store.get(toastsAtom)).toBe(before);
+  });
+
   it("keeps every toast added in the same moment", () => {
     const { result, store } = renderToasts();
     act(() => {
@@ -128,5 +123,26 @@ describe("small helpers", () => {
     for (const hash of hashes) expect(hash).toMatch(/^[0-9a-f]{7}$/);
     expect(new Set(hashes).size).toBe(3);
     expect(buildHashOf("local", "8.45.0")).toBe(hashes[0]);
+  });
+});
+
+describe("ToastHost", () => {
+  it("shows C on top and A at the bottom; a new toast with B's key replaces B on top", () => {
+    const store = createStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(() => useToasts(), { wrapper });
+    render(<ToastHost />, { wrapper });
+    act(() => {
+      hook.result.current.addToast("A");
+      hook.result.current.addToast("B", undefined, { key: "b" });
+      hook.result.current.addToast("C");
+    });
+    const shown = () => screen.getAllByTestId("ToastView").map((node) => node.textContent);
+    expect(shown()).toEqual(["C", "B", "A"]);
+    act(() => hook.result.current.addToast("B2", undefined, { key: "b" }));
+    expect(shown()).toEqual(["B2", "C", "A"]);
+    act(() => fireEvent.click(within(screen.getAllByTestId("ToastView")[1]!).getByRole("button")));
+    expect(shown()).toEqual(["B2", "A"]);
+    expect(store.get(toastsAtom).map((toast) => toast.message)).toEqual(["A", "B2"]);
   });
 });
