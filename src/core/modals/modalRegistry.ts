@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { ConfirmAction } from "../../ui/dialogs/ConfirmAction";
 import type { ModalName, ModalProps } from "./modalRequests";
 
 export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalProps<N>> };
@@ -7,4 +8,6 @@ export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalPro
  * The dialog drawn for each modal name. Each dialog is entered here by the change that builds it; a name without an
  * entry draws nothing.
  */
-export const MODAL_REGISTRY: ModalRegistry = {};
+export const MODAL_REGISTRY: ModalRegistry = {
+  ConfirmAction,
+};

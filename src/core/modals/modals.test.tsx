@@ -203,3 +203,19 @@ describe("NonScaledWrapper", () => {
     vi.doUnmock("../config/platform");
   });
 });
+
+describe("the application's dialog table", () => {
+  it("draws the kit's confirmation for ConfirmAction, and its Cancel closes it", () => {
+    const { store, wrapper } = withStore();
+    const onCancel = vi.fn();
+    store.set(activeModalState, {
+      modal: "ConfirmAction",
+      options: { title: "Remove chart?", confirmText: "Remove", action: () => undefined, onCancel },
+    });
+    render(<ModalHost />, { wrapper });
+    expect(screen.getByText("Remove chart?")).toBeTruthy();
+    act(() => screen.getByText("Cancel").click());
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(store.get(activeModalState)).toBeNull();
+  });
+});
