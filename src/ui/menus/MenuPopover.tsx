@@ -31,7 +31,8 @@ const ARROW_HEIGHT = 8;
 
 /**
  * A menu popover with an arrow over a transparent full-window backdrop. A press or right click on the backdrop, or
- * Escape, closes it; it appears and goes without animation.
+ * Escape, closes it; it appears and goes without animation. It lies above the modal layer, so a menu opened from
+ * a dialog shows over that dialog.
  */
 export function MenuPopover({ open, onClose, anchor, placement = "bottom", children, testID }: MenuPopoverProps) {
   const arrowRef = useRef<SVGSVGElement>(null);
@@ -60,14 +61,14 @@ export function MenuPopover({ open, onClose, anchor, placement = "bottom", child
     <FloatingPortal>
       <FloatingOverlay
         data-testid="MenuBackdrop"
-        style={{ zIndex: 1000 }}
+        style={{ zIndex: 3000 }}
         onClick={closeFromBackdrop}
         onContextMenu={closeFromBackdrop}
       />
       <div
         ref={refs.setFloating}
         data-testid={testID}
-        style={{ ...floatingStyles, zIndex: 1001 }}
+        style={{ ...floatingStyles, zIndex: 3001 }}
         {...getFloatingProps()}
       >
         <FloatingArrow
