@@ -128,22 +128,3 @@ export function installVxDebug(target: Window, debug: VxDebug): () => void {
     if (target._VX_DEBUG === debug) delete target._VX_DEBUG;
   };
 }
-
-const lateOperations: Partial<Pick<DebugGlobalDependencies, "openInfoScreen">> = {};
-
-/**
- * The information navigator lives below the root gate; it hands its screen opener to the debug global when it
- * mounts and takes it back when it goes away.
- */
-export function provideDebugInfoScreenOpener(open: DebugGlobalDependencies["openInfoScreen"]): () => void {
-  lateOperations.openInfoScreen = open;
-  return () => {
-    if (lateOperations.openInfoScreen === open) delete lateOperations.openInfoScreen;
-  };
-}
-
-/** Opens an information screen through whatever navigator currently provides the opener. */
-export const openDebugInfoScreen: DebugGlobalDependencies["openInfoScreen"] = (name, params) => {
-  if (lateOperations.openInfoScreen) lateOperations.openInfoScreen(name, params);
-  else console.warn("No information navigator is mounted");
-};

@@ -1,7 +1,7 @@
 export { DATE_PICKER_LABELS, type DatePickerLabels } from "./datePickerLabels";
 export { DeepLinkStatusGate } from "./DeepLinkStatusGate";
 export { DesktopTitleBar } from "./DesktopTitleBar";
-export { provideDebugInfoScreenOpener, type VxDebug } from "./debugGlobal";
+export type { VxDebug } from "./debugGlobal";
 export { useKeepAwake, KeepAwakeCell } from "./keepAwake";
 export { OfflineScreen } from "./OfflineScreen";
 export { isOnlineAtom, pendingDeepLinkAtom, type PendingChartMode, type PendingDeepLink } from "./rootCells";

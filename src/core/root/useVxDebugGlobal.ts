@@ -2,7 +2,8 @@ import { useEffect } from "react";
 import { useMapController } from "../../map/controller/useMapController";
 import { appConfig } from "../config/appConfig";
 import { useToasts } from "../toasts";
-import { createVxDebug, installVxDebug, openDebugInfoScreen } from "./debugGlobal";
+import { useInfoNavigation } from "../navigation/useInfoNavigation";
+import { createVxDebug, installVxDebug } from "./debugGlobal";
 
 /** Debug globals are left out of production builds. */
 export const debugGlobalEnabled: boolean = !appConfig.production;
@@ -11,11 +12,12 @@ export const debugGlobalEnabled: boolean = !appConfig.production;
 export function useVxDebugGlobal(enabled: boolean = debugGlobalEnabled): void {
   const map = useMapController();
   const { addToast } = useToasts();
+  const { navigate } = useInfoNavigation();
   useEffect(() => {
     if (!enabled) return undefined;
     return installVxDebug(
       window,
-      createVxDebug({ addToast: (message) => addToast(message), openInfoScreen: openDebugInfoScreen, map }),
+      createVxDebug({ addToast: (message) => addToast(message), openInfoScreen: navigate, map }),
     );
-  }, [enabled, map, addToast]);
+  }, [enabled, map, addToast, navigate]);
 }

@@ -11,6 +11,7 @@ import { DeepLinkStatusGate } from "../root/DeepLinkStatusGate";
 import { DesktopTitleBar } from "../root/DesktopTitleBar";
 import { KeepAwakeCell } from "../root/keepAwake";
 import { RootErrorBoundary } from "../root/RootErrorBoundary";
+import { ToastHost } from "../toasts";
 import { appTheme, Box, ClickOutsideProvider, ThemeProvider } from "../../ui";
 import { queryClient } from "./queryClient";
 
@@ -38,6 +39,7 @@ export function AppRoot() {
                       <NativeMapProvider>
                         <UnsupportedScreenSizeGate>
                           <DeepLinkStatusGate />
+                          <ToastHost />
                         </UnsupportedScreenSizeGate>
                       </NativeMapProvider>
                     </AuthProvider>
