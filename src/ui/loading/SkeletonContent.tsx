@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { Box } from "../base/Box";
 import type { SxStyle } from "../theme/resolveSx";
 import { SkeletonBone, type BoneLayout } from "./SkeletonBone";
@@ -9,17 +8,15 @@ export interface SkeletonContentProps {
   /** One bone per entry, in order. */
   layout: readonly BoneLayout[];
   containerSx?: SxStyle;
-  children?: ReactNode;
 }
 
 /** A placeholder laid out like the content to come: one sweeping bone per layout entry. */
-export function SkeletonContent({ boneColor, highlightColor, layout, containerSx, children }: SkeletonContentProps) {
+export function SkeletonContent({ boneColor, highlightColor, layout, containerSx }: SkeletonContentProps) {
   return (
     <Box testID="SkeletonContent" sx={containerSx}>
       {layout.map((bone, index) => (
         <SkeletonBone key={index} layout={bone} boneColor={boneColor} highlightColor={highlightColor} />
       ))}
-      {children}
     </Box>
   );
 }
