@@ -1,0 +1,70 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
+import type { Flight, Pinboard, PinnedChart } from "../../core/state/records";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
+
+export function pinned(id: string, airport = "EDDF", category: PinnedChart["category"] = "APT"): PinnedChart {
+  return { id, airport, name: `Chart ${id}`, indexNumber: id, isGeoReferenced: false, category };
+}
+
+export function pinboard(overrides: Partial<Pinboard> = {}): Pinboard {
+  return {
+    id: "P1",
+    title: "Alps",
+    charts: [],
+    scratchpads: [],
+    createdAt: "2025-01-01T00:00:00.000Z",
+    updatedAt: "2025-01-01T00:00:00.000Z",
+    ...overrides,
+  };
+}
+
+export function flight(overrides: Partial<Flight> = {}): Flight {
+  return {
+    id: "F1",
+    title: "EDDF to LSZH",
+    rules: "IFR",
+    chartMode: "STD",
+    routestring: "",
+    cruisingAltitude: 38000,
+    alternates: [],
+    originAlternates: [],
+    routeAlternates: [],
+    createdAt: "2025-01-01T00:00:00.000Z",
+    updatedAt: "2025-01-01T00:00:00.000Z",
+    isFavorite: false,
+    pinboard: null,
+    ...overrides,
+  };
+}
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export interface TestEnvironment {
+  store: ReturnType<typeof createStore>;
+  queryClient: QueryClient;
+  wrapper: (props: { children: ReactNode }) => ReactNode;
+}
+
+export function testEnvironment(): TestEnvironment {
+  const store = createStore();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>{children}</ThemeProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+  return { store, queryClient, wrapper };
+}
