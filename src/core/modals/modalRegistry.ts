@@ -1,4 +1,8 @@
 import type { ComponentType } from "react";
+import { ClearPinnedItemsModal } from "../../charts/pinboards/ClearPinnedItemsModal";
+import { CreatePinboard } from "../../charts/pinboards/CreatePinboard";
+import { MergePinboard } from "../../charts/pinboards/MergePinboard";
+import { RenamePinboard } from "../../charts/pinboards/RenamePinboard";
 import { ConfirmAction } from "../../ui/dialogs/ConfirmAction";
 import type { ModalName, ModalProps } from "./modalRequests";
 
@@ -10,4 +14,8 @@ export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalPro
  */
 export const MODAL_REGISTRY: ModalRegistry = {
   ConfirmAction,
+  CreatePinboard,
+  RenamePinboard,
+  MergePinboard,
+  ClearPinnedItemsModal,
 };
