@@ -1,0 +1,3 @@
+/** The user-waypoint marker on the map: a 32 by 32 PNG, a white diamond on a violet disc with a white ring. */
+export const customWaypointMarkerIcon =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAABLklEQVR4Ae3B0WnFMAxA0SvTHw3pLTSGttCQ+nRVeIEQEr+4KZRCz+HfbxMWjcKEFBYIN43CAincILwxCgfekzMWypEUJoSJUXjxnqywUDZSuCBcGIUX78l3WCgbKZwQTozCi/fkCQtlI4WDxoT35CnvyYxwMArFe/KTLJQvUthpPGChWChPNHZG4SYLZWOh3DUKO40T3pMZC+XIQpnxnpxpLLJQrlgoqxoLLJR3LJQVjV/WWOA9ecd7sqKxyHtyxXuyqnHCQpnxnhx5T2YslDONHSnc5D3ZeE/uksLOBw94T54SToxC8Z78BAvlixQOGhMWylMWyoxwYRRevCffYaFspHBCmBiFF+/JCgtlI4ULwhujcOA9OWOhHElhQrhpFBZI4QZh0ShMSOHfX/IJNql/Su52xwUAAAAASUVORK5CYII=";
