@@ -48,7 +48,8 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, {
     "content-type": "text/html; charset=utf-8",
     "cache-control": "no-store",
-    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    // No form-action: the sign-in form's redirects end on the application's own pages.
+    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
   });
   res.end(body);
 }

@@ -1,0 +1,244 @@
+import { createHash } from "node:crypto";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type {} from "../../src/core/bridge/desktopBridge.ts";
+import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
+
+/** Access tokens of this demo account expire after 20 s (see the identity stand-in's README). */
+const SHORT_LIVED = "shortlived";
+const TOKEN_LIFETIME_MS = 20_000;
+
+/**
+ * Signs out the way the settings screen's Sign Out button does, through the sign-in context the page's root
+ * provides (reached over React's own element links until that screen exists).
+ */
+async function logoutThroughContext(page: Page, userTriggered: boolean): Promise<void> {
+  await page.evaluate((pilotAsked) => {
+    const element = document.querySelector("[data-testid=root-gate]");
+    const key = element && Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
+    type Fiber = { memoizedProps?: { value?: Record<string, unknown> }; return?: Fiber };
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.logout === "function" && (value.type === "device" || value.type === "code")) {
+        void (value.logout as (options: { userTriggered: boolean }) => Promise<void>)({ userTriggered: pilotAsked });
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error("No sign-in context above the root gate");
+  }, userTriggered);
+}
+
+const gateState = (page: Page) => page.locator("[data-testid=root-gate]").getAttribute("data-state");
+
+async function signInAt(page: Page, username: string): Promise<void> {
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password").fill(`${username}-demo`);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
+
+async function refreshWith(clientId: string, clientSecret: string, refreshToken: string) {
+  const reply = await fetch(`${serviceOrigin("identity")}/connect/token`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      client_id: clientId,
+      client_secret: clientSecret,
+      grant_type: "refresh_token",
+      refresh_token: refreshToken,
+    }).toString(),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+describe("device-flow sign-in in the desktop shell", () => {
+  let launched: LaunchedShell;
+  let page: Page;
+  let approver: Browser;
+  let openedLinks: string;
+
+  /** The links the shell handed to the system browser (a stand-in opener on the PATH records them). */
+  const linksOpened = (): string[] =>
+    existsSync(openedLinks) ? readFileSync(openedLinks, "utf8").split("\n").filter(Boolean) : [];
+  const secure = (key: string) => page.evaluate((name) => window.desktopBridge!.secureStorage.getItem(name), key);
+
+  /** Approves a user code at the identity service's "/code" page as a demo account, in another browser. */
+  async function approve(link: string, username: string): Promise<void> {
+    const context = await approver.newContext();
+    const tab = await context.newPage();
+    try {
+      await tab.goto(link);
+      await tab.getByRole("button", { name: "Continue" }).click();
+      await signInAt(tab, username);
+      await tab.getByRole("heading", { name: "Device connected" }).waitFor();
+    } finally {
+      await context.close();
+    }
+  }
+
+  beforeAll(async () => {
+    const home = mkdtempSync(join(tmpdir(), "vx-signin-device-"));
+    const bin = join(home, "bin");
+    openedLinks = join(home, "opened-links.txt");
+    mkdirSync(bin);
+    writeFileSync(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedLinks}'\n`);
+    chmodSync(join(bin, "xdg-open"), 0o755);
+    launched = await launchShell({
+      env: {
+        ...process.env,
+        PATH: `${bin}:${process.env.PATH ?? ""}`,
+        HOME: home,
+        XDG_CONFIG_HOME: join(home, "config"),
+        XDG_DATA_HOME: join(home, "data"),
+        XDG_CACHE_HOME: join(home, "cache"),
+        XDG_RUNTIME_DIR: join(home, "run"),
+        VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
+        VX_CHROMIUM: inject("chromiumPath"),
+      },
+      argv: [process.execPath, "shell/start.ts"],
+      pageUrl: inject("pageUrls").desktop,
+      headless: true,
+      exit: () => {},
+      keyring: () => Promise.reject(new Error("no secret service in tests")),
+    });
+    page = launched.host.mainPage!;
+    approver = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await approver?.close();
+    launched?.host.quit();
+    await launched?.host.whenQuit();
+  });
+
+  it("signs in end to end, restores the session after the token expired, and signs out with revocation", async () => {
+    const layout = page.getByTestId("DeviceLoginLayout");
+    await layout.waitFor();
+    const signIn = page.getByTestId("SignInButton");
+    await expect.poll(() => signIn.textContent()).toContain("Sign in");
+
+    await signIn.click();
+    await page.getByText("A sign-in is in progress. Check for opened browser windows/tabs.").waitFor();
+    await expect.poll(linksOpened).toHaveLength(1);
+    const link = linksOpened()[0]!;
+    const verification = new URL(link);
+    expect(verification.origin + verification.pathname).toBe(`${serviceOrigin("identity")}/code`);
+
+    // The manual view shows the same code and the address to type, while the attempt keeps running.
+    await page.getByTestId("TroubleSigningIn").click();
+    await page.getByText("Sign in Manually").waitFor();
+    expect(await page.getByTestId("UserCode").textContent()).toBe(verification.searchParams.get("user_code"));
+    expect(await page.getByTestId("ManualSignInLink").textContent()).toBe(
+      `${new URL(serviceOrigin("identity")).host}/code`,
+    );
+    expect(await page.getByTestId("LoginQrCode").count()).toBe(1);
+    await page.getByTestId("BackButton").click();
+    await page.getByText("Trouble signing in?").waitFor();
+
+    await approve(link, SHORT_LIVED);
+    await expect.poll(() => gateState(page), { timeout: 30_000 }).toBe("signed-in");
+    // The tokens live in the shell's secure storage, not in the page's storage.
+    const firstRefresh = await secure("refreshToken");
+    const firstAccess = await secure("accessToken");
+    expect(firstRefresh).toEqual(expect.any(String));
+    expect(
+      await page.evaluate(() => [localStorage.getItem("accessToken"), localStorage.getItem("refreshToken")]),
+    ).toEqual([null, null]);
+
+    // Past the access token's lifetime the next start refreshes it, rotating the refresh token.
+    await page.waitForTimeout(TOKEN_LIFETIME_MS + 1000);
+    await page.reload();
+    await expect.poll(() => gateState(page), { timeout: 30_000 }).toBe("signed-in");
+    const secondRefresh = await secure("refreshToken");
+    expect(secondRefresh).not.toBe(firstRefresh);
+    expect(await secure("accessToken")).not.toBe(firstAccess);
+
+    await logoutThroughContext(page, true);
+    await layout.waitFor();
+    // The sign-in SDK leaves empty texts in place of the tokens.
+    expect(await secure("accessToken")).toBe("");
+    expect(await secure("refreshToken")).toBe("");
+    // The refresh token was revoked at sign-out.
+    expect(await refreshWith("charts-xa-desktop", "local-stand-in-desktop-client", secondRefresh!)).toMatchObject({
+      error: "invalid_grant",
+    });
+  }, 150_000);
+});
+
+describe("authorization-code sign-in on the web", () => {
+  let session: PageSession;
+  const requests: Request[] = [];
+  const identityPaths = () =>
+    requests
+      .filter((request) => request.url().startsWith(serviceOrigin("identity")) && request.method() !== "OPTIONS")
+      .map((request) => new URL(request.url()).pathname);
+
+  beforeAll(async () => {
+    session = await openPage("web");
+    session.page.on("request", (request) => requests.push(request));
+  });
+  afterAll(() => session?.close());
+
+  it("signs in with PKCE, refreshes an expired token under a request, and signs out through end-session", async () => {
+    const { page } = session;
+    const signIn = page.getByTestId("SignInButton");
+    await signIn.waitFor();
+    await expect.poll(() => signIn.getAttribute("aria-disabled")).toBe("false");
+    await signIn.click();
+    await page.waitForURL(`${serviceOrigin("identity")}/interaction/**`);
+    await signInAt(page, SHORT_LIVED);
+    await expect.poll(() => gateState(page), { timeout: 30_000 }).toBe("signed-in");
+
+    const authorize = new URL(requests.find((request) => request.url().includes("/connect/authorize"))!.url());
+    expect(authorize.searchParams.get("client_id")).toBe("charts-xa-web");
+    expect(authorize.searchParams.get("code_challenge_method")).toBe("S256");
+    expect(authorize.searchParams.has("client_secret")).toBe(false);
+    const exchange = requests.find(
+      (request) => request.url().endsWith("/connect/token") && request.postData()?.includes("authorization_code"),
+    )!;
+    const verifier = new URLSearchParams(exchange.postData()!).get("code_verifier")!;
+    expect(createHash("sha256").update(verifier).digest("base64url")).toBe(
+      authorize.searchParams.get("code_challenge"),
+    );
+    expect(exchange.headers().authorization).toMatch(/^Basic /);
+    expect(new URL(page.url()).search).toBe("");
+
+    // Past the access token's lifetime, the profile request of the next start meets a 401, refreshes and resends.
+    await page.waitForTimeout(TOKEN_LIFETIME_MS + 1000);
+    requests.length = 0;
+    const refused = page.waitForResponse(
+      (response) => response.url().endsWith("/connect/userinfo") && response.status() === 401,
+    );
+    await page.reload();
+    await refused;
+    await expect.poll(() => gateState(page), { timeout: 30_000 }).toBe("signed-in");
+    expect(identityPaths().filter((path) => path !== "/.well-known/openid-configuration")).toEqual([
+      "/connect/userinfo",
+      "/connect/token",
+      "/connect/userinfo",
+    ]);
+    const refreshToken = await page.evaluate(() => localStorage.getItem("refreshToken"));
+
+    // A sign-out the pilot asked for ends the identity session, then the page starts signed out.
+    await logoutThroughContext(page, true);
+    await page.waitForURL(`${serviceOrigin("identity")}/connect/endsession**`);
+    await page.getByRole("button", { name: "Sign out", exact: true }).click();
+    await page.getByTestId("LoginLayout").waitFor();
+    expect(new URL(page.url()).search).toBe("");
+    expect(
+      await page.evaluate(() => ["accessToken", "refreshToken", "idToken"].map((key) => localStorage.getItem(key))),
+    ).toEqual([null, null, null]);
+    expect(await refreshWith("charts-xa-web", "local-stand-in-web-client", refreshToken!)).toMatchObject({
+      error: "invalid_grant",
+    });
+    // The identity service asks for the sign-in again.
+    await expect.poll(() => signIn.getAttribute("aria-disabled")).toBe("false");
+    await signIn.click();
+    await page.getByLabel("Username").waitFor();
+  }, 150_000);
+});
