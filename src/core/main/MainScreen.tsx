@@ -54,7 +54,7 @@ export function MainScreen() {
   return (
     <>
       <Box
-        testID="MainScreen"
+        testID="main-screen"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -1,10 +1,10 @@
 import { useAuth } from "../auth";
 import { isDesktopShell } from "../bridge/desktopBridge";
 import { DeviceLoginLayout, LoginLayout } from "../login";
+import { MainScreen } from "../main/MainScreen";
 import { SoftwareUpdateNotice } from "../notices/SoftwareUpdateNotice";
 import { Box, useUIScale } from "../../ui";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
-import { MainScreenSlot } from "./MainScreenSlot";
 import { OfflineScreen } from "./OfflineScreen";
 import { useSessionRecording } from "./useSessionRecording";
 import { useVxDebugGlobal } from "./useVxDebugGlobal";
@@ -29,7 +29,7 @@ export function RootGate() {
   const desktop = isDesktopShell();
   return (
     <Box testID="root-gate" data-state={user ? "signed-in" : "signed-out"} sx={{ flex: 1, height: "full" }}>
-      {user ? <MainScreenSlot /> : desktop ? <DeviceLoginLayout /> : <LoginLayout />}
+      {user ? <MainScreen /> : desktop ? <DeviceLoginLayout /> : <LoginLayout />}
       <OfflineScreen />
       {desktop ? <SoftwareUpdateNotice /> : null}
     </Box>
