@@ -48,8 +48,8 @@ export interface ModalOptionsMap {
   };
   EditUserWaypoint: { waypointId: string; onSuccess?: (waypoint: CustomWaypoint) => void; onCancel?: () => void };
   AutoRouteModal: { origin?: string; destination: string; customMessage?: string; ignoreTrack?: boolean };
-  AddScratchpadModal: Record<string, never>;
-  ClearPinnedItemsModal: Record<string, never>;
+  AddScratchpadModal: Record<never, never>;
+  ClearPinnedItemsModal: Record<never, never>;
   InsertWaypointModal: {
     /** A navigation-data object, a user waypoint, an oceanic track or a bare position. */
     data: unknown;
