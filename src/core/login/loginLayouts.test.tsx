@@ -37,18 +37,18 @@ describe("DeviceLoginLayout", () => {
   let open: ReturnType<typeof vi.spyOn>;
   let focus: ReturnType<typeof vi.fn>;
   let attempt: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
-  let login: ReturnType<typeof vi.fn>;
+  let login: ReturnType<typeof vi.fn<NonNullable<AuthState["login"]>>>;
 
   beforeEach(() => {
     resize(1200, 850);
     open = vi.spyOn(window, "open").mockImplementation(() => null);
     focus = vi.fn();
     vi.stubGlobal("desktopBridge", { focus });
-    login = vi.fn(
-      (onCode: (data: DeviceAuthorizationData) => void) =>
+    login = vi.fn<AuthState["login"]>(
+      (onCode) =>
         new Promise((resolve, reject) => {
           attempt = { resolve, reject };
-          onCode(DEVICE_DATA);
+          onCode!(DEVICE_DATA);
         }),
     );
   });
@@ -112,8 +112,8 @@ describe("DeviceLoginLayout", () => {
   });
 
   it("does not open a verification address that is not secure", () => {
-    login.mockImplementation((onCode: (data: DeviceAuthorizationData) => void) => {
-      onCode({ ...DEVICE_DATA, verification_uri_complete: "http://elsewhere.example.test/code?user_code=X" });
+    login.mockImplementation((onCode) => {
+      onCode!({ ...DEVICE_DATA, verification_uri_complete: "http://elsewhere.example.test/code?user_code=X" });
       return new Promise(() => {});
     });
     vi.spyOn(logger, "err").mockImplementation(() => {});
