@@ -1,0 +1,44 @@
+import { useGesture } from "@use-gesture/react";
+import { useRef, type ReactNode } from "react";
+import { platformKind } from "../../core/config/platform";
+import { Box } from "../../ui/base/Box";
+import type { ChartGesture } from "./useChartGestures";
+
+const WEB_BASED = platformKind === "web" || platformKind === "desktop" || platformKind === "panel";
+
+/** Runs the viewer's composed gesture over its children (native listeners: no re-render per event). */
+export function ViewerGestureWrapper({
+  children,
+  gestureCharts,
+}: {
+  children?: ReactNode;
+  gestureCharts: ChartGesture | undefined;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const gesture = gestureCharts;
+  useGesture(
+    {
+      onDrag: (state) => {
+        if (area.current) gesture?.onDrag(state, area.current);
+      },
+      onPinch: (state) => (area.current ? gesture?.onPinch(state, area.current) : undefined),
+      onHover: (state) => gesture?.onHover?.(state),
+    },
+    {
+      ...gesture?.config,
+      target: area,
+      enabled: gesture !== undefined,
+      hover: { enabled: gesture?.onHover !== undefined, mouseOnly: false },
+    },
+  );
+  return (
+    <Box
+      ref={area}
+      testID="viewer-gesture-area"
+      className={WEB_BASED ? "non-scaled-wrapper" : undefined}
+      sx={{ flex: 1, minHeight: 0, touchAction: "none" }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+export { ChartViewer, useResolveDisplayedChart } from "./ChartViewer";
+export { ScratchpadViewer } from "./ScratchpadViewer";
+export { UnifiedViewerScreen } from "./UnifiedViewerScreen";
+export { ChartViewerToolbar, type ToolbarMode } from "./ChartViewerToolbar";
+export { ChartCanvas } from "./ChartCanvas";
+export { ChartImage } from "./ChartImage";
+export { ChartLinkedLabel } from "./ChartLinkedLabel";
+export { MovingMapsButton } from "./MovingMapsButton";
+export { ViewerGestureWrapper } from "./ViewerGestureWrapper";
+export { useAnnotationUndo } from "./useAnnotationUndo";
+export { useChartGestures, type ChartGesture } from "./useChartGestures";
+export { useChartManipulation, useIsBottomSheetOpen, type ChartManipulation } from "./useChartManipulation";
+export { useChartPrint } from "./useChartPrint";
+export { useChartSpecifics } from "./useChartSpecifics";
+export { useWheelListener } from "./useWheelListener";
+export { createViewerTransformState, useViewerTransformState, type ViewerTransformState } from "./viewerTransformState";
+export * from "./viewerServices";
+export * from "./viewerIcons";

@@ -1,0 +1,103 @@
+/**
+ * What the viewer screens take from features that plug into them: the annotation overlay, list and tools, the
+ * scratchpad page, moving maps with the own-ship report and symbol, and the chart overlay button. The page root
+ * provides them once (the value must not change, since some members are hooks); a member left out turns off the
+ * feature that needs it and nothing else.
+ */
+import { createContext, useContext, type ComponentType, type ReactNode } from "react";
+import type { Chart } from "../../core/state/records";
+import type { StoredShape } from "../../core/userdata/records";
+import type { ReadonlySharedValue, SharedValue } from "../../ui/animated";
+import type { ObjectInfo } from "../geometry/objectInfo";
+import type { ViewerObjectType } from "../geometry/viewerTransform";
+import type { ViewerTransformState } from "./viewerTransformState";
+
+/** The shown object's annotation list as the viewers read it. */
+export interface AnnotationListState {
+  isReady: boolean;
+  data: readonly StoredShape[];
+}
+
+export interface AnnotationTarget {
+  type: ViewerObjectType | "OFP";
+  objectId: string | undefined;
+}
+
+/** The own-ship report, as far as the chart viewer reads it. */
+export interface OwnshipReport {
+  aircraft: {
+    position: { latitude: number; longitude: number };
+    status: { true_heading: number };
+  };
+}
+
+export interface OwnShipProps {
+  x: number;
+  y: number;
+  heading: number;
+  /** Keeps the symbol at its screen size whatever the zoom. */
+  scale: ReadonlySharedValue<number>;
+}
+
+export interface AnnotationOverlayProps {
+  objectInfo: ReadonlySharedValue<ObjectInfo>;
+  scale: ReadonlySharedValue<number>;
+  rotation: ReadonlySharedValue<number>;
+  enabled: boolean;
+  object: unknown;
+  type: ViewerObjectType;
+  isActive: SharedValue<boolean>;
+}
+
+export interface AnnotationToolsProps {
+  narrow: boolean;
+  objectKind: "chart" | "scratchpad" | "notepad";
+}
+
+export interface ClearAnnotationsButtonProps {
+  canUndo: boolean;
+  clear(): void;
+  viewerObjectType: ViewerObjectType;
+}
+
+export interface ScratchpadCanvasProps {
+  viewerArea: (element: HTMLDivElement | null) => void;
+  animatedWrapperStyle: (element: HTMLDivElement | null) => void;
+  viewerObject: unknown;
+  viewerObjectType: ViewerObjectType;
+  state: ViewerTransformState;
+  layoutReady: boolean;
+  annotationIsActive: SharedValue<boolean>;
+  annotateMode: boolean;
+  forceMove: boolean;
+  valuesForAnnotationOverlay: ReadonlySharedValue<ObjectInfo>;
+  onWheel: (event: WheelEvent) => void;
+}
+
+export interface ViewerServices {
+  movingMaps?: { enable(): Promise<unknown>; disable(): void };
+  useLatestTrafficReport?: () => { data?: OwnshipReport | undefined };
+  useAnnotationList?: (target: AnnotationTarget) => AnnotationListState;
+  /** Saves a whole list for a target. */
+  useSaveAnnotations?: () => (list: StoredShape[], target: AnnotationTarget) => void;
+  /** The id of the scratchpad the scratchpad viewer shows. */
+  useSelectedScratchpadId?: () => string | null | undefined;
+  OwnShip?: ComponentType<OwnShipProps>;
+  AnnotationOverlay?: ComponentType<AnnotationOverlayProps>;
+  AnnotationTools?: ComponentType<AnnotationToolsProps>;
+  ClearAnnotationsButton?: ComponentType<ClearAnnotationsButtonProps>;
+  TextSizeDropdown?: ComponentType<{ kind: "chart" | "scratchpad" | "notepad" }>;
+  ChartOverlayButton?: ComponentType<{ chart: Chart }>;
+  MovingMapsToggleIcon?: ComponentType<{ isActive: boolean; size?: number }>;
+  ScratchpadCanvas?: ComponentType<ScratchpadCanvasProps>;
+}
+
+const ViewerServicesContext = createContext<ViewerServices>({});
+
+export function ViewerServicesProvider({ services, children }: { services: ViewerServices; children?: ReactNode }) {
+  return <ViewerServicesContext.Provider value={services}>{children}</ViewerServicesContext.Provider>;
+}
+
+export function useViewerServices(): ViewerServices {
+  return useContext(ViewerServicesContext);
+}
