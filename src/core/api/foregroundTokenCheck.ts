@@ -1,5 +1,6 @@
 import { platformKind } from "../config/platform";
 import { logger } from "../logging/logger";
+import { describeRequestFailure } from "./requestFailure";
 import { runWithStorageLock } from "./storageLock";
 import { tokenRefresher } from "./tokenRefresher";
 import { readToken, tokenExpiryMs, TokenStorageKey } from "./tokens";
@@ -36,7 +37,7 @@ export async function runForegroundTokenCheck(): Promise<number | undefined> {
     try {
       newToken = await tokenRefresher.getToken();
     } catch (failure) {
-      logger.err("Foreground refresh failed.", failure);
+      logger.err("Foreground refresh failed.", describeRequestFailure(failure));
     }
   };
   if (platformKind === "web") {

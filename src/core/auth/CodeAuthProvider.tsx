@@ -227,7 +227,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
           }
           clearSessionState(store, queryClient);
         } catch (failure) {
-          logger.err("Sign-out failed.", failure);
+          logger.err("Sign-out failed.", describeRequestFailure(failure));
           clearSessionState(store, queryClient);
         } finally {
           signingOut.current = undefined;

@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { emitAppEvent } from "../api/emitAppEvent";
+import { describeRequestFailure } from "../api/requestFailure";
 import { fetchUserProfile } from "../api/userProfile";
 import { appConfig } from "../config/appConfig";
 import { AppEvents } from "../events/appEvents";
@@ -70,7 +71,7 @@ export function useDeviceAuthState(sdk: SdkAuth = deviceSdkAuth()): AuthState {
       try {
         await sdk.signOut();
       } catch (failure) {
-        logger.err("Sign-out failed.", failure);
+        logger.err("Sign-out failed.", describeRequestFailure(failure));
       } finally {
         clearSessionState(store, queryClient);
         signingOut.current = undefined;
