@@ -1,5 +1,4 @@
 import { useAtomValue } from "jotai";
-import type { ModalProps } from "../../core/modals/modalRequests";
 import { activePinboardAtom } from "../../core/state/flightCells";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
@@ -10,7 +9,7 @@ import type { ClearPinboardKind } from "./pinboardEdits";
 import { usePinboard } from "./usePinboard";
 
 /** Empties the active pinboard's charts, scratchpads or both; the pinboard stops following the flight. */
-export function ClearPinnedItemsModal({ onClose }: ModalProps<"ClearPinnedItemsModal">) {
+export function ClearPinnedItemsModal({ onClose }: { onClose: () => void }) {
   const { pinboard } = useAtomValue(activePinboardAtom);
   const { clear, setIsSyncEnabled } = usePinboard();
   const hasCharts = (pinboard?.charts.length ?? 0) > 0;
