@@ -32,7 +32,9 @@ const noRoute: NonNullable<PinboardWidgetParts["useFlightRoute"]> = () => null;
 function useShouldRender(pinboard: Pinboard | null): boolean {
   const switchedOn = useAtomValue(pinboardIsActiveAtom);
   const weatherShown = useAtomValue(weatherIsActiveAtom);
-  const compact = useWindowWidth() < 600 || useWindowHeight() < 500;
+  const width = useWindowWidth();
+  const height = useWindowHeight();
+  const compact = width < 600 || height < 500;
   return switchedOn && pinboard !== null && !(compact && weatherShown);
 }
 

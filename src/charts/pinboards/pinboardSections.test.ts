@@ -22,7 +22,7 @@ const route = (origin: string, destination: string): FlightRouteCharts => ({
   origin: { icao_code: origin },
   destination: { icao_code: destination },
 });
-const categories = (charts: readonly Pick<PinnedChart, "category">[]) => charts.map((c) => c.category);
+const categories = (items: readonly object[]) => items.map((item) => (item as PinnedChart).category);
 
 describe("sortChartsByCategory", () => {
   const mixed = (["REF", "DEP", "APT", "APP", "ARR"] as const).map((category, index) =>
