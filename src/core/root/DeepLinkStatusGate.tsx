@@ -1,10 +1,10 @@
 import { useAtom, useSetAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { platformKind, type PlatformKind } from "../config/platform";
+import { OpenInAppPage } from "../deeplinks/OpenInAppPage";
 import { AppEvents } from "../events/appEvents";
 import { useViewerScreens } from "../modals";
 import { chartToDisplayAtom } from "../state/flightCells";
-import { OpenInAppPageSlot } from "./OpenInAppPageSlot";
 import { pendingChartKey, pendingDeepLinkAtom } from "./rootCells";
 import { RootGate } from "./RootGate";
 
@@ -39,5 +39,5 @@ export function DeepLinkStatusGate({ kind = platformKind }: { kind?: PlatformKin
     }
   }, [openInApp, pending, setPending, setChartToDisplay, open]);
 
-  return openInApp ? <OpenInAppPageSlot /> : <RootGate />;
+  return openInApp ? <OpenInAppPage /> : <RootGate />;
 }
