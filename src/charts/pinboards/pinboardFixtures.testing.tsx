@@ -58,7 +58,10 @@ export interface TestEnvironment {
 
 export function testEnvironment(): TestEnvironment {
   const store = createStore();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // Seeded query data stays fresh, so nothing is fetched behind a test's back.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: Infinity }, mutations: { retry: false } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
