@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
@@ -42,9 +43,11 @@ function captureDeepLinks(remove: () => void = () => undefined) {
 
 function renderMain(store = createStore()) {
   const view = render(
-    <Provider store={store}>
-      <MainScreen />
-    </Provider>,
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <Provider store={store}>
+        <MainScreen />
+      </Provider>
+    </QueryClientProvider>,
   );
   return { store, ...view };
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
 import type { IconComponent } from "../../ui/icons/createIcon";
 
 export interface MovingMapsService {
@@ -43,4 +44,6 @@ export interface MainScreenParts {
   WidgetToggle?: ComponentType<WidgetToggleProps>;
 }
 
-export const MAIN_SCREEN_PARTS: MainScreenParts = {};
+export const MAIN_SCREEN_PARTS: MainScreenParts = {
+  PinboardWidget,
+};
