@@ -11,6 +11,7 @@ import { launchBrowser } from "./harness.ts";
 const AIRPORT_CHARTS_LINK = "volantrix-charts://ext/v1/charts/eddf";
 const SETTINGS_LINK = "volantrix-charts://settings";
 const INVALID_LINK = "volantrix-charts://charts/ED%3Cb%3E";
+const CHART_LINK = "volantrix-charts://ext/v1/charts/eddf/10-9/STD";
 
 let launched: LaunchedShell;
 let page: Page;
@@ -109,6 +110,15 @@ describe("the main screen's frame in the desktop shell", () => {
     expect(await secondCopy(INVALID_LINK)).toBe(0);
     await page.waitForTimeout(500);
     expect(await focusedPanel()).toEqual(["Settings", "/settings"]);
+  });
+
+  it("opens a chart link's chart in the chart viewer over the map", async () => {
+    expect(await secondCopy(CHART_LINK)).toBe(0);
+    const viewer = page.locator("[data-testid=chart-viewer]");
+    await viewer.waitFor({ timeout: 15_000 });
+    const map = await page.locator("[data-testid=map-column]").boundingBox();
+    const shown = await viewer.boundingBox();
+    expect(shown && map && [shown.width, shown.height]).toEqual(map && [map.width, map.height]);
   });
 
   it("draws the rail at the left and lets its tabs toggle and switch the side panel", async () => {
