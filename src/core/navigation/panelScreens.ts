@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
 
 /**
  * The screens the side panel draws, built by the subsystems that own them. Each is entered here by the change that
@@ -19,4 +20,6 @@ export interface PanelScreenTable {
   InfoNavigator?: ComponentType;
 }
 
-export const PANEL_SCREENS: PanelScreenTable = {};
+export const PANEL_SCREENS: PanelScreenTable = {
+  Pinboards: PinboardsScreen,
+};
