@@ -143,7 +143,7 @@ describe("useChartPrint", () => {
   });
 
   const printedDocument = () => {
-    const address = bridge.bridge.printChart.mock.calls[0]![0] as string;
+    const address = (bridge.bridge.printChart.mock.calls[0] as unknown as [string])[0];
     expect(address.startsWith("data:text/html;base64,")).toBe(true);
     const bytes = Uint8Array.from(atob(address.slice("data:text/html;base64,".length)), (c) => c.charCodeAt(0));
     return new TextDecoder().decode(bytes);

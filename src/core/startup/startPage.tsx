@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 import { appConfig } from "../config/appConfig";
 import { crashReportingActive } from "../root/crashReporting";
 import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
+import { renderChartViewerDevIfRequested } from "../../charts/viewer/dev/chartViewerDevRoute";
 import { AppRoot } from "./AppRoot";
 import { CrashReportingBoundary } from "./CrashReportingBoundary";
 import { evaluatePageModules } from "./moduleEvaluation";
@@ -38,6 +39,7 @@ export function startPage(document: Document): void {
   const root = createRoot(element);
   // Development builds show the interface-kit gallery at "#/kit-gallery" instead of the application.
   if (renderKitGalleryIfRequested(root, window.location)) return;
+  if (renderChartViewerDevIfRequested(root, window.location)) return;
   const Root = rootComponent();
   root.render(
     <StrictMode>
