@@ -56,7 +56,9 @@ export interface TestEnvironment {
   wrapper: (props: { children: ReactNode }) => ReactNode;
 }
 
+/** A fresh store and cache; persisted cells start from empty storage (a page has its own). */
 export function testEnvironment(): TestEnvironment {
+  if (typeof localStorage !== "undefined") localStorage.clear();
   const store = createStore();
   // Seeded query data stays fresh, so nothing is fetched behind a test's back.
   const queryClient = new QueryClient({
