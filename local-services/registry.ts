@@ -5,6 +5,7 @@ import { identityService } from "./services/identity/identityService.ts";
 import { navdataService } from "./services/navdata/navdataService.ts";
 import { networksService } from "./services/networks/networksService.ts";
 import { pageHostService } from "./services/pageHost.ts";
+import { plandexaService } from "./services/plandexa/plandexaService.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
 import { userdataService } from "./services/userdata/userdataService.ts";
 
@@ -24,5 +25,6 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     networksService,
     chartsService,
     analyticsService,
+    plandexaService,
   ];
 }

@@ -1,0 +1,153 @@
+import { tmpdir } from "node:os";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadDemoData } from "../../data/demoData.ts";
+import { startServices, type RunningServices } from "../../frame/host.ts";
+import { freePorts } from "../../localServices.ts";
+import { textPdf } from "./pdfDocument.ts";
+import { planTextLines } from "./planDocument.ts";
+import { plandexaService } from "./plandexaService.ts";
+import { buildSamplePlans, expandRoute } from "./samplePlans.ts";
+
+describe("Plandexa stand-in", () => {
+  let services: RunningServices;
+  beforeAll(async () => {
+    services = await startServices({ definitions: [plandexaService], ports: freePorts(), dataDir: tmpdir() });
+    services.context.auth.setVerifier(async (token) => {
+      if (token === "good") return { sub: "p", clientId: "t", scope: "openid userdata plandexa" };
+      if (token === "other") return { sub: "p", clientId: "t", scope: "openid userdata" };
+      return null;
+    });
+  });
+  afterAll(() => services.close());
+
+  const get = (path: string, token: string | null = "good") =>
+    fetch(path.startsWith("http") ? path : `${services.origin("plandexa")}${path}`, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+  const json = async (path: string) => (await (await get(path)).json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+  it.each([
+    ["/v2/flightplans", null, 401],
+    ["/v2/flightplans", "bad", 401],
+    ["/v2/flightplans", "other", 403],
+    ["/v2/flightplans/100201?keys=text", null, 401],
+    ["/v2/flightplans/100201?keys=text", "other", 403],
+    ["/v2/flightplans/abc?keys=text", "good", 400],
+    ["/v2/flightplans/999?keys=text", "good", 404],
+    ["/v2/flightplans/100201?keys=text,nonsense", "good", 400],
+    ["/ofp/images/100201/other.png", null, 404],
+    ["/ofp/files/100201/../secret.pdf", null, 404],
+    ["/ofp/files/100201/EGLLEDDF.pdf", null, 404],
+  ])("answers %s with token %s by %i", async (path, token, status) => {
+    const reply = await get(path, token);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+  });
+
+  it("lists the sample plans newest first", async () => {
+    const list = (await (await get("/v2/flightplans?enable_features=volantrix-nats")).json()) as Record<
+      string,
+      unknown
+    >[];
+    expect(list.map((plan) => plan.request_id)).toEqual(["100202", "100201"]);
+    expect(list[1]).toEqual({
+      request_id: "100201",
+      origin_icao: "EGLL",
+      origin_faa: "",
+      origin_runway: "27R",
+      destination_icao: "EDDF",
+      destination_faa: "",
+      destination_runway: "25C",
+      flight_number: "VXA412",
+      route_volantrix: "BIG UL9 KONAN FFM",
+      departure_time: "2025-06-14T07:40:00Z",
+      alternate_icao: "EHAM",
+      plan_initial_altitude: "36000",
+      route_track_removed: false,
+    });
+    expect(list[0]).toMatchObject({ origin_faa: "BOS", destination_faa: "JFK" });
+  });
+
+  it("delivers the sections the viewer asks for, with working image and PDF links", async () => {
+    const plan = await json("/v2/flightplans/100201?keys=params,text,images,files&enable_features=volantrix-nats");
+    expect(Object.keys(plan)).toEqual(["params", "text", "images", "files"]);
+    expect(plan.params.request_id).toBe("100201");
+    const html: string = plan.text.plan_html;
+    expect(html).toMatch(/^<div[^>]*><pre>/);
+    expect(html).toContain("EGLL/27R BIG UL9 KONAN FFM EDDF/25C");
+    expect(html).toContain('<table style="background: #d0d0d0');
+    expect(html).toContain('<span style="background-color: #cccccc">');
+    // The airway is flown through its fixes, in the navigation log.
+    for (const fix of ["BIG", "DET", "DVR", "KONAN", "FFM", "EDDF"])
+      expect(html).toMatch(new RegExp(`\\n${fix} +[NS]\\d`));
+
+    expect(plan.images.map.map((map: { name: string }) => map.name)).toEqual(["Route Overview", "Vertical Profile"]);
+    for (const { link } of plan.images.map as { link: string }[]) {
+      const reply = await get(plan.images.directory + link, null);
+      expect(reply.headers.get("content-type")).toBe("image/png");
+      const image = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
+      expect(image.width).toBe(1200);
+    }
+
+    const pdf = await get(plan.files.directory + plan.files.pdf.link, null);
+    expect(pdf.headers.get("content-type")).toBe("application/pdf");
+    const bytes = Buffer.from(await pdf.arrayBuffer()).toString("latin1");
+    expect(bytes.startsWith("%PDF-1.4")).toBe(true);
+    expect(bytes).toContain("(EGLL/27R BIG UL9 KONAN FFM EDDF/25C) '");
+  });
+
+  it("gives every section without keys and has a page for creating a flight", async () => {
+    const plan = await json("/v2/flightplans/100202");
+    expect(plan.origin).toMatchObject({ icao_code: "KBOS", faa_code: "BOS", plan_rwy: "22R" });
+    expect(plan.general).toMatchObject({ route_volantrix: "BOS J60 LGA", initial_altitude: "24000" });
+    expect(plan.alternate).toEqual([{ icao_code: "KBOS", faa_code: "BOS", name: expect.any(String) }]);
+    const page = await get("/flights/new", null);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("Create a flight");
+  });
+});
+
+describe("plan documents", () => {
+  const demo = loadDemoData();
+
+  it("expands airways in either direction between their entry and exit fixes", () => {
+    const points = new Map(["A", "B", "C", "D", "X"].map((id) => [id, [0, 0] as [number, number]]));
+    const airways = [{ routeIdentifier: "UL1", fixes: ["A", "B", "C", "D"] }];
+    expect(expandRoute("A UL1 D X", points, airways)).toEqual(["A", "B", "C", "D", "X"]);
+    expect(expandRoute("D UL1 B", points, airways)).toEqual(["D", "C", "B"]);
+    expect(() => expandRoute("A UL1 X", points, airways)).toThrow("does not join");
+    expect(() => expandRoute("NOPE", points, airways)).toThrow("neither a fix nor an airway");
+  });
+
+  it("lays out the fuel so the take-off fuel covers trip and reserves, decreasing along the log", () => {
+    for (const plan of buildSamplePlans(demo)) {
+      const { fuel, fixes } = plan;
+      expect(fuel.takeoff).toBe(fuel.trip + fuel.contingency + fuel.alternate + fuel.finalReserve + fuel.extra);
+      expect(fuel.block).toBe(fuel.takeoff + fuel.taxi);
+      expect(fixes.at(-1)!.fuelRemainingKg).toBeCloseTo(fuel.takeoff - fuel.trip, 6);
+      expect(fixes.at(-1)!.totalNm).toBeCloseTo(plan.distanceNm, 6);
+      for (let i = 1; i < fixes.length; i++) expect(fixes[i]!.totalNm).toBeGreaterThan(fixes[i - 1]!.totalNm);
+    }
+  });
+
+  it("writes a PDF whose cross-reference offsets point at its objects, and escapes its strings", () => {
+    const pdf = textPdf(["A (B) \\ C", "été"], "t").toString("latin1");
+    expect(pdf).toContain("(A \\(B\\) \\\\ C) '");
+    expect(pdf).toContain("(?t?) '");
+    const offsets = pdf
+      .slice(pdf.indexOf("xref"))
+      .match(/^\d{10} 00000 n $/gm)!
+      .map((line) => Number(line.slice(0, 10)));
+    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    expect(Number(pdf.match(/startxref\n(\d+)/)![1])).toBe(pdf.indexOf("xref\n"));
+  });
+
+  it("turns the plan's markup into printable lines", () => {
+    expect(planTextLines('<pre><b>A</b> &amp; <a href="x">B</a>\n<table><tr><td>C</td></tr></table></pre>')).toEqual([
+      "A & B",
+      "C",
+      "",
+    ]);
+  });
+});

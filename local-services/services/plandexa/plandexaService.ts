@@ -1,0 +1,204 @@
+/**
+ * The `Plandexa` stand-in: the pilot's recent flight plans, one operational flight plan in the sections the caller
+ * asks for, the plan's map images and PDF, and the page for creating a flight. Plan requests need an access token
+ * with the "plandexa" scope; the images and files of a plan are plain links, as the page and the shell load them
+ * without the pilot's token.
+ */
+import type { ServerResponse } from "node:http";
+import { badRequest, forbidden, notFound } from "../../frame/http.ts";
+import { Router } from "../../frame/router.ts";
+import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
+import { drawMapImage, MAP_IMAGE_FILES, MAP_IMAGE_NAMES, type MapImageFile } from "./mapImages.ts";
+import { textPdf } from "./pdfDocument.ts";
+import { planHtml, planTextLines } from "./planDocument.ts";
+import { buildSamplePlans, type SamplePlan } from "./samplePlans.ts";
+
+export const PLANDEXA_SCOPE = "plandexa";
+
+/** Sections of a plan record a caller can ask for with `keys`. */
+export const PLAN_SECTIONS = [
+  "params",
+  "origin",
+  "destination",
+  "general",
+  "alternate",
+  "takeoff_altn",
+  "enroute_altn",
+  "etops",
+  "text",
+  "images",
+  "files",
+] as const;
+export type PlanSection = (typeof PLAN_SECTIONS)[number];
+
+const REQUEST_ID = /^[0-9]{1,12}$/;
+
+const faaCode = (icao: string) => (/^K[A-Z]{3}$/.test(icao) ? icao.slice(1) : "");
+
+/** The plan's generation time, which also names its PDF. */
+const generatedAt = (plan: SamplePlan) => Math.floor(Date.parse(plan.seed.departure) / 1000) - 3 * 3600;
+
+function pdfFileName(plan: SamplePlan): string {
+  return `${plan.pair}_PDF_${generatedAt(plan)}.pdf`;
+}
+
+function airportSection(plan: SamplePlan, which: "origin" | "destination") {
+  const airport = plan[which];
+  return {
+    icao_code: airport.icao,
+    iata_code: airport.iata,
+    faa_code: faaCode(airport.icao),
+    name: airport.name,
+    plan_rwy: which === "origin" ? plan.seed.originRunway : plan.seed.destinationRunway,
+    pos_lat: airport.latitude,
+    pos_long: airport.longitude,
+    elevation: airport.elevationFt,
+  };
+}
+
+function planListRecord(plan: SamplePlan) {
+  const { seed } = plan;
+  return {
+    request_id: seed.requestId,
+    origin_icao: plan.origin.icao,
+    origin_faa: faaCode(plan.origin.icao),
+    origin_runway: seed.originRunway,
+    destination_icao: plan.destination.icao,
+    destination_faa: faaCode(plan.destination.icao),
+    destination_runway: seed.destinationRunway,
+    flight_number: `${seed.airline}${seed.flightNumber}`,
+    route_volantrix: seed.route,
+    departure_time: seed.departure,
+    alternate_icao: plan.alternate.icao,
+    plan_initial_altitude: String(seed.cruiseAltitudeFt),
+    route_track_removed: false,
+  };
+}
+
+export function planRoutes(context: ServiceContext): Router {
+  const origin = context.origin("plandexa");
+  const plans = buildSamplePlans(context.demo);
+  const byId = new Map(plans.map((plan) => [plan.seed.requestId, plan]));
+  const imageCache = new Map<string, Buffer>();
+  const pdfCache = new Map<string, Buffer>();
+
+  const imageDirectory = (plan: SamplePlan) => `${origin}/ofp/images/${plan.seed.requestId}/`;
+  const fileDirectory = (plan: SamplePlan) => `${origin}/ofp/files/${plan.seed.requestId}/`;
+  const html = (plan: SamplePlan) => planHtml(plan, { pdfUrl: fileDirectory(plan) + pdfFileName(plan) });
+
+  const section = (plan: SamplePlan, key: PlanSection): unknown => {
+    switch (key) {
+      case "params":
+        return { request_id: plan.seed.requestId, time_generated: String(generatedAt(plan)), units: "kgs" };
+      case "origin":
+      case "destination":
+        return airportSection(plan, key);
+      case "general":
+        return {
+          icao_airline: plan.seed.airline,
+          flight_number: plan.seed.flightNumber,
+          route_volantrix: plan.seed.route,
+          initial_altitude: String(plan.seed.cruiseAltitudeFt),
+          route_track_removed: false,
+          air_distance: String(Math.round(plan.distanceNm)),
+          aircraft_icao: plan.seed.aircraft,
+        };
+      case "alternate":
+        return [{ icao_code: plan.alternate.icao, faa_code: faaCode(plan.alternate.icao), name: plan.alternate.name }];
+      case "takeoff_altn":
+      case "enroute_altn":
+      case "etops":
+        return null;
+      case "text":
+        return { plan_html: html(plan) };
+      case "images":
+        return {
+          directory: imageDirectory(plan),
+          map: MAP_IMAGE_FILES.map((file) => ({ name: MAP_IMAGE_NAMES[file], link: file })),
+        };
+      case "files":
+        return { directory: fileDirectory(plan), pdf: { name: "PDF Document", link: pdfFileName(plan) } };
+    }
+  };
+
+  const requirePlanUser = async (req: Parameters<typeof context.auth.requireUser>[0]) => {
+    const claims = await context.auth.requireUser(req);
+    if (!claims.scope.split(" ").includes(PLANDEXA_SCOPE))
+      throw forbidden('The access token lacks the "plandexa" scope');
+    return claims;
+  };
+
+  const planOf = (id: string): SamplePlan => {
+    if (!REQUEST_ID.test(id)) throw badRequest("A flight plan identifier is a number");
+    const plan = byId.get(id);
+    if (!plan) throw notFound(`No flight plan ${id}; it might have expired`);
+    return plan;
+  };
+
+  const sendBytes = (res: ServerResponse, method: string | undefined, type: string, bytes: Buffer, extra = {}) => {
+    res.writeHead(200, {
+      "content-type": type,
+      "content-length": bytes.length,
+      "cache-control": "private, max-age=3600",
+      ...extra,
+    });
+    res.end(method === "HEAD" ? undefined : bytes);
+  };
+
+  return new Router()
+    .get("/v2/flightplans", async ({ req }) => {
+      const claims = await requirePlanUser(req);
+      context.log("plandexa", "plan list", { user: claims.sub });
+      return plans.map(planListRecord);
+    })
+    .get("/v2/flightplans/:id", async ({ req, url, params }) => {
+      await requirePlanUser(req);
+      const plan = planOf(params.id!);
+      const keysText = url.searchParams.get("keys") ?? "";
+      const keys = keysText === "" ? [...PLAN_SECTIONS] : keysText.split(",");
+      const unknown = keys.filter((key) => !(PLAN_SECTIONS as readonly string[]).includes(key));
+      if (unknown.length > 0) throw badRequest(`Unknown plan sections: ${unknown.join(", ")}`);
+      return Object.fromEntries(keys.map((key) => [key, section(plan, key as PlanSection)]));
+    })
+    .get("/ofp/images/:id/:file", ({ req, res, params }) => {
+      const plan = planOf(params.id!);
+      const file = params.file as MapImageFile;
+      if (!MAP_IMAGE_FILES.includes(file)) throw notFound("No such map image");
+      const key = `${plan.seed.requestId}/${file}`;
+      let bytes = imageCache.get(key);
+      if (!bytes) {
+        bytes = drawMapImage(plan, file);
+        imageCache.set(key, bytes);
+      }
+      sendBytes(res, req.method, "image/png", bytes);
+    })
+    .get("/ofp/files/:id/:file", ({ req, res, params }) => {
+      const plan = planOf(params.id!);
+      if (params.file !== pdfFileName(plan)) throw notFound("No such file");
+      let bytes = pdfCache.get(plan.seed.requestId);
+      if (!bytes) {
+        bytes = textPdf(planTextLines(html(plan)), `${plan.pair} operational flight plan`);
+        pdfCache.set(plan.seed.requestId, bytes);
+      }
+      sendBytes(res, req.method, "application/pdf", bytes, {
+        "content-disposition": `inline; filename="${pdfFileName(plan)}"`,
+      });
+    })
+    .get("/flights/new", ({ res }) => {
+      const rows = plans
+        .map((plan) => `<li>${plan.seed.requestId}: ${plan.origin.icao} to ${plan.destination.icao}</li>`)
+        .join("");
+      const page = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Create a flight</title></head><body><h1>Create a flight</h1><p>The local stand-in does not dispatch new flights. Its sample plans are:</p><ul>${rows}</ul></body></html>`;
+      res.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "content-security-policy": "default-src 'none'",
+        "content-length": Buffer.byteLength(page),
+      });
+      res.end(page);
+    });
+}
+
+export const plandexaService: ServiceDefinition = {
+  name: "plandexa",
+  create: (context) => ({ listener: planRoutes(context).listener() }),
+};
