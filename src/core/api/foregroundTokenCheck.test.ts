@@ -69,6 +69,30 @@ describe("runForegroundTokenCheck", () => {
     expect(storage.entries.get("accessToken")).toBe(fresh);
   });
 
+  describe("with tokens too short-lived for the margins", () => {
+    const shortToken = (lifetime: number, remaining: number) =>
+      tokenExpiringIn(remaining, { iat: Math.floor(Date.now() / 1000) + remaining - lifetime });
+
+    it("leaves a 20 s token alone while more than half its life remains and plans at a third before expiry", async () => {
+      storage.entries.set("accessToken", shortToken(20, 15));
+      expect(await check()).toBe(Math.round(15_000 - 20_000 / 3));
+      expect(http.requests).toHaveLength(0);
+    });
+
+    it("refreshes it past half its life and plans the new one the same way", async () => {
+      storage.entries.set("accessToken", shortToken(20, 9));
+      fresh = shortToken(20, 20);
+      expect(await check()).toBe(Math.round(20_000 - 20_000 / 3));
+      expect(http.to("/connect/token")).toHaveLength(1);
+    });
+
+    it("keeps the usual margins for a token of an hour", async () => {
+      storage.entries.set("accessToken", shortToken(3600, 170));
+      expect(await check()).toBe(3600_000 - 120_000);
+      expect(http.to("/connect/token")).toHaveLength(1);
+    });
+  });
+
   it("retries after 5000 ms when the refresh fails", async () => {
     storage.entries.set("accessToken", tokenExpiringIn(150));
     http.handler = () => ({ status: 503 });
