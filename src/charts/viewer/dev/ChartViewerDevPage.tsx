@@ -1,11 +1,10 @@
 /**
  * A development workbench for the chart viewer: the charts of one airport from the charts service (signed in
  * through the application first), or one synthetic chart of a given size drawn in the page for benchmarks.
- * It counts the React renders of the viewer so a benchmark can check that panning renders nothing.
  */
 import { QueryClient, QueryClientProvider, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useSetAtom } from "jotai";
-import { Profiler, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { fetchUserProfile } from "../../../core/api/userProfile";
 import { currentUserAtom } from "../../../core/auth/authCells";
 import { ModalHost } from "../../../core/modals/ModalHost";
@@ -22,15 +21,6 @@ import { chartImageQueryKey } from "../../index/chartImage";
 import { useChartsIndex } from "../../index/chartsIndex";
 import { usePinboard } from "../../pinboards/usePinboard";
 import { ViewerServicesProvider, type AnnotationOverlayProps, type ViewerServices } from "../viewerServices";
-
-declare global {
-  interface Window {
-    /** The workbench's render counter. */
-    __vxChartViewerDev?: { renders(): number };
-  }
-}
-
-let viewerRenders = 0;
 
 /** Stands in for the annotation overlay: draws nothing and never reports a shape being drawn, so the wheel zooms. */
 function IdleOverlay({ isActive }: AnnotationOverlayProps) {
@@ -152,9 +142,6 @@ function SyntheticChart({ size }: { size: string }) {
 
 export default function ChartViewerDevPage({ icao, synthetic }: { icao: string; synthetic: string | null }) {
   const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
-  useEffect(() => {
-    window.__vxChartViewerDev = { renders: () => viewerRenders };
-  }, []);
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
@@ -167,9 +154,7 @@ export default function ChartViewerDevPage({ icao, synthetic }: { icao: string; 
               {synthetic ? <SyntheticChart size={synthetic} /> : <AirportCharts icao={icao} />}
             </Box>
             <Box sx={{ flex: 1, position: "relative" }}>
-              <Profiler id="viewer" onRender={() => (viewerRenders += 1)}>
-                <ViewerScreens />
-              </Profiler>
+              <ViewerScreens />
             </Box>
           </Box>
           <ModalHost />
