@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page, Request } from "playwright-core";
@@ -61,6 +61,7 @@ describe("device-flow sign-in in the desktop shell", () => {
   let page: Page;
   let approver: Browser;
   let openedLinks: string;
+  let home: string;
 
   /** The links the shell handed to the system browser (a stand-in opener on the PATH records them). */
   const linksOpened = (): string[] =>
@@ -82,7 +83,7 @@ describe("device-flow sign-in in the desktop shell", () => {
   }
 
   beforeAll(async () => {
-    const home = mkdtempSync(join(tmpdir(), "vx-signin-device-"));
+    home = mkdtempSync(join(tmpdir(), "vx-signin-device-"));
     const bin = join(home, "bin");
     openedLinks = join(home, "opened-links.txt");
     mkdirSync(bin);
@@ -114,6 +115,7 @@ describe("device-flow sign-in in the desktop shell", () => {
     await approver?.close();
     launched?.host.quit();
     await launched?.host.whenQuit();
+    if (home) rmSync(home, { recursive: true, force: true });
   });
 
   it("signs in end to end, restores the session after the token expired, and signs out with revocation", async () => {
