@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import { useCallback, type RefCallback, type RefObject } from "react";
 import type { Chart } from "../../core/state/records";
 import type { MapTheme } from "../../core/state/settingsCells";
 import { Box } from "../../ui/base/Box";
@@ -16,7 +16,7 @@ import type { ViewerTransformState } from "./viewerTransformState";
 
 export interface ChartCanvasProps {
   viewerArea: (element: HTMLDivElement | null) => void;
-  animatedWrapperStyle: (element: HTMLDivElement | null) => void;
+  animatedWrapperStyle: RefCallback<HTMLDivElement>;
   preparingChart: boolean;
   chartUrl: string;
   trafficPosition: TrafficPosition | undefined;
@@ -64,17 +64,22 @@ export function ChartCanvas({
   const { OwnShip, AnnotationOverlay } = useViewerServices();
   useWheelListener(onWheel, rootRef);
   const loaded = chartLoadingStatus === "success";
+  // One stable ref for the object wrapper: it is the element the wheel zoom measures and the one the view styles.
+  const wrapperRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      viewerArea(element);
+      const unbind = animatedWrapperStyle(element);
+      return () => {
+        viewerArea(null);
+        if (typeof unbind === "function") unbind();
+      };
+    },
+    [viewerArea, animatedWrapperStyle],
+  );
   const chartViewerOnTop = screens.hasAtTop("ChartViewer");
   return (
     <Box ref={rootRef} testID="chart-canvas" sx={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}>
-      <div
-        ref={(element) => {
-          viewerArea(element);
-          animatedWrapperStyle(element);
-        }}
-        data-testid="chart-object"
-        style={{ position: "absolute", left: 0, top: 0, width, height }}
-      >
+      <div ref={wrapperRef} data-testid="chart-object" style={{ position: "absolute", left: 0, top: 0, width, height }}>
         {!preparingChart && chartUrl ? <ChartImage ref={image} uri={chartUrl} style={{ width, height }} /> : null}
         {OwnShip && displayOwnship && loaded && isOnChart(trafficPosition) ? (
           <OwnShip x={trafficPosition.x} y={trafficPosition.y} heading={trafficPosition.heading} scale={ownshipScale} />

@@ -83,6 +83,26 @@ describe("the chart viewer", () => {
     expect(objectView()).toEqual(zoomed);
   });
 
+  it("keeps one style binding of the object through re-renders", async () => {
+    renderViewer();
+    await showChart(chartA);
+    for (const theme of ["NIGHT", "DAY", "NIGHT", "DAY"] as const) {
+      act(() => test.store.set(settingsThemeState, theme));
+      await waitFor(() =>
+        expect(screen.getByTestId("chart-image").getAttribute("src")).toContain(
+          btoa(`png /images/A/${theme.toLowerCase()}`).slice(0, 20),
+        ),
+      );
+    }
+    const writes = vi.spyOn(CSSStyleDeclaration.prototype, "setProperty");
+    fireEvent.click(screen.getByRole("button", { name: "Zoom in" }));
+    // One write per changed view value (scale, then the clamped translation), not one per past render.
+    const transforms = writes.mock.calls.filter(([name]) => name === "transform").length;
+    writes.mockRestore();
+    expect(transforms).toBeGreaterThan(0);
+    expect(transforms).toBeLessThanOrEqual(3);
+  });
+
   it("brings a pinned chart back with its view, and a chart that is not pinned back fitted", async () => {
     act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboardWith(chartA) }));
     renderViewer();

@@ -4,7 +4,7 @@
  * provides them once (the value must not change, since some members are hooks); a member left out turns off the
  * feature that needs it and nothing else.
  */
-import { createContext, useContext, type ComponentType, type ReactNode } from "react";
+import { createContext, useContext, type ComponentType, type ReactNode, type RefCallback } from "react";
 import type { Chart } from "../../core/state/records";
 import type { StoredShape } from "../../core/userdata/records";
 import type { ReadonlySharedValue, SharedValue } from "../../ui/animated";
@@ -62,7 +62,7 @@ export interface ClearAnnotationsButtonProps {
 
 export interface ScratchpadCanvasProps {
   viewerArea: (element: HTMLDivElement | null) => void;
-  animatedWrapperStyle: (element: HTMLDivElement | null) => void;
+  animatedWrapperStyle: RefCallback<HTMLDivElement>;
   viewerObject: unknown;
   viewerObjectType: ViewerObjectType;
   state: ViewerTransformState;
