@@ -14,7 +14,7 @@ interface PageSession {
  * them; the context leaves page policies out of the way of this test.
  */
 async function openWebPage(browser: Browser): Promise<PageSession> {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 850 }, bypassCSP: true });
+  const context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
   const page = await context.newPage();
   await page.goto(inject("pageUrls").web);
   return { page, close: () => context.close() };
