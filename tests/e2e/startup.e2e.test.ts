@@ -42,8 +42,6 @@ describe.each(["web", "panel"] as const)("start-up of the %s page", (kind) => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    // The identity stand-in's sign-in page allows forms to post to its own origin only ("form-action 'self'"), and
-    // Chromium applies that to the redirect back to the page as well, which would stop the code flow's return.
     context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
     await context.addInitScript(recordGateStates);
     page = await context.newPage();

@@ -8,11 +8,7 @@ interface PageSession {
   close(): Promise<void>;
 }
 
-/**
- * The web page in a fresh context. The identity pages' form-action 'self' policy also covers the
- * redirects that follow the sign-in form, which end at the page's own origin, so Chromium would stop
- * them; the context leaves page policies out of the way of this test.
- */
+/** The web page in a fresh context. */
 async function openWebPage(browser: Browser): Promise<PageSession> {
   const context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
   const page = await context.newPage();
