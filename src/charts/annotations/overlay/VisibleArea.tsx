@@ -1,0 +1,65 @@
+import type { ReadonlySharedValue } from "../../../ui/animated";
+import { useResolveColor } from "../../../ui/theme/useResolveColor";
+import type { ObjectInfo } from "../../geometry/objectInfo";
+import { visibleAreaBlockerStrips, visibleAreaRect } from "../geometry/visibleArea";
+import type { ViewerObjectType } from "../model/shapes";
+import { useAnimatedProps } from "./animatedProps";
+
+export const visibleAreaClipId = (type: ViewerObjectType) => `visibleArea_${type}`;
+
+/** The clip that keeps shapes inside the object's rectangle on the screen. */
+export function VisibleAreaClipPath({
+  type,
+  objectInfo,
+}: {
+  type: ViewerObjectType;
+  objectInfo: ReadonlySharedValue<ObjectInfo>;
+}) {
+  const ref = useAnimatedProps<SVGRectElement>([objectInfo], () => visibleAreaRect(objectInfo.get()));
+  return (
+    <clipPath id={visibleAreaClipId(type)} clipPathUnits="userSpaceOnUse">
+      <rect ref={ref} />
+    </clipPath>
+  );
+}
+
+const STRIPS = ["left", "bottom", "right", "top"] as const;
+
+function Strip({
+  side,
+  objectInfo,
+  size,
+  fill,
+}: {
+  side: (typeof STRIPS)[number];
+  objectInfo: ReadonlySharedValue<ObjectInfo>;
+  size: ReadonlySharedValue<readonly [number, number]>;
+  fill: string;
+}) {
+  const ref = useAnimatedProps<SVGRectElement>(
+    [objectInfo, size],
+    () => visibleAreaBlockerStrips(objectInfo.get(), size.get())[side],
+  );
+  return <rect data-testid={`visible-area-blocker-${side}`} ref={ref} fill={fill} pointerEvents="none" />;
+}
+
+/** Where shapes cannot be clipped: four strips in the viewer's background over everything outside the object. */
+export function VisibleAreaBlocker({
+  type,
+  objectInfo,
+  size,
+}: {
+  type: ViewerObjectType;
+  objectInfo: ReadonlySharedValue<ObjectInfo>;
+  size: ReadonlySharedValue<readonly [number, number]>;
+}) {
+  const resolveColor = useResolveColor();
+  const fill = resolveColor(type === "chart" ? "Background/700" : "Background/600");
+  return (
+    <g>
+      {STRIPS.map((side) => (
+        <Strip key={side} side={side} objectInfo={objectInfo} size={size} fill={fill} />
+      ))}
+    </g>
+  );
+}

@@ -1,0 +1,72 @@
+/** Animated placement of stored shapes by the platform kind's positioning, and the shapes' screen bounds. */
+import { useMemo, type RefCallback } from "react";
+import { platformKind } from "../../../core/config/platform";
+import { createDerivedValue, type ReadonlySharedValue } from "../../../ui/animated";
+import type { ObjectInfo } from "../../geometry/objectInfo";
+import { elementBounds, type ElementBounds } from "../geometry/frame";
+import {
+  cssTransformText,
+  getCssTransform,
+  getSvgTransform,
+  positioningFor,
+  transformValuesOf,
+  type TransformValues,
+} from "../geometry/positioning";
+import type { AnnotationShape } from "../model/shapes";
+import { useAnimatedProps, type AnimatedProps } from "./animatedProps";
+
+export const SHAPE_POSITIONING = positioningFor(platformKind);
+
+/** {scale, translateX, translateY, rotation} following the placement. */
+export function useTransformValues(objectInfo: ReadonlySharedValue<ObjectInfo>): ReadonlySharedValue<TransformValues> {
+  return useMemo(() => createDerivedValue([objectInfo], () => transformValuesOf(objectInfo.get())), [objectInfo]);
+}
+
+/** The drawing props of one shape by the positioning in use, kept in step with the placement. */
+export function positionedProps(
+  implementation: typeof SHAPE_POSITIONING,
+  info: ObjectInfo,
+  base: AnimatedProps,
+  direct: (info: ObjectInfo) => AnimatedProps,
+  values: TransformValues = transformValuesOf(info),
+): AnimatedProps {
+  switch (implementation) {
+    case "DIRECT":
+      return direct(info);
+    case "SVG_TRANSFORM":
+      return { ...base, transform: getSvgTransform(info) };
+    case "CSS_TRANSFORM":
+      return {
+        ...base,
+        style: { transform: cssTransformText(getCssTransform(info, values)), transformOrigin: "0 0" },
+      };
+    case "DEPRECATED_PROPS":
+      return {};
+  }
+}
+
+/** A ref that places a shape: object-space `base` props under a transform, or the `direct` screen props. */
+export function usePositionedShapeProps<E extends SVGElement>(
+  objectInfo: ReadonlySharedValue<ObjectInfo>,
+  base: AnimatedProps,
+  direct: (info: ObjectInfo) => AnimatedProps,
+): RefCallback<E> {
+  const values = useTransformValues(objectInfo);
+  return useAnimatedProps<E>([objectInfo, values], () =>
+    positionedProps(SHAPE_POSITIONING, objectInfo.get(), base, direct, values.get()),
+  );
+}
+
+/** The shape's screen box, following the placement. */
+export function useElementBounds({
+  element,
+  objectInfo,
+}: {
+  element: AnnotationShape | null | undefined;
+  objectInfo: ReadonlySharedValue<ObjectInfo>;
+}): ReadonlySharedValue<ElementBounds> {
+  return useMemo(
+    () => createDerivedValue([objectInfo], () => elementBounds(element, objectInfo.get())),
+    [element, objectInfo],
+  );
+}
