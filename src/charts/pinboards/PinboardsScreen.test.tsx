@@ -194,6 +194,24 @@ describe("PinboardsScreen", () => {
     await waitFor(() => expect(empty.textContent).toBe(`${title}${text}`));
   });
 
+  it("loads the next page once the end of a shown list is reached, until a page comes back empty", async () => {
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
+    try {
+      await renderScreen();
+      await waitFor(() => expect(mocked.fetchPinboards).toHaveBeenCalledWith({ pageParam: 2, search: "" }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(mocked.fetchPinboards).toHaveBeenCalledTimes(2);
+    } finally {
+      height.mockRestore();
+    }
+  });
+
+  it("asks for no further page while its tab is hidden", async () => {
+    await renderScreen();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mocked.fetchPinboards).toHaveBeenCalledTimes(1);
+  });
+
   it("searches 500 ms after the last keystroke", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

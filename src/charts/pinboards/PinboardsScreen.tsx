@@ -190,6 +190,8 @@ export function PinboardsScreen({ navigation: given }: { navigation?: HeaderNavi
     });
 
   const loadMoreNearEnd = (element: HTMLElement) => {
+    // A hidden tab (its box collapsed) has reached no end.
+    if (element.clientHeight === 0) return;
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (remaining < END_REACHED_DISTANCE_PX && list.hasNextPage && !list.isFetching) void list.fetchNextPage();
   };
