@@ -91,6 +91,13 @@ describe("PinboardsScreen", () => {
     expect(env.store.get(activePinboardAtom).pinboard).toBe(flightBoard);
   });
 
+  it("offers no copy of the flight's own pinboard into itself", async () => {
+    env.store.set(activePinboardAtom, { isConnectedToFlight: true, pinboard: alps });
+    await renderScreen();
+    await press(rows()[0]!);
+    expect(env.store.get(activeModalState)).toBeNull();
+  });
+
   it("cannot create a pinboard while a flight is selected", async () => {
     env.store.set(flightSelectedFlight, flight());
     await renderScreen();

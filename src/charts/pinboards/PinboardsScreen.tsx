@@ -99,8 +99,10 @@ export function PinboardsScreen({ navigation: given }: { navigation?: HeaderNavi
   const openPinboard = (pinboard: Pinboard) => {
     const active = store.get(activePinboardAtom);
     if (active.pinboard && active.isConnectedToFlight) {
-      // The flight's pinboard stays; the picked one may lend it its charts and scratchpads.
-      if (pinboard.charts.length > 0) modal.show({ modal: "MergePinboard", options: { fromPinboard: pinboard } });
+      // The flight's pinboard stays; another picked one may lend it its charts and scratchpads.
+      const other = pinboard.id !== active.pinboard.id;
+      if (other && pinboard.charts.length > 0)
+        modal.show({ modal: "MergePinboard", options: { fromPinboard: pinboard } });
       return;
     }
     closeSheet();
