@@ -11,7 +11,6 @@ import { setUpViewerTests, viewerChart } from "./viewerHarness.testing";
 
 const test = setUpViewerTests();
 const chart = viewerChart("A");
-const ready = { isReady: true, data: [] };
 
 function pinboard(charts: Chart[] = []): Pinboard {
   return {
@@ -48,12 +47,18 @@ function props(overrides: Partial<ChartViewerToolbarProps> = {}): ChartViewerToo
   };
 }
 
+/** The annotate button, once the annotation list is ready. */
+async function annotateButton() {
+  const button = screen.getByRole("button", { name: "Annotate chart" });
+  await waitFor(() => expect(button.getAttribute("aria-disabled")).toBeNull());
+  return button;
+}
+
 const toolbarMode = () => screen.getByTestId("chart-viewer-toolbar").dataset.mode;
 const titles = () => screen.getAllByRole("button").map((button) => button.getAttribute("title") ?? "(untitled)");
 
 beforeEach(() => {
   setWindowWidth(1200);
-  test.services.useAnnotationList = () => ready;
   act(() => test.store.set(viewerStackAtom, new ViewerStack(["ChartViewer"])));
 });
 afterEach(() => setWindowWidth(1024));
@@ -142,7 +147,7 @@ describe("ChartViewerToolbar", () => {
     };
     const callbacks = props();
     render(<ChartViewerToolbar {...callbacks} />, { wrapper: test.wrapper });
-    fireEvent.click(screen.getByRole("button", { name: "Annotate chart" }));
+    fireEvent.click(await annotateButton());
     const request = test.store.get(activeModalState) as Extract<ModalRequest, { modal: "ConfirmAction" }>;
     expect(request).toMatchObject({
       modal: "ConfirmAction",
@@ -156,17 +161,18 @@ describe("ChartViewerToolbar", () => {
     expect(test.store.get(activePinboardAtom)).toEqual({ isConnectedToFlight: false, pinboard: created });
   });
 
-  it("pins a chart that is not pinned before entering annotation", () => {
+  it("pins a chart that is not pinned before entering annotation", async () => {
     act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboard() }));
     const callbacks = props();
     render(<ChartViewerToolbar {...callbacks} />, { wrapper: test.wrapper });
-    fireEvent.click(screen.getByRole("button", { name: "Annotate chart" }));
+    fireEvent.click(await annotateButton());
     expect(test.store.get(activePinboardAtom).pinboard?.charts.map((entry) => entry.id)).toEqual(["A"]);
     expect(callbacks.toggleAnnotationModeCallback).toHaveBeenCalledTimes(1);
   });
 
   it("cannot annotate before the annotation list is ready", () => {
-    test.services.useAnnotationList = () => ({ isReady: false, data: [] });
+    act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboard([chart]) }));
+    test.http.handler = () => new Promise(() => {});
     render(<ChartViewerToolbar {...props()} />, { wrapper: test.wrapper });
     const button = screen.getByRole("button", { name: "Annotate chart" });
     expect(button.getAttribute("aria-disabled")).toBe("true");

@@ -14,6 +14,7 @@ import { CloseIcon, EditIcon, PinboardIcon, PrinterIcon } from "../../ui/icons/i
 import type { RotationDirection, ViewerObjectType } from "../geometry/viewerTransform";
 import { pinnedChartFromChart } from "../pinboards/pinnedChart";
 import { usePinboard } from "../pinboards/usePinboard";
+import { useAnnotationList } from "../annotations/model/useAnnotationList";
 import { isPinned } from "./chartTransforms";
 import { MovingMapsButton } from "./MovingMapsButton";
 import { useAnnotationUndo } from "./useAnnotationUndo";
@@ -90,7 +91,7 @@ export function ChartViewerToolbar({
   const pinned = chart !== undefined && isPinned(activePinboard, chart.id);
   const [mode, setMode] = useState<ToolbarMode>(isAnnotationMode ? "annotation" : "default");
   const target = { type: viewerObjectType, objectId: viewerObject.id };
-  const annotationList = (services.useAnnotationList ?? (() => ({ isReady: false, data: [] })))(target);
+  const annotationList = useAnnotationList(target);
   const { undo, canUndo, clear } = useAnnotationUndo(target);
   const createPinboard = useCreatePinboard();
 

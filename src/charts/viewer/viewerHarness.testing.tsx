@@ -6,6 +6,7 @@ import { graphqlClient, plainClient, restClient } from "../../core/api/clients";
 import { FakeHttp, type FakeHandler } from "../../core/api/fakeHttp.testing";
 import { appConfig } from "../../core/config/appConfig";
 import type { Chart } from "../../core/state/records";
+import type { StoredShape } from "../../core/userdata/records";
 import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { testChart } from "../index/testCharts.testing";
 import { ViewerServicesProvider, type AnnotationOverlayProps, type ViewerServices } from "./viewerServices";
@@ -33,16 +34,33 @@ export function IdleAnnotationOverlay({ isActive }: AnnotationOverlayProps) {
 
 export interface ViewerTest {
   http: FakeHttp;
+  /** The shapes the user-data stand-in answers for any annotation list. */
+  annotationShapes: StoredShape[];
+  /** The lists saved through the user-data service, in order. */
+  savedAnnotations: StoredShape[][];
   store: ReturnType<typeof createStore>;
   queryClient: QueryClient;
   wrapper(props: { children: ReactNode }): ReactNode;
   services: ViewerServices;
 }
 
-const imageReply: FakeHandler = (request) => ({
-  status: 200,
-  data: new TextEncoder().encode(`png ${new URL(request.url).pathname}`).buffer,
-});
+/** Chart images are bytes naming their path; the user-data service answers annotation lists and saves. */
+function standIns(test: ViewerTest): FakeHandler {
+  return (request) => {
+    if (request.url.startsWith(appConfig.userdataAPIUrl)) {
+      const body = JSON.parse(request.body ?? "{}") as {
+        query?: string;
+        variables?: { params?: { data?: StoredShape[] } };
+      };
+      if (body.query?.includes("saveAnnotation")) {
+        test.savedAnnotations.push(body.variables?.params?.data ?? []);
+        return { status: 200, data: { data: { saveAnnotation: { data: body.variables?.params?.data ?? [] } } } };
+      }
+      return { status: 200, data: { data: { annotation: { data: test.annotationShapes } } } };
+    }
+    return { status: 200, data: new TextEncoder().encode(`png ${new URL(request.url).pathname}`).buffer };
+  };
+}
 
 /** Installs the HTTP double and the jsdom layout size for each test; the returned record is filled per test. */
 export function setUpViewerTests(): ViewerTest {
@@ -50,7 +68,9 @@ export function setUpViewerTests(): ViewerTest {
   let restoreSizes: (() => void) | undefined;
   beforeEach(() => {
     localStorage.clear();
-    test.http = new FakeHttp([restClient, graphqlClient, plainClient], imageReply);
+    test.annotationShapes = [];
+    test.savedAnnotations = [];
+    test.http = new FakeHttp([restClient, graphqlClient, plainClient], standIns(test));
     test.store = createStore();
     test.queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     test.services = {};

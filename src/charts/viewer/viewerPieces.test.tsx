@@ -14,47 +14,50 @@ import { ScratchpadViewer } from "./ScratchpadViewer";
 import { useAnnotationUndo } from "./useAnnotationUndo";
 import { useChartPrint } from "./useChartPrint";
 import { setUpViewerTests, viewerChart } from "./viewerHarness.testing";
-import type { AnnotationTarget } from "./viewerServices";
+import { useAnnotationList } from "../annotations/model/useAnnotationList";
 import { watchView } from "./viewReactions";
 import { createViewerTransformState } from "./viewerTransformState";
 
 const test = setUpViewerTests();
-const shape = (n: number): StoredShape => ({ type: "rect", props: { x: n } });
+const shape = (n: number): StoredShape => ({
+  type: "rect",
+  props: { x: n, y: 0, width: 10, height: 10, fill: "none", stroke: "#000000ff", strokeWidth: 2 },
+});
 
 describe("useAnnotationUndo", () => {
-  function withList(isReady: boolean, data: StoredShape[]) {
-    const saved: { list: StoredShape[]; target: AnnotationTarget }[] = [];
-    test.services.useAnnotationList = () => ({ isReady, data });
-    test.services.useSaveAnnotations = () => (list, target) => saved.push({ list, target });
-    return saved;
-  }
+  const board = { id: "P1", title: "T", charts: [], scratchpads: [], createdAt: "", updatedAt: "" };
+  const target = { type: "chart" as const, objectId: "A" };
+  const undoAndList = () => ({ undo: useAnnotationUndo(target), list: useAnnotationList(target) });
 
-  it("saves the list without its last shape, or empty, for the shown object", () => {
-    const saved = withList(true, [shape(1), shape(2), shape(3)]);
-    const { result } = renderHook(() => useAnnotationUndo({ type: "chart", objectId: "A" }), { wrapper: test.wrapper });
-    expect(result.current.canUndo).toBe(true);
-    result.current.undo();
-    result.current.clear();
-    expect(saved).toEqual([
-      { list: [shape(1), shape(2)], target: { type: "chart", objectId: "A" } },
-      { list: [], target: { type: "chart", objectId: "A" } },
-    ]);
+  beforeEach(() => act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: board })));
+
+  it("removes the most recent shape at each undo, then clears the rest, and saves the lists", async () => {
+    test.annotationShapes = [shape(1), shape(2), shape(3)];
+    const { result } = renderHook(undoAndList, { wrapper: test.wrapper });
+    await waitFor(() => expect(result.current.undo.canUndo).toBe(true));
+    act(() => result.current.undo.undo());
+    await waitFor(() => expect(result.current.list.data).toEqual([shape(1), shape(2)]));
+    act(() => result.current.undo.undo());
+    await waitFor(() => expect(result.current.list.data).toEqual([shape(1)]));
+    act(() => result.current.undo.clear());
+    await waitFor(() => expect(result.current.undo.canUndo).toBe(false));
+    await waitFor(() => expect(test.savedAnnotations.at(-1)).toEqual([]), { timeout: 2500 });
   });
 
-  it.each([
-    ["an empty list", true, []],
-    ["a list still loading", false, [shape(1)]],
-  ])("cannot undo %s", (_label, isReady, data) => {
-    const saved = withList(isReady, data);
-    const { result } = renderHook(() => useAnnotationUndo({ type: "scratchpad", objectId: "S" }), {
-      wrapper: test.wrapper,
+  it("cannot undo an empty list, and does nothing while the list loads", async () => {
+    const empty = renderHook(undoAndList, { wrapper: test.wrapper });
+    await waitFor(() => expect(empty.result.current.list.isReady).toBe(true));
+    expect(empty.result.current.undo.canUndo).toBe(false);
+    empty.unmount();
+    test.http.handler = () => new Promise(() => {});
+    const loading = renderHook(undoAndList, { wrapper: test.wrapper });
+    act(() => {
+      loading.result.current.undo.undo();
+      loading.result.current.undo.clear();
     });
-    expect(result.current.canUndo).toBe(false);
-    if (!isReady) {
-      result.current.undo();
-      result.current.clear();
-      expect(saved).toEqual([]);
-    }
+    expect(loading.result.current.undo.canUndo).toBe(false);
+    loading.unmount();
+    expect(test.savedAnnotations).toEqual([]);
   });
 });
 

@@ -1,27 +1,15 @@
 /**
- * What the viewer screens take from features that plug into them: the annotation overlay, list and tools, the
- * scratchpad page, moving maps with the own-ship report and symbol, and the chart overlay button. The page root
+ * What the viewer screens take from features that plug into them: the annotation overlay and tools, the
+ * scratchpad page and its selection, moving maps with the own-ship report and symbol, and the chart overlay button. The page root
  * provides them once (the value must not change, since some members are hooks); a member left out turns off the
  * feature that needs it and nothing else.
  */
 import { createContext, useContext, type ComponentType, type ReactNode, type RefCallback } from "react";
 import type { Chart } from "../../core/state/records";
-import type { StoredShape } from "../../core/userdata/records";
 import type { ReadonlySharedValue, SharedValue } from "../../ui/animated";
 import type { ObjectInfo } from "../geometry/objectInfo";
 import type { ViewerObjectType } from "../geometry/viewerTransform";
 import type { ViewerTransformState } from "./viewerTransformState";
-
-/** The shown object's annotation list as the viewers read it. */
-export interface AnnotationListState {
-  isReady: boolean;
-  data: readonly StoredShape[];
-}
-
-export interface AnnotationTarget {
-  type: ViewerObjectType | "OFP";
-  objectId: string | undefined;
-}
 
 /** The own-ship report, as far as the chart viewer reads it. */
 export interface OwnshipReport {
@@ -77,9 +65,6 @@ export interface ScratchpadCanvasProps {
 export interface ViewerServices {
   movingMaps?: { enable(): Promise<unknown>; disable(): void };
   useLatestTrafficReport?: () => { data?: OwnshipReport | undefined };
-  useAnnotationList?: (target: AnnotationTarget) => AnnotationListState;
-  /** Saves a whole list for a target. */
-  useSaveAnnotations?: () => (list: StoredShape[], target: AnnotationTarget) => void;
   /** The id of the scratchpad the scratchpad viewer shows. */
   useSelectedScratchpadId?: () => string | null | undefined;
   OwnShip?: ComponentType<OwnShipProps>;
