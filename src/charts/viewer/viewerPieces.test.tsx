@@ -27,13 +27,13 @@ const shape = (n: number): StoredShape => ({
 describe("useAnnotationUndo", () => {
   const board = { id: "P1", title: "T", charts: [], scratchpads: [], createdAt: "", updatedAt: "" };
   const target = { type: "chart" as const, objectId: "A" };
-  const undoAndList = () => ({ undo: useAnnotationUndo(target), list: useAnnotationList(target) });
+  const useUndoAndList = () => ({ undo: useAnnotationUndo(target), list: useAnnotationList(target) });
 
   beforeEach(() => act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: board })));
 
   it("removes the most recent shape at each undo, then clears the rest, and saves the lists", async () => {
     test.annotationShapes = [shape(1), shape(2), shape(3)];
-    const { result } = renderHook(undoAndList, { wrapper: test.wrapper });
+    const { result } = renderHook(useUndoAndList, { wrapper: test.wrapper });
     await waitFor(() => expect(result.current.undo.canUndo).toBe(true));
     act(() => result.current.undo.undo());
     await waitFor(() => expect(result.current.list.data).toEqual([shape(1), shape(2)]));
@@ -45,12 +45,12 @@ describe("useAnnotationUndo", () => {
   });
 
   it("cannot undo an empty list, and does nothing while the list loads", async () => {
-    const empty = renderHook(undoAndList, { wrapper: test.wrapper });
+    const empty = renderHook(useUndoAndList, { wrapper: test.wrapper });
     await waitFor(() => expect(empty.result.current.list.isReady).toBe(true));
     expect(empty.result.current.undo.canUndo).toBe(false);
     empty.unmount();
     test.http.handler = () => new Promise(() => {});
-    const loading = renderHook(undoAndList, { wrapper: test.wrapper });
+    const loading = renderHook(useUndoAndList, { wrapper: test.wrapper });
     act(() => {
       loading.result.current.undo.undo();
       loading.result.current.undo.clear();
