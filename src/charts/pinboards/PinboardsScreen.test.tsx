@@ -220,20 +220,22 @@ describe("PinboardsScreen", () => {
   });
 
   it("searches 500 ms after the last keystroke", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await renderScreen();
+    vi.useFakeTimers();
     try {
-      await renderScreen();
       fireEvent.change(screen.getByTestId("PinboardSearch"), { target: { value: "no" } });
       await act(async () => vi.advanceTimersByTime(300));
       fireEvent.change(screen.getByTestId("PinboardSearch"), { target: { value: "notes" } });
       await act(async () => vi.advanceTimersByTime(499));
       expect(mocked.fetchPinboards).not.toHaveBeenCalledWith(expect.objectContaining({ search: "notes" }));
       await act(async () => vi.advanceTimersByTime(1));
-      await waitFor(() => expect(rows()).toHaveLength(1));
-      expect(mocked.fetchPinboards).not.toHaveBeenCalledWith(expect.objectContaining({ search: "no" }));
+      await act(async () => vi.runOnlyPendingTimersAsync());
     } finally {
       vi.useRealTimers();
     }
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(mocked.fetchPinboards).toHaveBeenCalledWith({ pageParam: 0, search: "notes" });
+    expect(mocked.fetchPinboards).not.toHaveBeenCalledWith(expect.objectContaining({ search: "no" }));
   });
 
   it("sets the navigator header with Edit, then Cancel", async () => {
