@@ -106,7 +106,7 @@ export function ChartCanvas({
           scale={state.scale}
           rotation={state.rotation}
           enabled={annotateMode && !forceMove}
-          object={effectiveChart}
+          chart={effectiveChart}
           type="chart"
           isActive={annotationIsActive}
         />

@@ -193,7 +193,12 @@ export function ChartViewerToolbar({
         {!narrow ? <ToolbarDivider /> : null}
         <ControlButton title="Undo last annotation" Icon={UndoIcon} disabled={!canUndo} onPress={undo} />
         {ClearAnnotationsButton ? (
-          <ClearAnnotationsButton canUndo={canUndo} clear={clear} viewerObjectType={viewerObjectType} />
+          <ClearAnnotationsButton
+            canUndoAnnotation={canUndo}
+            clearAnnotations={clear}
+            showModal={modal.show}
+            type={viewerObjectType}
+          />
         ) : null}
       </Row>
     ) : null;

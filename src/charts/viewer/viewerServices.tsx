@@ -5,6 +5,7 @@
  * feature that needs it and nothing else.
  */
 import { createContext, useContext, type ComponentType, type ReactNode, type RefCallback } from "react";
+import type { ModalRequest } from "../../core/modals/modalRequests";
 import type { Chart } from "../../core/state/records";
 import type { ReadonlySharedValue, SharedValue } from "../../ui/animated";
 import type { ObjectInfo } from "../geometry/objectInfo";
@@ -31,9 +32,12 @@ export interface AnnotationOverlayProps {
   objectInfo: ReadonlySharedValue<ObjectInfo>;
   scale: ReadonlySharedValue<number>;
   rotation: ReadonlySharedValue<number>;
+  /** Annotate mode is on and the space key is not held. */
   enabled: boolean;
-  object: unknown;
-  type: ViewerObjectType;
+  chart?: { readonly id: string } | null;
+  scratchpad?: { readonly id: string } | null;
+  type?: ViewerObjectType;
+  /** Written true while a drawing tool shows a preview. */
   isActive: SharedValue<boolean>;
 }
 
@@ -43,9 +47,10 @@ export interface AnnotationToolsProps {
 }
 
 export interface ClearAnnotationsButtonProps {
-  canUndo: boolean;
-  clear(): void;
-  viewerObjectType: ViewerObjectType;
+  canUndoAnnotation: boolean;
+  clearAnnotations(): unknown;
+  showModal(request: ModalRequest): void;
+  type: ViewerObjectType;
 }
 
 export interface ScratchpadCanvasProps {
