@@ -223,7 +223,7 @@ export function AnnotationOverlay({
             {ellipse.currentElement}
             {rect.currentElement}
           </g>
-          {list.isReady && highlightedElement ? (
+          {list.isReady ? (
             <AnnotationShapeEditor target={highlightedElement} frame={frame} objectInfo={objectInfo} />
           ) : null}
         </svg>

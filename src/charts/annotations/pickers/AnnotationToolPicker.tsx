@@ -1,5 +1,5 @@
 import { useAtom } from "jotai";
-import { platformKind } from "../../../core/config/platform";
+import { platformKind, type PlatformKind } from "../../../core/config/platform";
 import { ToggleControlButton } from "../../../ui/controls/ControlButtons";
 import { ToolbarDropdownButton } from "../../../ui/controls/ToolbarDropdownButton";
 import {
@@ -27,10 +27,12 @@ export const TOOL_TITLES: Readonly<Record<AnnotationTool, string>> = {
   text: "Text Tool",
 };
 
-/** The tools offered: text only where it is typed into the page. */
-export const OFFERED_TOOLS: readonly AnnotationTool[] = isWebKind(platformKind)
-  ? ["path", "rect", "ellipse", "text"]
-  : ["path", "rect", "ellipse"];
+/** The tools a platform kind offers: text only where it is typed into the page. */
+export function offeredTools(kind: PlatformKind): readonly AnnotationTool[] {
+  return isWebKind(kind) ? ["path", "rect", "ellipse", "text"] : ["path", "rect", "ellipse"];
+}
+
+export const OFFERED_TOOLS = offeredTools(platformKind);
 
 /** The drawing tool of narrow toolbars; outside drawing mode a press returns to drawing instead of opening. */
 export function AnnotationToolPicker() {

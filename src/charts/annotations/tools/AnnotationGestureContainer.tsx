@@ -81,7 +81,7 @@ export function AnnotationGestureContainer({
   useGesture(
     {
       onDrag: ({ first, last, event }) => {
-        if (!(event instanceof PointerEvent)) return;
+        if (!("pointerId" in event)) return;
         const annotationEvent = toEventRef.current(event);
         if (first) arbiter.pointerDown(annotationEvent, event.timeStamp);
         else if (last && event.type === "pointercancel") arbiter.pointerCancel(annotationEvent);
