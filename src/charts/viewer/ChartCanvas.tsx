@@ -107,6 +107,7 @@ export function ChartCanvas({
           rotation={state.rotation}
           enabled={annotateMode && !forceMove}
           chart={effectiveChart}
+          object={effectiveChart}
           type="chart"
           isActive={annotationIsActive}
         />

@@ -1,19 +1,17 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo } from "react";
+import { selectedScratchpadIdState } from "../scratchpads/selectedScratchpad";
 import { useViewerScreens } from "../../core/modals/useViewerScreens";
 import { activePinboardAtom } from "../../core/state/flightCells";
 import { useFetchScratchpad } from "../../core/userdata/queries";
 import { UnifiedViewerScreen } from "./UnifiedViewerScreen";
-import { useViewerServices } from "./viewerServices";
 
 /** The page size of a drawing scratchpad, its object size in the viewer. */
 const SCRATCHPAD_PAGE = { width: 600, height: 692 } as const;
-const noSelection = () => undefined;
 
 /** The "ScratchpadViewer" screen: the selected scratchpad of the active pinboard; it closes when that goes away. */
 export function ScratchpadViewer() {
-  const services = useViewerServices();
-  const id = (services.useSelectedScratchpadId ?? noSelection)();
+  const id = useAtomValue(selectedScratchpadIdState);
   const activePinboard = useAtomValue(activePinboardAtom).pinboard;
   const scratchpad = useFetchScratchpad(id);
   const { close } = useViewerScreens();

@@ -13,6 +13,7 @@ import { Box } from "../../ui/base/Box";
 import { throttle } from "../../ui/dialogs/throttle";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { stylusMode as stylusModeAtom } from "../annotations/model/toolCells";
+import { ScratchpadCanvas } from "../scratchpads/ScratchpadCanvas";
 import { observeSize } from "../../ui/lists/observeSize";
 import { counterScale, objectInfoOf, objectTransformCss } from "../geometry/objectInfo";
 import type { ViewerObjectType } from "../geometry/viewerTransform";
@@ -24,7 +25,6 @@ import { useChartPrint } from "./useChartPrint";
 import { useChartSpecifics } from "./useChartSpecifics";
 import { useSpaceKeyMove } from "./useSpaceKeyMove";
 import { ViewerGestureWrapper } from "./ViewerGestureWrapper";
-import { useViewerServices } from "./viewerServices";
 import { readView, useViewerTransformState, type ViewerObject } from "./viewerTransformState";
 import { watchView, watchViewSize } from "./viewReactions";
 
@@ -42,7 +42,6 @@ export interface UnifiedViewerScreenProps {
  * its annotation overlay. The view lives in shared values written straight to the object's DOM transform.
  */
 export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedViewerScreenProps) {
-  const services = useViewerServices();
   const state = useViewerTransformState(viewerObject, viewerObjectType);
   const manipulation = useChartManipulation(state);
   const objectId = viewerObject.id;
@@ -170,7 +169,6 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
   const gesture = useChartGestures(state, !annotateMode || forceMove, enableAnnotationMode, stylusMode);
   const chart = viewerObjectType === "chart" ? (viewerObject as unknown as Chart) : undefined;
   const print = useChartPrint(chart);
-  const { ScratchpadCanvas } = services;
   const close = () => {
     if (isScratchpad) {
       closeViewerScreen("ScratchpadViewer");
@@ -221,7 +219,7 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
           {loading ? (
             <ThemedSpinner testID="viewer-spinner" sx={{ position: "absolute", top: 10, left: 10, zIndex: 1 }} />
           ) : null}
-          {isScratchpad && ScratchpadCanvas ? (
+          {isScratchpad ? (
             <ScratchpadCanvas
               viewerArea={viewerArea}
               animatedWrapperStyle={animatedWrapperStyle}

@@ -15,6 +15,7 @@ import { useAnnotationUndo } from "./useAnnotationUndo";
 import { useChartPrint } from "./useChartPrint";
 import { setUpViewerTests, viewerChart } from "./viewerHarness.testing";
 import { useAnnotationList } from "../annotations/model/useAnnotationList";
+import { selectedScratchpadIdState } from "../scratchpads/selectedScratchpad";
 import { watchView } from "./viewReactions";
 import { createViewerTransformState } from "./viewerTransformState";
 
@@ -208,10 +209,10 @@ describe("useChartPrint", () => {
 
 describe("ScratchpadViewer", () => {
   it("closes itself when the active pinboard no longer holds the selected scratchpad", async () => {
-    test.services.useSelectedScratchpadId = () => "S1";
     const entry = { id: "S1", template: "draw:blank", createdAt: "", updatedAt: "" };
     const board = { id: "P1", title: "T", charts: [], scratchpads: [entry], createdAt: "", updatedAt: "" };
     act(() => {
+      test.store.set(selectedScratchpadIdState, "S1");
       test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: board });
       test.store.set(viewerStackAtom, new ViewerStack(["ScratchpadViewer"]));
     });

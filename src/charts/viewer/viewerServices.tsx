@@ -1,6 +1,6 @@
 /**
- * What the viewer screens take from features that plug into them: the annotation overlay and tools, the
- * scratchpad page and its selection, moving maps with the own-ship report and symbol, and the chart overlay button. The page root
+ * What the viewer screens take from features that plug into them: the annotation overlay and tools, moving maps
+ * with the own-ship report and symbol, and the chart overlay button. The page root
  * provides them once (the value must not change, since some members are hooks); a member left out turns off the
  * feature that needs it and nothing else.
  */
@@ -36,6 +36,8 @@ export interface AnnotationOverlayProps {
   enabled: boolean;
   chart?: { readonly id: string } | null;
   scratchpad?: { readonly id: string } | null;
+  /** The shown object, whatever its type. */
+  object?: unknown;
   type?: ViewerObjectType;
   /** Written true while a drawing tool shows a preview. */
   isActive: SharedValue<boolean>;
@@ -53,6 +55,7 @@ export interface ClearAnnotationsButtonProps {
   type: ViewerObjectType;
 }
 
+/** What the viewer hands the scratchpad page's canvas. */
 export interface ScratchpadCanvasProps {
   viewerArea: (element: HTMLDivElement | null) => void;
   animatedWrapperStyle: RefCallback<HTMLDivElement>;
@@ -70,8 +73,6 @@ export interface ScratchpadCanvasProps {
 export interface ViewerServices {
   movingMaps?: { enable(): Promise<unknown>; disable(): void };
   useLatestTrafficReport?: () => { data?: OwnshipReport | undefined };
-  /** The id of the scratchpad the scratchpad viewer shows. */
-  useSelectedScratchpadId?: () => string | null | undefined;
   OwnShip?: ComponentType<OwnShipProps>;
   AnnotationOverlay?: ComponentType<AnnotationOverlayProps>;
   AnnotationTools?: ComponentType<AnnotationToolsProps>;
@@ -79,7 +80,6 @@ export interface ViewerServices {
   TextSizeDropdown?: ComponentType<{ kind: "chart" | "scratchpad" | "notepad" }>;
   ChartOverlayButton?: ComponentType<{ chart: Chart }>;
   MovingMapsToggleIcon?: ComponentType<{ isActive: boolean; size?: number }>;
-  ScratchpadCanvas?: ComponentType<ScratchpadCanvasProps>;
 }
 
 const ViewerServicesContext = createContext<ViewerServices>({});
