@@ -176,7 +176,7 @@ describe("the frame bridge inside the page", () => {
     doc.documentElement.scrollTop = rootTop;
     doc.body.scrollTop = bodyTop;
     messages.length = 0;
-    doc.body.dispatchEvent(new Event("scroll"));
+    doc.body.dispatchEvent(new (win as unknown as typeof globalThis).Event("scroll"));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(messages).toContainEqual(["offset-y", reported]);
   });
