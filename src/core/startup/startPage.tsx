@@ -7,6 +7,7 @@ import { appConfig } from "../config/appConfig";
 import { crashReportingActive } from "../root/crashReporting";
 import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
 import { renderChartViewerDevIfRequested } from "../../charts/viewer/dev/chartViewerDevRoute";
+import { renderAnnotationsDevIfRequested } from "../../charts/annotations/dev/annotationsDevRoute";
 import { AppRoot } from "./AppRoot";
 import { CrashReportingBoundary } from "./CrashReportingBoundary";
 import { evaluatePageModules } from "./moduleEvaluation";
@@ -40,6 +41,7 @@ export function startPage(document: Document): void {
   // Development builds show the interface-kit gallery at "#/kit-gallery" instead of the application.
   if (renderKitGalleryIfRequested(root, window.location)) return;
   if (renderChartViewerDevIfRequested(root, window.location)) return;
+  if (renderAnnotationsDevIfRequested(root, window.location)) return;
   const Root = rootComponent();
   root.render(
     <StrictMode>

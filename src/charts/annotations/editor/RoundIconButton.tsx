@@ -11,14 +11,22 @@ export interface RoundIconButtonProps {
   title: string;
 }
 
-/** A round 24 by 24 button with a centred icon; a light cover shows hover and press. */
+/**
+ * A round 24 by 24 button with a centred icon; a light cover shows hover and press. It answers the pointer's
+ * release (and keys), not the click: over a viewer the pan recogniser swallows clicks that follow a refused pan.
+ */
 export function RoundIconButton({ Icon, backgroundColor, borderColor, onPress, title }: RoundIconButtonProps) {
   const resolveColor = useResolveColor();
   return (
     <Pressable
       role="button"
       title={title}
-      onPress={onPress}
+      onPress={(event) => {
+        if (event.type !== "click") onPress();
+      }}
+      onPressOut={(event) => {
+        if (event.type === "pointerup") onPress();
+      }}
       sx={({ pressed }) => ({
         width: 24,
         height: 24,

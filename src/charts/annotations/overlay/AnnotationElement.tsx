@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type Ref } from "react";
+import { useMemo, type PointerEvent, type Ref } from "react";
 import { platformKind } from "../../../core/config/platform";
 import type { ReadonlySharedValue } from "../../../ui/animated";
 import { useMergedRefs } from "../../../ui/lists/mergeRefs";
@@ -16,11 +16,12 @@ import {
 import type { ChartAnnotationMode } from "../model/toolCells";
 import { usePositionedShapeProps } from "./positionedProps";
 import { TextElement } from "./TextElement";
+import { usePress } from "./usePress";
 
 export const HIT_DETECTION_MODE = hitDetectionModeFor(platformKind);
 
 /** A press on a shape: given only where shapes take their own presses. */
-export type ShapePress = (event?: MouseEvent<SVGElement>) => void;
+export type ShapePress = (event?: PointerEvent<SVGElement>) => void;
 
 interface ShapeElementProps<P> {
   props: P;
@@ -37,7 +38,8 @@ export function RectElement({ props, objectInfo, onPress, elementRef }: ShapeEle
     (info) => rectDirectProps(props, info),
   );
   const ref = useMergedRefs<SVGRectElement>(position, elementRef as Ref<SVGRectElement> | undefined);
-  return <rect data-testid="rect-element" ref={ref} fill={props.fill} stroke={props.stroke} onClick={onPress} />;
+  const press = usePress<SVGRectElement>(onPress);
+  return <rect data-testid="rect-element" ref={ref} fill={props.fill} stroke={props.stroke} {...press} />;
 }
 
 export function EllipseElement({ props, objectInfo, onPress, elementRef }: ShapeElementProps<EllipseShapeProps>) {
@@ -48,7 +50,8 @@ export function EllipseElement({ props, objectInfo, onPress, elementRef }: Shape
     (info) => ellipseDirectProps(props, info),
   );
   const ref = useMergedRefs<SVGEllipseElement>(position, elementRef as Ref<SVGEllipseElement> | undefined);
-  return <ellipse data-testid="ellipse-element" ref={ref} fill={props.fill} stroke={props.stroke} onClick={onPress} />;
+  const press = usePress<SVGEllipseElement>(onPress);
+  return <ellipse data-testid="ellipse-element" ref={ref} fill={props.fill} stroke={props.stroke} {...press} />;
 }
 
 export function PathElement({ props, objectInfo, onPress, elementRef }: ShapeElementProps<PathShapeProps>) {
@@ -60,6 +63,7 @@ export function PathElement({ props, objectInfo, onPress, elementRef }: ShapeEle
     (info) => pathDirectProps(props, info, box),
   );
   const ref = useMergedRefs<SVGPathElement>(position, elementRef as Ref<SVGPathElement> | undefined);
+  const press = usePress<SVGPathElement>(onPress);
   return (
     <path
       data-testid="path-element"
@@ -68,7 +72,7 @@ export function PathElement({ props, objectInfo, onPress, elementRef }: ShapeEle
       stroke={props.stroke}
       strokeLinecap="round"
       strokeLinejoin="round"
-      onClick={onPress}
+      {...press}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, type MouseEvent } from "react";
+import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from "react";
 import { platformKind } from "../../../core/config/platform";
 import { createDerivedValue, useSharedValue, type ReadonlySharedValue, type SharedValue } from "../../../ui/animated";
 import { observeSize } from "../../../ui/lists/observeSize";
@@ -25,6 +25,7 @@ import { useRectAnnotation } from "../tools/useRectAnnotation";
 import { useTextAnnotation } from "../tools/useTextAnnotation";
 import { AnnotationElement, HIT_DETECTION_MODE } from "./AnnotationElement";
 import { hitTestAnnotations } from "./hitTest";
+import { usePress } from "./usePress";
 import { useOnValueChange } from "./useOnValueChange";
 import { visibleAreaClipId, VisibleAreaBlocker, VisibleAreaClipPath } from "./VisibleArea";
 
@@ -149,7 +150,7 @@ export function AnnotationOverlay({
     [size],
   );
 
-  const surfacePress = (event: MouseEvent<SVGSVGElement>) => {
+  const surfacePress = usePress<SVGSVGElement>((event: PointerEvent<SVGSVGElement>) => {
     if (!enabled || mode !== "editing") return;
     if (HIT_DETECTION_MODE === "ON_PRESS") {
       setSelected(null);
@@ -162,7 +163,7 @@ export function AnnotationOverlay({
       event.clientY - box.top,
     ]);
     setSelected(hit);
-  };
+  });
 
   // One stable reference per index, so shapes keep their bindings across renders.
   const elementRefs = useRef(new Map<number, (element: SVGGeometryElement | null) => void>());
@@ -197,7 +198,7 @@ export function AnnotationOverlay({
           width="100%"
           height="100%"
           style={{ position: "absolute", inset: 0, overflow: "hidden" }}
-          onClick={surfacePress}
+          {...surfacePress}
         >
           <g clipPath={PANEL ? undefined : `url(#${visibleAreaClipId(type)})`} clipRule="nonzero">
             {PANEL ? null : <VisibleAreaClipPath type={type} objectInfo={objectInfo} />}

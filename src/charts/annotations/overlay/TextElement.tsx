@@ -6,6 +6,7 @@ import { textDirectProps, textPressRect, TEXT_LINE_HEIGHT } from "../geometry/sh
 import { numberOr, opaqueColor, textLinesOf, textSizeOf, type TextShapeProps } from "../model/shapes";
 import { useAnimatedProps } from "./animatedProps";
 import { usePositionedShapeProps } from "./positionedProps";
+import { usePress } from "./usePress";
 import type { ShapePress } from "./AnnotationElement";
 
 export interface TextLinesProps {
@@ -44,6 +45,7 @@ export function TextElement({ props, objectInfo, hidden = false, onPress, elemen
   );
   const pressArea = useAnimatedProps<SVGRectElement>([objectInfo], () => textPressRect(props, objectInfo.get()));
   const pressRef = useMergedRefs<SVGRectElement>(pressArea, elementRef as Ref<SVGRectElement> | undefined);
+  const press = usePress<SVGRectElement>(hidden ? undefined : onPress);
   return (
     <g data-testid="text-element">
       <text
@@ -57,12 +59,7 @@ export function TextElement({ props, objectInfo, hidden = false, onPress, elemen
       >
         <TextLines props={props} x={x} size={size} />
       </text>
-      <rect
-        ref={pressRef}
-        fill="rgba(0, 0, 0, 0)"
-        pointerEvents={hidden ? "none" : undefined}
-        onClick={hidden ? undefined : onPress}
-      />
+      <rect ref={pressRef} fill="rgba(0, 0, 0, 0)" pointerEvents={hidden ? "none" : undefined} {...press} />
     </g>
   );
 }

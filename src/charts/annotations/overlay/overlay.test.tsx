@@ -34,6 +34,12 @@ const thinLine = (stroke: string): AnnotationShape => ({
   props: { d: "M0,0l30,10", stroke, strokeWidth: 2 },
 });
 const text: AnnotationShape = { type: "text", props: { x: 5, y: 5, value: "Hi", color: RED, size: 20 } };
+/** A press as the overlay reads it: one pointer going down and up in place. */
+function press(element: Element) {
+  fireEvent.pointerDown(element, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+  fireEvent.pointerUp(element, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+}
+
 const info: ObjectInfo = { offsetX: 10, offsetY: 20, scale: 2, rotation: 0, width: 400, height: 300 };
 
 beforeEach(() => {
@@ -98,7 +104,7 @@ describe("AnnotationOverlay", () => {
 
   it("selects a pressed shape in editing mode, frames it, and clears the selection on an empty press", async () => {
     const { store, savedLists } = await showOverlay([filledRect(0), filledRect(100, BLUE)]);
-    fireEvent.click(screen.getAllByTestId("rect-element")[1]!);
+    press(screen.getAllByTestId("rect-element")[1]!);
     expect(store.get(selectedAnnotation)).toBe(1);
     expect(screen.getAllByTestId("rect-element")).toHaveLength(1);
     const frame = screen.getByTestId("manipulation-frame");
@@ -111,20 +117,20 @@ describe("AnnotationOverlay", () => {
       "1",
     ]);
     expect(screen.getAllByTestId(/^resize-handle-/)).toHaveLength(8);
-    fireEvent.click(screen.getByTestId("annotation-surface"));
+    press(screen.getByTestId("annotation-surface"));
     expect(store.get(selectedAnnotation)).toBeNull();
     expect(savedLists()).toEqual([]);
   });
 
   it("selects nothing in drawing mode", async () => {
     const { store } = await showOverlay([filledRect(0)], { mode: "drawing" });
-    fireEvent.click(screen.getByTestId("rect-element"));
+    press(screen.getByTestId("rect-element"));
     expect(store.get(selectedAnnotation)).toBeNull();
   });
 
   it("takes the selected shape's colour without saving, and recolours it with a colour picked afterwards", async () => {
     const { store, savedLists } = await showOverlay([filledRect(0, RED), filledRect(100, BLUE)], { color: BLUE });
-    fireEvent.click(screen.getAllByTestId("rect-element")[0]!);
+    press(screen.getAllByTestId("rect-element")[0]!);
     await waitFor(() => expect(store.get(annotationColor)).toBe(RED));
     act(() => store.set(annotationColor, YELLOW));
     await waitFor(() => expect(screen.getByTestId("editor-rect").getAttribute("fill")).toBe(YELLOW));
@@ -133,11 +139,11 @@ describe("AnnotationOverlay", () => {
 
   it("never changes a thin pen line by selecting it", async () => {
     const { store, savedLists } = await showOverlay([thinLine("#20DE20"), thinLine("#123456")], { color: RED });
-    fireEvent.click(screen.getAllByTestId("path-element")[0]!);
+    press(screen.getAllByTestId("path-element")[0]!);
     await waitFor(() => expect(store.get(annotationColor)).toBe(GREEN));
     // A colour outside the palette gives the first palette colour, and the line keeps its own.
-    fireEvent.click(screen.getByTestId("annotation-surface"));
-    fireEvent.click(screen.getAllByTestId("path-element")[1]!);
+    press(screen.getByTestId("annotation-surface"));
+    press(screen.getAllByTestId("path-element")[1]!);
     await waitFor(() => expect(store.get(annotationColor)).toBe(RED));
     expect(screen.getByTestId("editor-path").getAttribute("stroke")).toBe("#123456");
     expect(savedLists()).toEqual([]);
@@ -145,7 +151,7 @@ describe("AnnotationOverlay", () => {
 
   it("recolours a thin pen line opaque", async () => {
     const { store, savedLists } = await showOverlay([thinLine("#DE2020")], { color: RED });
-    fireEvent.click(screen.getByTestId("path-element"));
+    press(screen.getByTestId("path-element"));
     act(() => store.set(annotationColor, GREEN));
     await waitFor(() => expect(screen.getByTestId("editor-path").getAttribute("stroke")).toBe("#20DE20"));
     expect(savedLists()).toEqual([[thinLine("#20DE20")]]);
@@ -153,8 +159,8 @@ describe("AnnotationOverlay", () => {
 
   it("deletes the selected shape, saves the list and hides the frame", async () => {
     const { store, savedLists } = await showOverlay([filledRect(0), filledRect(100)]);
-    fireEvent.click(screen.getAllByTestId("rect-element")[0]!);
-    fireEvent.click(screen.getByTitle("Delete annotation"));
+    press(screen.getAllByTestId("rect-element")[0]!);
+    press(screen.getByTitle("Delete annotation"));
     expect(store.get(selectedAnnotation)).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId("rect-element")).toHaveLength(1));
     expect(screen.getByTestId("manipulation-frame").style.opacity).toBe("0");
@@ -163,14 +169,14 @@ describe("AnnotationOverlay", () => {
 
   it("clears the selection when the mode leaves editing", async () => {
     const { store } = await showOverlay([filledRect(0)]);
-    fireEvent.click(screen.getByTestId("rect-element"));
+    press(screen.getByTestId("rect-element"));
     act(() => store.set(chartAnnotationMode, "drawing"));
     await waitFor(() => expect(store.get(selectedAnnotation)).toBeNull());
   });
 
   it("hides a selected text in place and frames it with edges but no handles", async () => {
     const { store } = await showOverlay([text]);
-    fireEvent.click(screen.getByTestId("text-element").querySelector("rect")!);
+    press(screen.getByTestId("text-element").querySelector("rect")!);
     expect(store.get(selectedAnnotation)).toBe(0);
     expect(screen.getByTestId("text-element").querySelector("text")!.getAttribute("opacity")).toBe("0");
     expect(screen.getByTestId("manipulation-move-area")).toBeTruthy();
