@@ -20,6 +20,8 @@ export interface OFPPageViewProps {
   /** The web view's scroll offset on the phone kinds. */
   onScroll?: (offset: { x: number; y: number }) => void;
   onMessage: (event: OFPMessageEvent) => void;
+  /** A stylus began over the page. */
+  onStylusBegin?: () => void;
   data: PlandexaFlightplan | undefined;
   ref?: Ref<OFPPageViewHandle>;
 }
@@ -28,7 +30,7 @@ export interface OFPPageViewProps {
  * The flight-plan page: built from the plan with the interface scale and night colours, restyled for the chart
  * day/night setting once the page has loaded and on every change of the setting, without reloading the page.
  */
-export function OFPPageView({ onMessage, data, ref }: OFPPageViewProps) {
+export function OFPPageView({ onMessage, onStylusBegin, data, ref }: OFPPageViewProps) {
   const frame = useRef<OFPPageFrameHandle>(null);
   const { scale } = useUIScale();
   const isNightMode = useAtomValue(settingsThemeState) === "NIGHT";
@@ -82,7 +84,8 @@ export function OFPPageView({ onMessage, data, ref }: OFPPageViewProps) {
       ref={frame}
       source={source}
       onMessage={handleMessage}
-      containerStyle={{ width: "100%", flex: 1, display: "flex", flexDirection: "column" }}
+      onStylusBegin={onStylusBegin}
+      containerStyle={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref } from "react";
 import { platformKind } from "../../core/config/platform";
 import {
-  acceptFrameMessage,
+  acceptFrameReport,
   frameCommand,
   newFrameSession,
   withFrameBridge,
@@ -22,6 +22,8 @@ export interface OFPPageFrameProps {
   source: { html: string };
   containerStyle?: CSSProperties;
   onMessage?: (event: OFPMessageEvent) => void;
+  /** A stylus began over the page. */
+  onStylusBegin?: () => void;
   ref?: Ref<OFPPageFrameHandle>;
   /** Native web view options the frame accepts and ignores (scroll callback, text zoom, page fitting and the like). */
   [ignoredWebViewProp: string]: unknown;
@@ -43,10 +45,12 @@ const FRAME_STYLE: CSSProperties = {
  * inside it and the two talk only through `postMessage`, each checking the other's window and origin. Every page
  * message reaches `onMessage` as a web-view message event whose data is the message's JSON text.
  */
-export function OFPWebFrame({ source, containerStyle, onMessage, ref }: OFPPageFrameProps) {
+export function OFPWebFrame({ source, containerStyle, onMessage, onStylusBegin, ref }: OFPPageFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
+  const onStylusRef = useRef(onStylusBegin);
+  onStylusRef.current = onStylusBegin;
   const { html } = source;
   // Each document gets its own session, so reports of a replaced document are not taken for the new one's.
   const session = useMemo(() => ({ html, id: newFrameSession() }), [html]).id;
@@ -56,8 +60,9 @@ export function OFPWebFrame({ source, containerStyle, onMessage, ref }: OFPPageF
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const message = acceptFrameMessage(event, frameRef.current?.contentWindow, session);
-      if (message) onMessageRef.current?.(createOFPMessageEvent(message));
+      const report = acceptFrameReport(event, frameRef.current?.contentWindow, session);
+      if (report?.kind === "message") onMessageRef.current?.(createOFPMessageEvent(report.message));
+      else if (report?.kind === "stylus") onStylusRef.current?.();
     };
     window.addEventListener("message", listener);
     return () => window.removeEventListener("message", listener);

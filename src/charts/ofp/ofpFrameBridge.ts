@@ -20,6 +20,13 @@ export interface OFPFrameEnvelope {
   message: OFPPageMessage;
 }
 
+/** Page to host: a stylus began over the page (the host cannot see the page's own pointer events). */
+export interface OFPFrameStylusEnvelope {
+  channel: typeof OFP_FRAME_CHANNEL;
+  session: string;
+  stylus: true;
+}
+
 /** Host to page: one operation on the page. */
 export type OFPFrameCommand =
   | { command: "offsetScroll"; delta: number }
@@ -45,16 +52,34 @@ export interface FrameMessageLike {
  * The page message in a message event, when it came from this frame's current document (its window, the opaque
  * origin and the document's session) and is a [name, value] list; otherwise nothing.
  */
+export type FrameReport = { kind: "message"; message: OFPPageMessage } | { kind: "stylus" };
+
+/**
+ * What a message event reports, when it came from this frame's current document (its window, the opaque origin and
+ * the document's session): a [name, value] page message or the start of a stylus; otherwise nothing.
+ */
+export function acceptFrameReport(
+  event: FrameMessageLike,
+  frameWindow: unknown,
+  session: string,
+): FrameReport | undefined {
+  if (frameWindow == null || event.source !== frameWindow || event.origin !== OPAQUE_ORIGIN) return undefined;
+  const data = event.data as Partial<OFPFrameEnvelope & OFPFrameStylusEnvelope> | null;
+  if (typeof data !== "object" || data === null) return undefined;
+  if (data.channel !== OFP_FRAME_CHANNEL || data.session !== session) return undefined;
+  if (isOFPPageMessage(data.message)) return { kind: "message", message: data.message };
+  if (data.stylus === true) return { kind: "stylus" };
+  return undefined;
+}
+
+/** The page message in a message event from this frame's current document; otherwise nothing. */
 export function acceptFrameMessage(
   event: FrameMessageLike,
   frameWindow: unknown,
   session: string,
 ): OFPPageMessage | undefined {
-  if (frameWindow == null || event.source !== frameWindow || event.origin !== OPAQUE_ORIGIN) return undefined;
-  const data = event.data as Partial<OFPFrameEnvelope> | null;
-  if (typeof data !== "object" || data === null) return undefined;
-  if (data.channel !== OFP_FRAME_CHANNEL || data.session !== session) return undefined;
-  return isOFPPageMessage(data.message) ? data.message : undefined;
+  const report = acceptFrameReport(event, frameWindow, session);
+  return report?.kind === "message" ? report.message : undefined;
 }
 
 export function frameCommand(session: string, command: OFPFrameCommand): OFPFrameCommandEnvelope {
@@ -112,6 +137,12 @@ export function ofpFrameBridgeScript(hostOrigin: string, session: string): strin
       if (typeof data.markup === "string") setExtraStyles(data.markup);
     }
   });
+
+  function stylus(event) {
+    if (event.pointerType === "pen") host.postMessage({ channel: CHANNEL, session: SESSION, stylus: true }, HOST_ORIGIN);
+  }
+  window.addEventListener("pointerover", stylus, true);
+  window.addEventListener("pointerdown", stylus, true);
 
   window.addEventListener("load", function () {
     var body = document.body;
