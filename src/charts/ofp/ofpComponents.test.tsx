@@ -61,7 +61,7 @@ describe("OFPWebFrame", () => {
     fromPage(frame, envelope(frame, ["loaded", true]), { origin: window.location.origin });
     fromPage(frame, envelope(frame, ["loaded", true]), { source: window });
     fromPage(frame, { channel: OFP_FRAME_CHANNEL, session: first, stylus: true });
-    expect(onMessage.mock.calls.map(([event]: [OFPMessageEvent]) => event.nativeEvent.data)).toEqual([
+    expect(onMessage.mock.calls.map(([event]) => (event as OFPMessageEvent).nativeEvent.data)).toEqual([
       '["height",900]',
       '["width",1200]',
       '["offset-y",0]',
