@@ -30,8 +30,12 @@ function samplePath(d: string): [number, number][] {
   return samples;
 }
 
-const distanceToSamples = (point: readonly [number, number], samples: readonly [number, number][]) =>
-  Math.min(...samples.map(([x, y]) => Math.hypot(x - point[0], y - point[1])));
+function distanceToSamples(point: readonly [number, number], samples: readonly [number, number][]): number {
+  // A plain loop: the property below measures tens of thousands of samples per run.
+  let nearest = Infinity;
+  for (const [x, y] of samples) nearest = Math.min(nearest, (x - point[0]) ** 2 + (y - point[1]) ** 2);
+  return Math.sqrt(nearest);
+}
 
 describe("simplifyStrokePath", () => {
   it.each([
