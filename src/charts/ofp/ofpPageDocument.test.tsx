@@ -181,6 +181,26 @@ describe("the frame bridge inside the page", () => {
     expect(messages).toContainEqual(["offset-y", reported]);
   });
 
+  it.each([
+    ["pen", true],
+    ["touch", false],
+    ["mouse", false],
+  ])("tells the host when a %s pointer begins over the page: %s", async (pointerType, reported) => {
+    const { win, doc } = await loadPage(page(), 1200, true);
+    const stylus: unknown[] = [];
+    const listen = (event: MessageEvent) => {
+      if ((event.data as { stylus?: boolean }).stylus) stylus.push(event.data);
+    };
+    window.addEventListener("message", listen);
+    const PointerLike = (win as unknown as typeof globalThis).MouseEvent;
+    const event = new PointerLike("pointerdown", { bubbles: true });
+    Object.defineProperty(event, "pointerType", { value: pointerType });
+    doc.body.dispatchEvent(event);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    window.removeEventListener("message", listen);
+    expect(stylus.length > 0).toBe(reported);
+  });
+
   const command = (win: Window, data: unknown, origin = window.location.origin) =>
     win.dispatchEvent(new MessageEvent("message", { data, origin, source: win.parent }));
 

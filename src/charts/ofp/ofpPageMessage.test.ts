@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { acceptFrameMessage, frameCommand, OFP_FRAME_CHANNEL, withFrameBridge } from "./ofpFrameBridge";
+import {
+  acceptFrameMessage,
+  acceptFrameReport,
+  frameCommand,
+  OFP_FRAME_CHANNEL,
+  withFrameBridge,
+} from "./ofpFrameBridge";
 import {
   createOFPMessageEvent,
   isJsonText,
@@ -103,6 +109,17 @@ describe("messages from the frame", () => {
     ["no data", { source: frameWindow, origin: "null", data: null }, undefined],
   ])("from %s gives %j", (_case, event, message) => {
     expect(acceptFrameMessage(event, frameWindow, "s1")).toEqual(message);
+  });
+
+  it("reads a stylus start of the current document only", () => {
+    const stylus = { channel: OFP_FRAME_CHANNEL, session: "s1", stylus: true };
+    expect(acceptFrameReport({ source: frameWindow, origin: "null", data: stylus }, frameWindow, "s1")).toEqual({
+      kind: "stylus",
+    });
+    expect(acceptFrameReport({ source: frameWindow, origin: "null", data: stylus }, frameWindow, "s2")).toBeUndefined();
+    expect(
+      acceptFrameMessage({ source: frameWindow, origin: "null", data: stylus }, frameWindow, "s1"),
+    ).toBeUndefined();
   });
 
   it("accepts nothing before the frame exists", () => {
