@@ -50,8 +50,12 @@ function standIns(test: ViewerTest): FakeHandler {
     if (request.url.startsWith(appConfig.userdataAPIUrl)) {
       const body = JSON.parse(request.body ?? "{}") as {
         query?: string;
-        variables?: { params?: { data?: StoredShape[] } };
+        variables?: { params?: { data?: StoredShape[] }; input?: Record<string, unknown> };
       };
+      if (body.query?.includes("updatePinboard")) {
+        const input = body.variables?.input ?? {};
+        return { status: 200, data: { data: { updatePinboard: { scratchpads: [], ...input } } } };
+      }
       if (body.query?.includes("saveAnnotation")) {
         test.savedAnnotations.push(body.variables?.params?.data ?? []);
         return { status: 200, data: { data: { saveAnnotation: { data: body.variables?.params?.data ?? [] } } } };
