@@ -2,7 +2,8 @@ import { useCallback, useRef } from "react";
 import type { Scratchpad } from "../../core/userdata/records";
 import { Box } from "../../ui";
 import { useWheelListener } from "../viewer/useWheelListener";
-import { useViewerServices, type ScratchpadCanvasProps } from "../viewer/viewerServices";
+import { AnnotationOverlay } from "../annotations/overlay/AnnotationOverlay";
+import type { ScratchpadCanvasProps } from "../viewer/viewerServices";
 import { DrawingScratchpadPage } from "./DrawingScratchpadPage";
 import {
   DRAWING_SCRATCHPAD_SIZE,
@@ -32,7 +33,6 @@ export function ScratchpadCanvas({
   valuesForAnnotationOverlay,
   onWheel,
 }: ScratchpadCanvasProps) {
-  const { AnnotationOverlay } = useViewerServices();
   const rootRef = useRef<HTMLDivElement>(null);
   useWheelListener(onWheel, rootRef);
   // One stable ref for the page wrapper: the element the wheel zoom measures and the one the view styles.
@@ -64,11 +64,11 @@ export function ScratchpadCanvas({
           >
             <DrawingScratchpadPage scratchpad={scratchpad} />
           </div>
-          {AnnotationOverlay && layoutReady ? (
+          {layoutReady ? (
             <AnnotationOverlay
               key={scratchpad.id}
               type="scratchpad"
-              object={scratchpad}
+              scratchpad={scratchpad}
               scale={state.scale}
               rotation={state.rotation}
               enabled={annotateMode && !forceMove}

@@ -10,7 +10,6 @@ import type { Scratchpad } from "../../core/userdata/records";
 import { createSharedValue } from "../../ui/animated";
 import { deferred, pinboard, testEnvironment, type TestEnvironment } from "../pinboards/pinboardFixtures.testing";
 import type { ScratchpadCanvasProps } from "../viewer/viewerServices";
-import { ViewerServicesProvider } from "../viewer/viewerServices";
 import { createViewerTransformState } from "../viewer/viewerTransformState";
 import { AddScratchpadModal } from "./AddScratchpadModal";
 import { ADD_SCRATCHPAD_FAILED_TOAST } from "./useAddScratchpad";
@@ -26,6 +25,16 @@ vi.mock("../../core/userdata/operations", async (importOriginal) => {
   );
 });
 const mocked = vi.mocked(operations);
+vi.mock("../annotations/overlay/AnnotationOverlay", () => ({
+  AnnotationOverlay: (props: { type: string; enabled: boolean; scratchpad: { id: string } }) => (
+    <div
+      data-testid="overlay"
+      data-type={props.type}
+      data-enabled={String(props.enabled)}
+      data-id={props.scratchpad.id}
+    />
+  ),
+}));
 /** What each "UpdateScratchpad" sent. */
 const sent = () => mocked.updateScratchpad.mock.calls.map(([input]) => input);
 
@@ -223,9 +232,6 @@ describe("TextView", () => {
 });
 
 describe("ScratchpadCanvas", () => {
-  const Overlay = vi.fn((props: { type: string; enabled: boolean }) => (
-    <div data-testid="overlay" data-type={props.type} data-enabled={String(props.enabled)} />
-  ));
   const draw = (props: Partial<ScratchpadCanvasProps>) => {
     const state = createViewerTransformState({ width: 600, height: 692 }, "scratchpad");
     const all: ScratchpadCanvasProps = {
@@ -249,12 +255,7 @@ describe("ScratchpadCanvas", () => {
       onWheel: vi.fn(),
       ...props,
     };
-    return render(
-      <ViewerServicesProvider services={{ AnnotationOverlay: Overlay as never }}>
-        <ScratchpadCanvas {...all} />
-      </ViewerServicesProvider>,
-      { wrapper: env.wrapper },
-    );
+    return render(<ScratchpadCanvas {...all} />, { wrapper: env.wrapper });
   };
 
   it("draws the drawing page in the viewer's wrapper with an enabled scratchpad overlay", () => {
@@ -263,7 +264,7 @@ describe("ScratchpadCanvas", () => {
     expect(screen.getByTestId("DrawingScratchpadPage").parentElement?.dataset.testid).toBe("scratchpad-object");
     expect(viewerArea).toHaveBeenCalledWith(screen.getByTestId("scratchpad-object"));
     expect(screen.getByTestId("AtisFormLayer")).toBeTruthy();
-    expect(screen.getByTestId("overlay").dataset).toMatchObject({ type: "scratchpad", enabled: "true" });
+    expect(screen.getByTestId("overlay").dataset).toMatchObject({ type: "scratchpad", enabled: "true", id: "S1" });
   });
 
   it.each([
