@@ -9,6 +9,8 @@
 import type { PrimitiveAtom } from "jotai";
 import type { ComponentType } from "react";
 import type { Chart } from "../../core/state/records";
+import { SCRATCHPAD_TEMPLATE_TITLES } from "../scratchpads/scratchpadTemplates";
+import { selectedScratchpadIdState } from "../scratchpads/selectedScratchpad";
 import type { FlightRouteCharts } from "./pinboardSections";
 
 export interface ChartDisplay {
@@ -29,4 +31,7 @@ export interface PinboardWidgetParts {
   selectedScratchpadIdState?: PrimitiveAtom<string | null>;
 }
 
-export const PINBOARD_WIDGET_PARTS: PinboardWidgetParts = {};
+export const PINBOARD_WIDGET_PARTS: PinboardWidgetParts = {
+  scratchpadTemplateTitles: SCRATCHPAD_TEMPLATE_TITLES,
+  selectedScratchpadIdState,
+};

@@ -3,6 +3,7 @@ import { ClearPinnedItemsModal } from "../../charts/pinboards/ClearPinnedItemsMo
 import { CreatePinboard } from "../../charts/pinboards/CreatePinboard";
 import { MergePinboard } from "../../charts/pinboards/MergePinboard";
 import { RenamePinboard } from "../../charts/pinboards/RenamePinboard";
+import { AddScratchpadModal } from "../../charts/scratchpads/AddScratchpadModal";
 import { ConfirmAction } from "../../ui/dialogs/ConfirmAction";
 import type { ModalName, ModalProps } from "./modalRequests";
 
@@ -18,4 +19,5 @@ export const MODAL_REGISTRY: ModalRegistry = {
   RenamePinboard,
   MergePinboard,
   ClearPinnedItemsModal,
+  AddScratchpadModal,
 };
