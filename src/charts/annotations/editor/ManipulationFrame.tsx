@@ -36,6 +36,7 @@ export function FrameEdge({ variant }: { variant: keyof typeof EDGES }) {
 
 export interface ResizeHandleProps {
   variant: ResizeVariant;
+  /** The element the variant's resize gesture is bound to. */
   gesture: ReturnType<typeof useScaleElementGesture>;
 }
 
@@ -46,7 +47,7 @@ export function ResizeHandle({ variant, gesture }: ResizeHandleProps) {
   const panel = platformKind === "panel";
   return (
     <div
-      {...gesture()}
+      ref={gesture}
       data-testid={`resize-handle-${variant}`}
       style={{
         position: "absolute",
@@ -96,7 +97,7 @@ export function ManipulationFrame({ frame, element, objectInfo, modifyElement }:
   return (
     <div ref={placement} data-testid="manipulation-frame" style={{ position: "absolute" }}>
       <div
-        {...move()}
+        ref={move}
         data-testid="manipulation-move-area"
         style={{ position: "absolute", inset: 0, touchAction: "none" }}
       />

@@ -1,4 +1,5 @@
 import { useDrag } from "@use-gesture/react";
+import { useRef, type RefObject } from "react";
 import type { ReadonlySharedValue, SharedValue } from "../../../ui/animated";
 import type { ObjectInfo } from "../../geometry/objectInfo";
 import {
@@ -29,10 +30,12 @@ function useFrameDrag(
   { frame, element, objectInfo, modifyElement }: FrameGestureOptions,
   cursor: string,
   change: Change,
-) {
-  return useDrag(
-    ({ movement, last, tap, event, first }) => {
-      const target = event.currentTarget as HTMLElement | null;
+): RefObject<HTMLDivElement | null> {
+  // Bound to the element itself: the overlay keeps pointer moves from reaching the viewer's pan.
+  const ref = useRef<HTMLDivElement>(null);
+  useDrag(
+    ({ movement, last, tap, first }) => {
+      const target = ref.current;
       if (first && target) target.style.cursor = cursor;
       if (!element) return;
       const info = objectInfo.get();
@@ -42,8 +45,9 @@ function useFrameDrag(
         if (!tap) commitChanges({ frame: frame.get(), target: element, objectInfo: info, modifyElement });
       }
     },
-    { filterTaps: true, pointer: { capture: true } },
+    { target: ref, filterTaps: true, pointer: { capture: true }, eventOptions: { passive: false } },
   );
+  return ref;
 }
 
 /** The move of the whole frame, its size unchanged. */

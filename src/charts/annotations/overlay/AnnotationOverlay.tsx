@@ -142,10 +142,22 @@ export function AnnotationOverlay({
     return anyActive.subscribe((active) => isActive.set(active));
   }, [anyActive, isActive]);
 
+  // Mouse and pen moves over an enabled overlay are the tools' and the frame's alone: the viewer's pan below
+  // must not follow a stroke. Touches still reach it (two fingers pan and pinch; one finger in stylus mode).
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      return observeSize(element, ({ width, height }) => size.set([width, height]));
+      const stopSize = observeSize(element, ({ width, height }) => size.set([width, height]));
+      const keepMove = (event: globalThis.PointerEvent) => {
+        if (enabledRef.current && event.pointerType !== "touch") event.stopPropagation();
+      };
+      element.addEventListener("pointermove", keepMove);
+      return () => {
+        stopSize();
+        element.removeEventListener("pointermove", keepMove);
+      };
     },
     [size],
   );
