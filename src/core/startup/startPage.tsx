@@ -8,6 +8,7 @@ import { crashReportingActive } from "../root/crashReporting";
 import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
 import { renderChartViewerDevIfRequested } from "../../charts/viewer/dev/chartViewerDevRoute";
 import { renderAnnotationsDevIfRequested } from "../../charts/annotations/dev/annotationsDevRoute";
+import { renderOFPDevIfRequested } from "../../charts/ofp/dev/ofpDevRoute";
 import { AppRoot } from "./AppRoot";
 import { CrashReportingBoundary } from "./CrashReportingBoundary";
 import { evaluatePageModules } from "./moduleEvaluation";
@@ -42,6 +43,7 @@ export function startPage(document: Document): void {
   if (renderKitGalleryIfRequested(root, window.location)) return;
   if (renderChartViewerDevIfRequested(root, window.location)) return;
   if (renderAnnotationsDevIfRequested(root, window.location)) return;
+  if (renderOFPDevIfRequested(root, window.location)) return;
   const Root = rootComponent();
   root.render(
     <StrictMode>
