@@ -4,6 +4,7 @@ import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { activePinboardAtom, type Pinboard } from "../../../core/state";
+import { userdataKeys } from "../../../core/userdata/cacheRules";
 import * as operations from "../../../core/userdata/operations";
 import { ThemeProvider } from "../../../ui/theme/ThemeProvider";
 import { createSharedValue } from "../../../ui/animated";
@@ -86,7 +87,7 @@ async function showOverlay(
     view.unmount();
     return mocked.saveAnnotation.mock.calls.map(([save]) => save.data);
   };
-  return { store, isActive, savedLists };
+  return { store, isActive, savedLists, queryClient };
 }
 
 describe("AnnotationOverlay", () => {
@@ -120,6 +121,26 @@ describe("AnnotationOverlay", () => {
     press(screen.getByTestId("annotation-surface"));
     expect(store.get(selectedAnnotation)).toBeNull();
     expect(savedLists()).toEqual([]);
+  });
+
+  it("takes a pointer that moved away between down and up for no press", async () => {
+    const { store } = await showOverlay([filledRect(0)]);
+    const shape = screen.getByTestId("rect-element");
+    fireEvent.pointerDown(shape, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+    fireEvent.pointerUp(shape, { pointerId: 1, clientX: 40, clientY: 5, button: 0 });
+    expect(store.get(selectedAnnotation)).toBeNull();
+  });
+
+  it("clears the selection when undo takes the selected shape away", async () => {
+    const { store, queryClient } = await showOverlay([filledRect(0), filledRect(100)]);
+    press(screen.getAllByTestId("rect-element")[1]!);
+    expect(store.get(selectedAnnotation)).toBe(1);
+    act(() =>
+      queryClient.setQueryData(userdataKeys.annotation({ type: "chart", pinboardId: "P1", chartId: "C1" }), [
+        filledRect(0),
+      ]),
+    );
+    await waitFor(() => expect(store.get(selectedAnnotation)).toBeNull());
   });
 
   it("selects nothing in drawing mode", async () => {
