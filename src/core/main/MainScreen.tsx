@@ -1,10 +1,12 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { ViewerServicesProvider } from "../../charts/viewer/viewerServices";
 import { Box } from "../../ui/base/Box";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import { getDesktopBridge } from "../bridge/desktopBridge";
 import { useVxNavigation } from "../deeplinks/useVxNavigation";
 import { ModalHost } from "../modals/ModalHost";
 import { ViewerScreens } from "../modals/ViewerScreens";
+import { VIEWER_SERVICES } from "../modals/viewerRegistry";
 import { MainTabBar } from "../navigation/MainTabBar";
 import { Navigators } from "../navigation/Navigators";
 import { ReleaseNotesDialog } from "../notices/ReleaseNotesDialog";
@@ -52,7 +54,7 @@ export function MainScreen() {
   }, []);
 
   return (
-    <>
+    <ViewerServicesProvider services={VIEWER_SERVICES}>
       <Box
         testID="main-screen"
         sx={{
@@ -107,6 +109,6 @@ export function MainScreen() {
         </Box>
       </Box>
       <ReleaseNotesDialog />
-    </>
+    </ViewerServicesProvider>
   );
 }

@@ -22,7 +22,7 @@ export {
   type ViewerScreenName,
 } from "./viewerStack";
 export { useViewerScreens, type ViewerScreens as ViewerScreensApi } from "./useViewerScreens";
-export { VIEWER_REGISTRY, type ViewerRegistry } from "./viewerRegistry";
+export { VIEWER_REGISTRY, VIEWER_SERVICES, type ViewerRegistry } from "./viewerRegistry";
 export { ViewerScreens } from "./ViewerScreens";
 export { NonScaledWrapper } from "./NonScaledWrapper";
 export { featuresModalShown, softwareUpdateAvailableAtom } from "../state/featureCells";
