@@ -1,0 +1,189 @@
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type {} from "../../src/core/bridge/desktopBridge.ts";
+import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { launchBrowser, serviceOrigin } from "./harness.ts";
+
+const PLAN_ID = "100201";
+const WORKBENCH = `#/dev/ofp-viewer?plan=${PLAN_ID}`;
+/** Added to the served plan: it would copy the page's storage out if it ran with the application's origin. */
+const HOSTILE = `<script>try { window.top.__stolen = localStorage.getItem("accessToken") || "read"; } catch (e) {}</script><img src="x" onerror="window.top.__stolen = 'handler'">`;
+
+let launched: LaunchedShell;
+let page: Page;
+let browser: Browser;
+let home: string;
+let openedLinks: string;
+/** Plan replies that went out with the hostile additions. */
+let hostileReplies = 0;
+const pdfPath = () => join(home, "saved-plan.pdf");
+
+/** Signs the demo pilot in through the device flow, approving the code in a browser page of the test's own. */
+async function signIn(): Promise<void> {
+  await page.locator("[data-testid=DeviceLoginLayout]").waitFor({ timeout: 30_000 });
+  const overlay = page.locator("[data-testid=FeatureFlagOverlayButton]");
+  if (await overlay.isVisible()) await overlay.click();
+  await page.locator("[data-testid=SignInButton]").click();
+  await expect.poll(() => existsSync(openedLinks), { timeout: 15_000 }).toBe(true);
+  const verification = readFileSync(openedLinks, "utf8").trim().split("\n")[0]!;
+  const approval = await browser.newPage();
+  await approval.goto(verification);
+  await approval.locator("button[type=submit]").first().click();
+  await approval.locator("#username").waitFor();
+  await approval.fill("#username", "pilot");
+  await approval.fill("#password", "pilot-demo");
+  await approval.click("button[type=submit]");
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  await approval.close();
+}
+
+/** The flight-plan page's frame, once it has loaded. */
+async function planFrame(): Promise<Frame> {
+  await page.getByTitle("Operational flight plan").waitFor();
+  await page.getByTestId("ofp-loading").waitFor({ state: "detached", timeout: 15_000 });
+  const frame = await (await page.getByTitle("Operational flight plan").elementHandle())!.contentFrame();
+  return frame!;
+}
+
+async function openViewer(): Promise<Frame> {
+  await page.goto(`${inject("pageUrls").desktop}${WORKBENCH}`);
+  await page.reload();
+  await page.getByTestId("dev-open-ofp").click({ timeout: 30_000 });
+  return planFrame();
+}
+
+beforeAll(async () => {
+  home = mkdtempSync(join(tmpdir(), "vx-ofp-e2e-"));
+  // The shell opens the sign-in page in the system browser; this stand-in writes the address down instead.
+  const bin = join(home, "bin");
+  mkdirSync(bin);
+  openedLinks = join(home, "opened-links.txt");
+  writeFileSync(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedLinks}'\n`);
+  chmodSync(join(bin, "xdg-open"), 0o755);
+  launched = await launchShell({
+    env: {
+      ...process.env,
+      PATH: `${bin}:${process.env.PATH ?? ""}`,
+      HOME: home,
+      XDG_CONFIG_HOME: join(home, "config"),
+      XDG_DATA_HOME: join(home, "data"),
+      XDG_CACHE_HOME: join(home, "cache"),
+      XDG_RUNTIME_DIR: join(home, "run"),
+      VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
+      VX_SAVE_DIALOG_ANSWER: pdfPath(),
+      VX_CHROMIUM: inject("chromiumPath"),
+    },
+    argv: [process.execPath, "shell/start.ts"],
+    pageUrl: inject("pageUrls").desktop,
+    headless: true,
+    exit: () => undefined,
+    keyring: () => Promise.reject(new Error("no secret service in tests")),
+  });
+  page = launched.host.mainPage!;
+  browser = await launchBrowser();
+  // The served plan carries a script of its own, as a plan from outside might.
+  await page.route(`${serviceOrigin("plandexa")}/v2/flightplans/${PLAN_ID}?**`, async (route) => {
+    const reply = await route.fetch();
+    const plan = (await reply.json()) as { text?: { plan_html: string } };
+    if (plan.text) {
+      plan.text.plan_html += HOSTILE;
+      hostileReplies += 1;
+    }
+    await route.fulfill({ response: reply, json: plan });
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  launched?.host.quit();
+  await launched?.host.whenQuit();
+});
+
+describe("the operational flight plan on the desktop host", () => {
+  it("signs in", signIn);
+
+  it("shows the plan in a frame that cannot reach the application, with its links as text", async () => {
+    const frame = await openViewer();
+    await frame.getByText("EGLL/27R BIG UL9 KONAN FFM EDDF/25C").waitFor();
+    expect(hostileReplies).toBeGreaterThan(0);
+    expect(await frame.locator("a").count()).toBe(0);
+    expect(await frame.locator("#container script, #container img[onerror]").count()).toBe(0);
+    // Even a script running inside the frame has no origin of the application's: no storage, no parent document.
+    expect(
+      await frame.evaluate(() => {
+        const attempt = (read: () => unknown) => {
+          try {
+            return read();
+          } catch {
+            return "blocked";
+          }
+        };
+        return [window.origin, attempt(() => localStorage.length), attempt(() => window.parent.document.title)];
+      }),
+    ).toEqual(["null", "blocked", "blocked"]);
+    expect(await page.evaluate(() => (window as { __stolen?: unknown }).__stolen)).toBeUndefined();
+    // The page fits the view: scale and position reported through the frame host.
+    const container = await frame.locator("#container").boundingBox();
+    expect(container!.width).toBeGreaterThan(600);
+  });
+
+  it("switches to the maps and back to the page", async () => {
+    await page.getByText("Maps", { exact: true }).click();
+    const headers = page.getByTestId("ofp-maps").getByTestId("ListSectionHeader");
+    await expect.poll(() => headers.allTextContents()).toEqual(["Route Overview", "Vertical Profile"]);
+    await expect.poll(() => page.getByTestId("MapImage").count(), { timeout: 10_000 }).toBe(2);
+    const size = await page
+      .getByTestId("MapImage")
+      .first()
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.getBoundingClientRect().width]);
+    expect(size[0]).toBe(1200);
+    expect(size[1]).toBeLessThanOrEqual(1200);
+    await page.getByText("OFP", { exact: true }).click();
+    const frame = await planFrame();
+    await frame.getByText("NAVIGATION LOG").waitFor();
+    // Day and night restyle the page in place.
+    const nightStyled = () =>
+      frame.evaluate(() => document.getElementById("extra-styles")?.textContent?.includes("#b0b0b0") ?? false);
+    const theme = await page.evaluate(() => localStorage.getItem("settingsThemeState"));
+    await page.getByTitle(theme === '"NIGHT"' ? "Switch to day mode" : "Switch to night mode").click();
+    await expect.poll(nightStyled).toBe(theme !== '"NIGHT"');
+    await page.getByTitle(theme === '"NIGHT"' ? "Switch to night mode" : "Switch to day mode").click();
+    await expect.poll(nightStyled).toBe(theme === '"NIGHT"');
+    expect(await frame.getByText("NAVIGATION LOG").count()).toBe(1);
+  });
+
+  it("annotates the page and finds the stroke again after a reload", async () => {
+    await page.getByTitle("Annotate OFP").click();
+    await page.getByTitle("Exit annotations mode").waitFor();
+    const box = (await page.getByTestId("ofp-annotation-box").boundingBox())!;
+    const start = { x: box.x + box.width / 2 - 80, y: box.y + 160 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(start.x + step * 20, start.y + step * 8, { steps: 2 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId("path-element").count()).toBe(1);
+    // Flight-plan annotations are saved a second after the last change.
+    await page.waitForTimeout(1500);
+    await page.getByTitle("Exit annotations mode").click();
+
+    await openViewer();
+    await expect.poll(() => page.getByTestId("path-element").count(), { timeout: 10_000 }).toBe(1);
+  });
+
+  it("saves the plan's PDF under its own name through the shell", async () => {
+    const button = page.getByTitle("Download PDF");
+    await expect.poll(() => button.getAttribute("aria-disabled")).not.toBe("true");
+    await button.click();
+    const head = () => (existsSync(pdfPath()) ? readFileSync(pdfPath()).subarray(0, 8).toString("latin1") : "");
+    await expect.poll(head, { timeout: 15_000 }).toBe("%PDF-1.4");
+    await expect.poll(() => readFileSync(pdfPath(), "latin1").trimEnd().endsWith("%%EOF")).toBe(true);
+    // The proposed name is the link's own file name.
+    const log = join(home, "config", "volantrix-charts", "logs", "main.log");
+    await expect
+      .poll(() => readFileSync(log, "utf8"), { timeout: 10_000 })
+      .toMatch(/Saved PDF EGLLEDDF_PDF_\d+\.pdf to /);
+  });
+});
