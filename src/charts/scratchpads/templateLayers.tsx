@@ -354,7 +354,7 @@ export function HoldingClearanceFormLayer() {
       />
       {/* A racetrack to sketch the entry on: inbound leg along the bottom, fix at its right end. */}
       <path
-        d="M200 470 H400 A80 80 0 0 0 400 630 H200 A80 80 0 0 1 200 470 Z"
+        d="M200 470 H400 A80 80 0 0 1 400 630 H200 A80 80 0 0 1 200 470 Z"
         fill="none"
         stroke={INK}
         strokeWidth={2}
