@@ -1,61 +1,32 @@
-import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
-import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { startTestShell, type TestShell } from "./desktopShell.ts";
 import { serviceOrigin } from "./harness.ts";
 
 const LINK = "volantrix-charts://ext/v1/charts/EDDF";
 const SECOND_LINK = "volantrix-charts://charts/KJFK";
 
-let launched: LaunchedShell;
+let shell: TestShell;
 let page: Page;
-let env: NodeJS.ProcessEnv;
 let home: string;
 const exits: number[] = [];
-
-/** Starts a second copy of the shell with a link; it hands the link over and ends. */
-function secondCopy(link: string): Promise<number | null> {
-  const root = inject("repoRoot");
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), "shell/start.ts", link], {
-      cwd: root,
-      env: { ...env, VX_SHELL_HEADLESS: "1" },
-      stdio: ["ignore", "ignore", "inherit"],
-    });
-    child.on("error", reject);
-    child.on("close", (code) => resolve(code));
-  });
-}
+const secondCopy = (link: string) => shell.secondCopy(link);
 
 const received = () => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
 
 beforeAll(async () => {
-  home = mkdtempSync(join(tmpdir(), "vx-shell-e2e-"));
-  env = {
-    ...process.env,
-    HOME: home,
-    XDG_CONFIG_HOME: join(home, "config"),
-    XDG_DATA_HOME: join(home, "data"),
-    XDG_CACHE_HOME: join(home, "cache"),
-    XDG_RUNTIME_DIR: join(home, "run"),
-    VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
-    VX_AUTO_UPDATE_URL: `${serviceOrigin("static")}/updates/newer/`,
-    VX_SAVE_DIALOG_ANSWER: join(home, "exported.pln"),
-    VX_CHROMIUM: inject("chromiumPath"),
-  };
-  launched = await launchShell({
-    env,
-    argv: [process.execPath, "shell/start.ts"],
-    pageUrl: inject("pageUrls").desktop,
-    headless: true,
+  shell = await startTestShell("shell-e2e", {
+    env: (folder) => ({
+      VX_AUTO_UPDATE_URL: `${serviceOrigin("static")}/updates/newer/`,
+      VX_SAVE_DIALOG_ANSWER: join(folder, "exported.pln"),
+    }),
     exit: (code) => exits.push(code),
-    keyring: () => Promise.reject(new Error("no secret service in tests")),
   });
-  page = launched.host.mainPage!;
+  home = shell.home;
+  page = shell.page;
   await page.evaluate(() => {
     const target = window as unknown as { __links: string[] };
     target.__links = [];
@@ -64,8 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  launched?.host.quit();
-  await launched?.host.whenQuit();
+  await shell?.close();
 });
 
 describe("the desktop shell on Chromium", () => {

@@ -1,11 +1,8 @@
 import { createHash } from "node:crypto";
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Browser, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
-import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { approveDeviceCode, signInAtIdentity, startTestShell, type TestShell } from "./desktopShell.ts";
 import { launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
 
 /** Access tokens of this demo account expire after 20 s (see the identity stand-in's README). */
@@ -36,12 +33,6 @@ async function logoutThroughContext(page: Page, userTriggered: boolean): Promise
 
 const gateState = (page: Page) => page.locator("[data-testid=root-gate]").getAttribute("data-state");
 
-async function signInAt(page: Page, username: string): Promise<void> {
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill(`${username}-demo`);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-}
-
 async function refreshWith(clientId: string, clientSecret: string, refreshToken: string) {
   const reply = await fetch(`${serviceOrigin("identity")}/connect/token`, {
     method: "POST",
@@ -57,65 +48,23 @@ async function refreshWith(clientId: string, clientSecret: string, refreshToken:
 }
 
 describe("device-flow sign-in in the desktop shell", () => {
-  let launched: LaunchedShell;
+  let shell: TestShell;
   let page: Page;
   let approver: Browser;
-  let openedLinks: string;
-  let home: string;
 
-  /** The links the shell handed to the system browser (a stand-in opener on the PATH records them). */
-  const linksOpened = (): string[] =>
-    existsSync(openedLinks) ? readFileSync(openedLinks, "utf8").split("\n").filter(Boolean) : [];
+  const linksOpened = (): string[] => shell.linksOpened();
   const secure = (key: string) => page.evaluate((name) => window.desktopBridge!.secureStorage.getItem(name), key);
-
-  /** Approves a user code at the identity service's "/code" page as a demo account, in another browser. */
-  async function approve(link: string, username: string): Promise<void> {
-    const context = await approver.newContext();
-    const tab = await context.newPage();
-    try {
-      await tab.goto(link);
-      await tab.getByRole("button", { name: "Continue" }).click();
-      await signInAt(tab, username);
-      await tab.getByRole("heading", { name: "Device connected" }).waitFor();
-    } finally {
-      await context.close();
-    }
-  }
+  const approve = (link: string, username: string) => approveDeviceCode(approver, link, username);
 
   beforeAll(async () => {
-    home = mkdtempSync(join(tmpdir(), "vx-signin-device-"));
-    const bin = join(home, "bin");
-    openedLinks = join(home, "opened-links.txt");
-    mkdirSync(bin);
-    writeFileSync(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedLinks}'\n`);
-    chmodSync(join(bin, "xdg-open"), 0o755);
-    launched = await launchShell({
-      env: {
-        ...process.env,
-        PATH: `${bin}:${process.env.PATH ?? ""}`,
-        HOME: home,
-        XDG_CONFIG_HOME: join(home, "config"),
-        XDG_DATA_HOME: join(home, "data"),
-        XDG_CACHE_HOME: join(home, "cache"),
-        XDG_RUNTIME_DIR: join(home, "run"),
-        VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
-        VX_CHROMIUM: inject("chromiumPath"),
-      },
-      argv: [process.execPath, "shell/start.ts"],
-      pageUrl: inject("pageUrls").desktop,
-      headless: true,
-      exit: () => {},
-      keyring: () => Promise.reject(new Error("no secret service in tests")),
-    });
-    page = launched.host.mainPage!;
+    shell = await startTestShell("signin-device");
+    page = shell.page;
     approver = await launchBrowser();
   });
 
   afterAll(async () => {
     await approver?.close();
-    launched?.host.quit();
-    await launched?.host.whenQuit();
-    if (home) rmSync(home, { recursive: true, force: true });
+    await shell?.close();
   });
 
   it("signs in end to end, restores the session after the token expired, and signs out with revocation", async () => {
@@ -193,7 +142,7 @@ describe("authorization-code sign-in on the web", () => {
     await expect.poll(() => signIn.getAttribute("aria-disabled")).toBe("false");
     await signIn.click();
     await page.waitForURL(`${serviceOrigin("identity")}/interaction/**`);
-    await signInAt(page, SHORT_LIVED);
+    await signInAtIdentity(page, SHORT_LIVED);
     await expect.poll(() => gateState(page), { timeout: 30_000 }).toBe("signed-in");
 
     const authorize = new URL(requests.find((request) => request.url().includes("/connect/authorize"))!.url());
