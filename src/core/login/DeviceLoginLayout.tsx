@@ -6,11 +6,10 @@ import { getDesktopBridge } from "../bridge/desktopBridge";
 import { appConfig } from "../config/appConfig";
 import { logger } from "../logging/logger";
 import { DeviceFlowTokenExpiredError } from "../logging/sdkErrors";
-import loginBackground from "./loginBackground.svg";
 import { BackArrowIcon, OpenInNewWindowIcon } from "./loginIcons";
 import { useLoginMeasures } from "./loginMeasures";
 import {
-  LoginBackground,
+  LoginScreenFrame,
   LoginFrameButton,
   LoginHeadline,
   LoginMessageBox,
@@ -223,34 +222,20 @@ export function DeviceLoginLayout() {
 
   const showManual = view === "qr" && deviceData !== undefined;
   return (
-    <Box
-      testID="DeviceLoginLayout"
-      sx={{
-        backgroundColor: "#0A1023",
-        flex: 1,
-        minHeight: "100vh",
-        position: "relative",
-        paddingTop: "env(safe-area-inset-top)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        paddingLeft: "env(safe-area-inset-left)",
-      }}
-    >
-      <LoginBackground image={loginBackground}>
-        <MakerLogo padding="xl" size={42} />
-        <Box
-          sx={{
-            alignItems: "center",
-            marginBottom: "xl",
-            marginTop: "auto",
-            justifyContent: showManual && landscape ? "flex-end" : "flex-start",
-            maxHeight: showManual ? "100%" : wide || landscape ? "50%" : "100%",
-            width: "100%",
-          }}
-        >
-          {showManual ? manualView : defaultView}
-        </Box>
-      </LoginBackground>
-    </Box>
+    <LoginScreenFrame testID="DeviceLoginLayout">
+      <MakerLogo padding="xl" size={42} />
+      <Box
+        sx={{
+          alignItems: "center",
+          marginBottom: "xl",
+          marginTop: "auto",
+          justifyContent: showManual && landscape ? "flex-end" : "flex-start",
+          maxHeight: showManual ? "100%" : wide || landscape ? "50%" : "100%",
+          width: "100%",
+        }}
+      >
+        {showManual ? manualView : defaultView}
+      </Box>
+    </LoginScreenFrame>
   );
 }

@@ -4,9 +4,8 @@ import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type AuthSessionResult } from "../auth";
 import { platformKind } from "../config/platform";
 import { logger } from "../logging/logger";
-import loginBackground from "./loginBackground.svg";
 import { useLoginMeasures } from "./loginMeasures";
-import { LoginBackground, LoginFrameButton, LoginHeadline, LoginMessageBox, MakerLogo } from "./LoginPieces";
+import { LoginScreenFrame, LoginFrameButton, LoginHeadline, LoginMessageBox, MakerLogo } from "./LoginPieces";
 
 function responseText(response: AuthSessionResult): string {
   if (response.type === "dismiss") return "Login cancelled";
@@ -37,62 +36,48 @@ export function LoginLayout() {
   };
 
   return (
-    <Box
-      testID="LoginLayout"
-      sx={{
-        backgroundColor: "#0A1023",
-        flex: 1,
-        minHeight: "100vh",
-        position: "relative",
-        paddingTop: "env(safe-area-inset-top)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        paddingLeft: "env(safe-area-inset-left)",
-      }}
-    >
-      <LoginBackground image={loginBackground}>
-        <MakerLogo padding={["m", "xl"]} size={[28, 42]} />
-        <Box sx={{ alignItems: "center", justifyContent: "flex-start", marginTop: "auto", maxHeight, width: "100%" }}>
-          <Box sx={{ width: "100%", alignItems: "center" }}>
-            <LoginHeadline />
-          </Box>
-          <Box
-            sx={{
-              alignItems: "center",
-              marginTop: small ? "auto" : 46,
-              ...(smallScreen && !landscape ? { marginBottom: 24 } : {}),
-              ...(compactLandscape
-                ? {
-                    position: "absolute",
-                    bottom: platformKind === "ios" ? -24 : 0,
-                    padding: 24,
-                    backgroundColor: "#0A1023",
-                    width: "100%",
-                  }
-                : {}),
-            }}
-          >
-            {auth.response && auth.response.type !== "success" && (
-              <Box sx={{ marginBottom: 12 }}>
-                <LoginMessageBox type="error">{responseText(auth.response)}</LoginMessageBox>
-              </Box>
-            )}
-            <Stack spacing={20} direction={small ? "column" : "row"}>
-              {!auth.user && (
-                <LoginFrameButton
-                  testID="SignInButton"
-                  width={buttonWidth}
-                  color="#32B9F3"
-                  disabled={!auth.isReady}
-                  onPress={signIn}
-                >
-                  {busy ? <ThemedSpinner size="small" /> : "Sign in"}
-                </LoginFrameButton>
-              )}
-            </Stack>
-          </Box>
+    <LoginScreenFrame testID="LoginLayout">
+      <MakerLogo padding={["m", "xl"]} size={[28, 42]} />
+      <Box sx={{ alignItems: "center", justifyContent: "flex-start", marginTop: "auto", maxHeight, width: "100%" }}>
+        <Box sx={{ width: "100%", alignItems: "center" }}>
+          <LoginHeadline />
         </Box>
-      </LoginBackground>
-    </Box>
+        <Box
+          sx={{
+            alignItems: "center",
+            marginTop: small ? "auto" : 46,
+            ...(smallScreen && !landscape ? { marginBottom: 24 } : {}),
+            ...(compactLandscape
+              ? {
+                  position: "absolute",
+                  bottom: platformKind === "ios" ? -24 : 0,
+                  padding: 24,
+                  backgroundColor: "#0A1023",
+                  width: "100%",
+                }
+              : {}),
+          }}
+        >
+          {auth.response && auth.response.type !== "success" && (
+            <Box sx={{ marginBottom: 12 }}>
+              <LoginMessageBox type="error">{responseText(auth.response)}</LoginMessageBox>
+            </Box>
+          )}
+          <Stack spacing={20} direction={small ? "column" : "row"}>
+            {!auth.user && (
+              <LoginFrameButton
+                testID="SignInButton"
+                width={buttonWidth}
+                color="#32B9F3"
+                disabled={!auth.isReady}
+                onPress={signIn}
+              >
+                {busy ? <ThemedSpinner size="small" /> : "Sign in"}
+              </LoginFrameButton>
+            )}
+          </Stack>
+        </Box>
+      </Box>
+    </LoginScreenFrame>
   );
 }

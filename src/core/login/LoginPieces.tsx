@@ -3,12 +3,34 @@ import { useMemo, type ReactNode } from "react";
 import { Box, Pressable, Text, type SxStyle } from "../../ui";
 import { appConfig } from "../config/appConfig";
 import { identityBaseOf } from "../auth/sdk/sdkAuth";
+import loginBackground from "./loginBackground.svg";
 import { MakerLogoIcon } from "./loginIcons";
 import { useLoginMeasures } from "./loginMeasures";
 
 /** Opens an address in a new browser window; inside the desktop shell it opens in the system browser. */
 export function openInNewWindow(address: string): void {
   window.open(address, "_blank", "noopener,noreferrer");
+}
+
+/** The full-page frame of both login layouts: dark ground inside the safe area, with the background picture. */
+export function LoginScreenFrame({ testID, children }: { testID: string; children?: ReactNode }) {
+  return (
+    <Box
+      testID={testID}
+      sx={{
+        backgroundColor: "#0A1023",
+        flex: 1,
+        minHeight: "100vh",
+        position: "relative",
+        paddingTop: "env(safe-area-inset-top)",
+        paddingRight: "env(safe-area-inset-right)",
+        paddingBottom: "env(safe-area-inset-bottom)",
+        paddingLeft: "env(safe-area-inset-left)",
+      }}
+    >
+      <LoginBackground image={loginBackground}>{children}</LoginBackground>
+    </Box>
+  );
 }
 
 export function LoginBackground({ image, children }: { image: string; children?: ReactNode }) {
