@@ -1,5 +1,5 @@
 import { useGesture } from "@use-gesture/react";
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { platformKind } from "../../core/config/platform";
 import { Box } from "../../ui/base/Box";
 import type { ChartGesture } from "./useChartGestures";
@@ -31,6 +31,13 @@ export function ViewerGestureWrapper({
       hover: { enabled: gesture?.onHover !== undefined, mouseOnly: false },
     },
   );
+  const onClickCapture = gesture?.onClickCapture;
+  useEffect(() => {
+    const element = area.current;
+    if (!element || !onClickCapture) return;
+    element.addEventListener("click", onClickCapture, { capture: true });
+    return () => element.removeEventListener("click", onClickCapture, { capture: true });
+  }, [onClickCapture]);
   return (
     <Box
       ref={area}

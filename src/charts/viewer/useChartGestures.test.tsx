@@ -1,9 +1,11 @@
-import { renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChartGesture } from "./useChartGestures";
 import { useChartGestures } from "./useChartGestures";
 import { createViewerTransformState } from "./viewerTransformState";
 import { setImageStartValues } from "../geometry/viewerTransform";
+import { ViewerGestureWrapper } from "./ViewerGestureWrapper";
+import type { ViewerTransformState } from "./viewerTransformState";
 
 type DragInput = Parameters<ChartGesture["onDrag"]>[0];
 type PinchInput = Parameters<ChartGesture["onPinch"]>[0];
@@ -62,6 +64,28 @@ describe("useChartGestures", () => {
     gesture.onDrag(input, area);
     expect(vi.mocked(input.cancel).mock.calls.length > 0).toBe(cancelled);
     expect(state.translationX.get()).toBe(cancelled ? -500 : -450);
+  });
+
+  it.each([
+    ["a finger, stylus mode turned on mid-stroke", "touch", false, true],
+    ["a pen, stylus mode turned on mid-stroke", "pen", false, true],
+    ["a pen, stylus mode turned off mid-stroke", "pen", true, false],
+  ])("keeps a refused stroke from panning to its end: %s", (_label, pointerType, stylusBefore, stylusAfter) => {
+    const state = fittedState();
+    const { result, rerender } = renderHook(({ stylus }) => useChartGestures(state, false, vi.fn(), stylus), {
+      initialProps: { stylus: stylusBefore },
+    });
+    result.current!.onDrag(drag({ first: true, pointerType }), area);
+    rerender({ stylus: stylusAfter });
+    const handlers = result.current!;
+    handlers.onDrag(drag({ delta: [40, 10], pointerType }), area);
+    handlers.onDrag(drag({ delta: [40, 10], pointerType, last: true }), area);
+    expect([state.translationX.get(), state.translationY.get(), state.isPanning.get()]).toEqual([-500, 0, false]);
+    // The next stroke is decided afresh: a finger pans in stylus mode.
+    if (stylusAfter && pointerType === "touch") {
+      handlers.onDrag(drag({ first: true, delta: [40, 0], pointerType }), area);
+      expect(state.translationX.get()).toBe(-460);
+    }
   });
 
   it("hands the pan over to the pinch when two fingers touch", () => {
@@ -126,5 +150,74 @@ describe("useChartGestures", () => {
     on.gesture.onHover?.({ hovering: true, event: { pointerType: "pen" } } as never);
     expect(on.enable).toHaveBeenCalledTimes(1);
     expect(gestureFor(false).gesture.onHover).toBeUndefined();
+  });
+});
+
+describe("clicks in the viewer area", () => {
+  const mouse = { pointerId: 1, pointerType: "mouse", isPrimary: true };
+  const captureStubs = {
+    setPointerCapture: () => {},
+    releasePointerCapture: () => {},
+    hasPointerCapture: () => false,
+  };
+
+  function Viewer({ state, enabled, onClick }: { state: ViewerTransformState; enabled: boolean; onClick(): void }) {
+    const gesture = useChartGestures(state, enabled, () => {});
+    return (
+      <ViewerGestureWrapper gestureCharts={gesture}>
+        <button type="button" onClick={onClick}>
+          Shape
+        </button>
+      </ViewerGestureWrapper>
+    );
+  }
+
+  function setUp(enabled: boolean) {
+    Object.assign(Element.prototype, captureStubs);
+    const state = fittedState();
+    const onClick = vi.fn();
+    render(<Viewer state={state} enabled={enabled} onClick={onClick} />);
+    const target = screen.getByRole("button", { name: "Shape" });
+    const stroke = (distance: number) => {
+      fireEvent.pointerDown(target, { ...mouse, buttons: 1, clientX: 100, clientY: 100 });
+      for (const step of [0.5, 1]) {
+        fireEvent.pointerMove(target, { ...mouse, buttons: 1, clientX: 100 + distance * step, clientY: 100 });
+      }
+      fireEvent.pointerUp(target, { ...mouse, buttons: 0, clientX: 100 + distance, clientY: 100 });
+    };
+    const click = () => fireEvent.click(target, { detail: 1 });
+    return { state, onClick, stroke, click };
+  }
+
+  afterEach(() => {
+    for (const name of Object.keys(captureStubs)) Reflect.deleteProperty(Element.prototype, name);
+  });
+
+  it("lets every click through after strokes the viewer refused to pan (annotate mode)", () => {
+    const { state, onClick, stroke, click } = setUp(false);
+    click();
+    stroke(60);
+    click();
+    stroke(60);
+    click();
+    click();
+    expect(onClick).toHaveBeenCalledTimes(4);
+    expect(state.translationX.get()).toBe(-500);
+  });
+
+  it("swallows only the click that ends a pan; a tap and the clicks after it go through", () => {
+    const { state, onClick, stroke, click } = setUp(true);
+    stroke(60);
+    expect(state.translationX.get()).toBe(-440);
+    click();
+    expect(onClick).not.toHaveBeenCalled();
+    click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    stroke(60);
+    fireEvent.click(screen.getByRole("button", { name: "Shape" }), { detail: 0 });
+    expect(onClick).toHaveBeenCalledTimes(2);
+    stroke(2);
+    click();
+    expect(onClick).toHaveBeenCalledTimes(3);
   });
 });

@@ -32,7 +32,17 @@ export interface ChartGesture {
   onDrag(state: DragState, area: HTMLElement): void;
   onPinch(state: PinchState, area: HTMLElement): PinchMemo | undefined;
   onHover?(state: HoverState): void;
+  /** Runs for every click in the viewer area before its children see it (capture phase). */
+  onClickCapture(event: MouseEvent): void;
   config: UserGestureConfig;
+}
+
+/** What the viewer decided about the current (or last) pointer stroke, kept whatever re-renders in between. */
+interface Stroke {
+  /** Left to the drawing tools (or handed to the pinch): none of its events pan, up to its very end. */
+  refused: boolean;
+  panned: boolean;
+  ended: boolean;
 }
 
 function pointerTypeOf(event: Event): string | undefined {
@@ -72,6 +82,10 @@ export function useChartGestures(
   const annotate = useRef(enableAnnotationMode);
   annotate.current = enableAnnotationMode;
   const lastTap = useRef<{ time: number; x: number; y: number } | undefined>(undefined);
+  // Outside the memo: a mode change mid-stroke (stylus mode set by the pen going down) builds new handlers, and
+  // they must carry on the stroke as it was decided at its start.
+  const stroke = useRef<Stroke | undefined>(undefined);
+  const swallowClick = useRef(false);
 
   return useMemo(() => {
     const panel = platformKind === "panel";
@@ -80,11 +94,22 @@ export function useChartGestures(
 
     const gesture: ChartGesture = {
       onDrag({ delta, first, last, tap, pinching, cancel, event, xy }) {
+        if (first) {
+          swallowClick.current = false;
+          stroke.current = { refused: !singlePointerPans(event), panned: false, ended: false };
+          // The library still reports the stroke's end after a cancel; the record makes the viewer ignore it.
+          if (stroke.current.refused) cancel();
+        }
+        const current = stroke.current ?? (stroke.current = { refused: false, panned: false, ended: false });
+        if (current.refused || current.ended) return;
         if (pinching) {
+          current.refused = true;
           cancel();
           return;
         }
+        if (last) current.ended = true;
         if (tap) {
+          if (current.panned) panEnd(state);
           if (!gesturesEnabled) return;
           const now = event.timeStamp;
           const previous = lastTap.current;
@@ -100,12 +125,23 @@ export function useChartGestures(
           }
           return;
         }
-        if (first && !singlePointerPans(event)) {
-          cancel();
-          return;
+        if (delta[0] !== 0 || delta[1] !== 0) {
+          panChange(state, limits.get(), delta[0], delta[1]);
+          current.panned = true;
         }
-        if (delta[0] !== 0 || delta[1] !== 0) panChange(state, limits.get(), delta[0], delta[1]);
-        if (last) panEnd(state);
+        if (last) {
+          panEnd(state);
+          // Only a pan the viewer carried out keeps its release from clicking what lies under the pointer.
+          swallowClick.current = true;
+        }
+      },
+      onClickCapture(event) {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        // Keyboard clicks (detail 0) are never the release of a pan.
+        if (event.detail === 0) return;
+        event.preventDefault();
+        event.stopPropagation();
       },
       onPinch({ first, last, movement, origin, memo, event }, area) {
         const previous = first ? undefined : (memo as PinchMemo | undefined);
@@ -125,7 +161,11 @@ export function useChartGestures(
         return { ratio, origin };
       },
       config: {
-        drag: { filterTaps: true, pointer: { touch: true } },
+        // Every press reaches the handler from its pointer going down (threshold 0), so the viewer decides each
+        // stroke at its start and filters the click after a pan itself: the library's own tap filter swallows
+        // clicks after any drag it was told to cancel. Pointer events for all pointer kinds, so a finger is
+        // told apart from a pen and a mouse.
+        drag: { filterTaps: false, threshold: 0 },
         pinch: { pointer: { touch: true } },
         eventOptions: { passive: false },
       },
