@@ -6,14 +6,8 @@ import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
 import { RoundCheckbox } from "../../ui/forms/RoundCheckbox";
 import { EditIcon } from "../../ui/icons/icons";
+import { listItemBackground } from "../scratchpads/scratchpadTemplates";
 import { distinctAirports } from "./pinboardEdits";
-
-/** Background of a pressable list row (the same rule as the scratchpad chooser's rows). */
-export function rowBackground({ pressed, hovered }: { pressed: boolean; hovered: boolean }): string {
-  if (pressed) return "Blue/600";
-  if (hovered) return "Blue/800";
-  return "Background/400";
-}
 
 /** "Last updated" text; a time stamp the formatter cannot read is shown as it came. */
 export function lastUpdatedText(updatedAt: string): string {
@@ -48,7 +42,7 @@ export function PinboardListItem({ pinboard, isEditMode, isSelected, toggleSelec
         gap: "xs",
         px: "s",
         py: "xs",
-        bg: rowBackground({ pressed, hovered }),
+        bg: listItemBackground({ pressed, hovered }),
         borderBottomWidth: 1,
         borderColor: "divider",
       })}

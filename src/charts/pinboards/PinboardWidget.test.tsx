@@ -12,6 +12,7 @@ import type { Chart, Pinboard } from "../../core/state/records";
 import { userdataKeys } from "../../core/userdata/cacheRules";
 import * as operations from "../../core/userdata/operations";
 import { chartsIndexQueryKey } from "../index/chartsIndex";
+import { selectedScratchpadIdState } from "../scratchpads/selectedScratchpad";
 import { testChart } from "../index/testCharts.testing";
 import { pinnedChartFromChart } from "./pinnedChart";
 import { pinboard, testEnvironment, type TestEnvironment } from "./pinboardFixtures.testing";
@@ -65,9 +66,12 @@ beforeEach(() => {
   env = testEnvironment();
   mocked.updatePinboard.mockImplementation((input) => Promise.resolve(pinboard({ ...input })));
 });
+// The application's own table, put back after a test swaps it (the parts object lives for the whole file).
+const applicationTitles = PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles;
 afterEach(() => {
   delete PINBOARD_WIDGET_PARTS.useFlightRoute;
-  delete PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles;
+  if (applicationTitles) PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles = applicationTitles;
+  else delete PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles;
 });
 
 describe("PinboardWidget", () => {
@@ -120,6 +124,22 @@ describe("PinboardWidget", () => {
       "Blank",
       "draw:mystery",
     ]);
+  });
+
+  it("shows the application's template titles, and a press opens that scratchpad in the scratchpad viewer", () => {
+    show(
+      pinboard({
+        scratchpads: [
+          { id: "S1", template: "draw:checkeredPaper", createdAt: "2025-01-01T00:00:00Z", updatedAt: "" },
+          { id: "S2", template: "text:blank", createdAt: "2025-01-02T00:00:00Z", updatedAt: "" },
+        ],
+      }),
+    );
+    const scratchpadChips = screen.getAllByTestId("PinnedScratchpadChip");
+    expect(scratchpadChips.map((chip) => chip.textContent)).toEqual(["Grid Paper", "Notepad"]);
+    act(() => fireEvent.click(scratchpadChips[1]!));
+    expect(env.store.get(selectedScratchpadIdState)).toBe("S2");
+    expect(env.store.get(viewerStackAtom).hasAtTop("ScratchpadViewer")).toBe(true);
   });
 
   it("marks the CAO chip displayed for a CAO chart in the viewer, not the STD chart of that number", () => {
