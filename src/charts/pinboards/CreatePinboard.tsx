@@ -1,12 +1,8 @@
 import { useState } from "react";
 import type { ModalProps } from "../../core/modals/modalRequests";
 import { useCreatePinboard } from "../../core/userdata/queries";
-import { Box } from "../../ui/base/Box";
-import { Text } from "../../ui/base/Text";
-import { ModalDialog } from "../../ui/dialogs/ModalDialog";
-import { PrimaryButton, SecondaryButton } from "../../ui/dialogs/TextButton";
-import { TextField } from "../../ui/forms/TextField";
-import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
+import { PrimaryButton } from "../../ui/dialogs/TextButton";
+import { PinboardTitleDialog } from "./PinboardTitleDialog";
 import { toPinnedCharts } from "./pinnedChart";
 
 const NO_CHARTS: NonNullable<ModalProps<"CreatePinboard">["initialCharts"]> = [];
@@ -37,39 +33,17 @@ export function CreatePinboard({
   };
 
   return (
-    <ModalDialog>
-      <Text variant="l" sx={{ fontWeight: "600", textAlign: "center", mb: "s" }}>
-        Create pinboard
-      </Text>
-      {isPending ? (
-        <ThemedSpinner />
-      ) : (
-        <>
-          <TextField
-            value={title}
-            onChangeText={setTitle}
-            placeholder="New pinboard"
-            icon="edit"
-            autoFocus
-            onSubmitEditing={() => void create()}
-            testID="CreatePinboardTitle"
-          />
-          <Box sx={{ flexDirection: "row", justifyContent: "space-between", gap: "xs", mt: "s" }}>
-            <SecondaryButton size="medium" sx={{ flex: 1 }} onPress={cancel}>
-              Cancel
-            </SecondaryButton>
-            <PrimaryButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={title === ""}
-              onPress={() => void create()}
-              testID="CreatePinboardButton"
-            >
-              Create
-            </PrimaryButton>
-          </Box>
-        </>
-      )}
-    </ModalDialog>
+    <PinboardTitleDialog
+      heading="Create pinboard"
+      title={title}
+      onChangeTitle={setTitle}
+      placeholder="New pinboard"
+      busy={isPending}
+      onCancel={cancel}
+      onSubmit={() => void create()}
+      SubmitButton={PrimaryButton}
+      submitLabel="Create"
+      testID="CreatePinboard"
+    />
   );
 }

@@ -3,13 +3,9 @@ import { useState } from "react";
 import type { ModalProps } from "../../core/modals/modalRequests";
 import { activePinboardAtom } from "../../core/state/flightCells";
 import { useUpdatePinboard } from "../../core/userdata/queries";
-import { Box } from "../../ui/base/Box";
-import { Text } from "../../ui/base/Text";
-import { ModalDialog } from "../../ui/dialogs/ModalDialog";
-import { EditButton, SecondaryButton } from "../../ui/dialogs/TextButton";
-import { TextField } from "../../ui/forms/TextField";
-import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
+import { EditButton } from "../../ui/dialogs/TextButton";
 import { noteServicePinboard } from "./activePinboard";
+import { PinboardTitleDialog } from "./PinboardTitleDialog";
 
 /** Renames a pinboard; the active pinboard shows the new title before the service answers. */
 export function RenamePinboard({ onClose, onSuccess, onCancel, pinboard }: ModalProps<"RenamePinboard">) {
@@ -43,39 +39,17 @@ export function RenamePinboard({ onClose, onSuccess, onCancel, pinboard }: Modal
   };
 
   return (
-    <ModalDialog>
-      <Text variant="l" sx={{ fontWeight: "600", textAlign: "center", mb: "s" }}>
-        Rename pinboard
-      </Text>
-      {isPending ? (
-        <ThemedSpinner />
-      ) : (
-        <>
-          <TextField
-            value={title}
-            onChangeText={setTitle}
-            placeholder="New Pinboard"
-            icon="edit"
-            autoFocus
-            onSubmitEditing={() => void rename()}
-            testID="RenamePinboardTitle"
-          />
-          <Box sx={{ flexDirection: "row", justifyContent: "space-between", gap: "xs", mt: "s" }}>
-            <SecondaryButton size="medium" sx={{ flex: 1 }} onPress={cancel}>
-              Cancel
-            </SecondaryButton>
-            <EditButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={title === ""}
-              onPress={() => void rename()}
-              testID="RenamePinboardButton"
-            >
-              Rename
-            </EditButton>
-          </Box>
-        </>
-      )}
-    </ModalDialog>
+    <PinboardTitleDialog
+      heading="Rename pinboard"
+      title={title}
+      onChangeTitle={setTitle}
+      placeholder="New Pinboard"
+      busy={isPending}
+      onCancel={cancel}
+      onSubmit={() => void rename()}
+      SubmitButton={EditButton}
+      submitLabel="Rename"
+      testID="RenamePinboard"
+    />
   );
 }
