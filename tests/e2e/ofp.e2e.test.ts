@@ -1,10 +1,9 @@
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
-import { launchShell, type LaunchedShell } from "../../shell/launchShell.ts";
+import { signInOnDesktop, startTestShell, type TestShell } from "./desktopShell.ts";
 import { launchBrowser, serviceOrigin } from "./harness.ts";
 
 const PLAN_ID = "100201";
@@ -12,33 +11,13 @@ const WORKBENCH = `#/dev/ofp-viewer?plan=${PLAN_ID}`;
 /** Added to the served plan: it would copy the page's storage out if it ran with the application's origin. */
 const HOSTILE = `<script>try { window.top.__stolen = localStorage.getItem("accessToken") || "read"; } catch (e) {}</script><img src="x" onerror="window.top.__stolen = 'handler'">`;
 
-let launched: LaunchedShell;
+let shell: TestShell;
 let page: Page;
 let browser: Browser;
 let home: string;
-let openedLinks: string;
 /** Plan replies that went out with the hostile additions. */
 let hostileReplies = 0;
 const pdfPath = () => join(home, "saved-plan.pdf");
-
-/** Signs the demo pilot in through the device flow, approving the code in a browser page of the test's own. */
-async function signIn(): Promise<void> {
-  await page.locator("[data-testid=DeviceLoginLayout]").waitFor({ timeout: 30_000 });
-  const overlay = page.locator("[data-testid=FeatureFlagOverlayButton]");
-  if (await overlay.isVisible()) await overlay.click();
-  await page.locator("[data-testid=SignInButton]").click();
-  await expect.poll(() => existsSync(openedLinks), { timeout: 15_000 }).toBe(true);
-  const verification = readFileSync(openedLinks, "utf8").trim().split("\n")[0]!;
-  const approval = await browser.newPage();
-  await approval.goto(verification);
-  await approval.locator("button[type=submit]").first().click();
-  await approval.locator("#username").waitFor();
-  await approval.fill("#username", "pilot");
-  await approval.fill("#password", "pilot-demo");
-  await approval.click("button[type=submit]");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await approval.close();
-}
 
 /** The flight-plan page's frame, once it has loaded. */
 async function planFrame(): Promise<Frame> {
@@ -56,33 +35,11 @@ async function openViewer(): Promise<Frame> {
 }
 
 beforeAll(async () => {
-  home = mkdtempSync(join(tmpdir(), "vx-ofp-e2e-"));
-  // The shell opens the sign-in page in the system browser; this stand-in writes the address down instead.
-  const bin = join(home, "bin");
-  mkdirSync(bin);
-  openedLinks = join(home, "opened-links.txt");
-  writeFileSync(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedLinks}'\n`);
-  chmodSync(join(bin, "xdg-open"), 0o755);
-  launched = await launchShell({
-    env: {
-      ...process.env,
-      PATH: `${bin}:${process.env.PATH ?? ""}`,
-      HOME: home,
-      XDG_CONFIG_HOME: join(home, "config"),
-      XDG_DATA_HOME: join(home, "data"),
-      XDG_CACHE_HOME: join(home, "cache"),
-      XDG_RUNTIME_DIR: join(home, "run"),
-      VX_SERVICE_PORTS: JSON.stringify(inject("servicePorts")),
-      VX_SAVE_DIALOG_ANSWER: pdfPath(),
-      VX_CHROMIUM: inject("chromiumPath"),
-    },
-    argv: [process.execPath, "shell/start.ts"],
-    pageUrl: inject("pageUrls").desktop,
-    headless: true,
-    exit: () => undefined,
-    keyring: () => Promise.reject(new Error("no secret service in tests")),
+  shell = await startTestShell("ofp-e2e", {
+    env: (folder) => ({ VX_SAVE_DIALOG_ANSWER: join(folder, "saved-plan.pdf") }),
   });
-  page = launched.host.mainPage!;
+  home = shell.home;
+  page = shell.page;
   browser = await launchBrowser();
   // The served plan carries a script of its own, as a plan from outside might.
   await page.route(`${serviceOrigin("plandexa")}/v2/flightplans/${PLAN_ID}?**`, async (route) => {
@@ -98,12 +55,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  launched?.host.quit();
-  await launched?.host.whenQuit();
+  await shell?.close();
 });
 
 describe("the operational flight plan on the desktop host", () => {
-  it("signs in", signIn);
+  it("signs in", () => signInOnDesktop(shell, browser));
 
   it("shows the plan in a frame that cannot reach the application, with its links as text", async () => {
     const frame = await openViewer();
