@@ -36,22 +36,24 @@ export function TextView({ scratchpad }: TextViewProps) {
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const fallback = useRef(scratchpad);
   fallback.current = scratchpad;
+  const lastSent = useRef(stored.value);
 
   const [saver] = useState<NotepadSaver>(() =>
     createNotepadSaver({
       save: async (value) => {
         const key = userdataKeys.scratchpad(id);
         const { color, size } = notepadContent(queryClient.getQueryData<Scratchpad>(key) ?? fallback.current);
-        const saved = await updateScratchpad({ id, data: notepadData({ value, color, size }) });
-        // A size or colour chosen while this save travelled stays; the text is the one just saved.
+        const data = notepadData({ value, color, size });
+        lastSent.current = value;
+        // The cache holds the newest text sent, so another save of this notepad (a text size) never sends older text.
+        queryClient.setQueryData<Scratchpad>(key, (current) => (current ? { ...current, data } : current));
+        const saved = await updateScratchpad({ id, data });
+        // A size or colour chosen while this save travelled stays, and so does the text of a later save.
         queryClient.setQueryData<Scratchpad>(key, (current) => {
           if (!current) return saved;
           const now = notepadContent(current);
-          if (now.color === color && now.size === size) return saved;
-          return {
-            ...saved,
-            data: notepadData({ value: notepadContent(saved).value, color: now.color, size: now.size }),
-          };
+          if (now.color === color && now.size === size && lastSent.current === value) return saved;
+          return { ...saved, data: notepadData({ value: lastSent.current, color: now.color, size: now.size }) };
         });
       },
     }),

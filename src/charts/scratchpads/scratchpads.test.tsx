@@ -215,6 +215,25 @@ describe("TextView", () => {
     });
   });
 
+  it("puts the text it sends into the cache at once, so another save of the notepad never sends older text", async () => {
+    const reply = deferred<Scratchpad>();
+    mocked.updateScratchpad.mockReturnValueOnce(reply.promise);
+    show(record({ data: [{ type: "text", props: { value: "old", color: "White", size: 11 } }] }));
+    type("newer");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const cachedValue = () =>
+      env.queryClient.getQueryData<Scratchpad>(userdataKeys.scratchpad("S1"))?.data[0]?.props.value;
+    expect(cachedValue()).toBe("newer");
+    // An earlier reply that lands while a later text is on its way does not bring the older text back.
+    type("newest");
+    mocked.updateScratchpad.mockReturnValueOnce(new Promise(() => {}));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () =>
+      reply.resolve(record({ data: [{ type: "text", props: { value: "newer", color: "White", size: 11 } }] })),
+    );
+    expect(cachedValue()).toBe("newest");
+  });
+
   it("takes a stored text that changes while nothing is pending", () => {
     const { rerender } = show(record());
     rerender(<TextView scratchpad={record({ data: [{ type: "text", props: { value: "from elsewhere" } }] })} />);
