@@ -2,13 +2,13 @@ import { useAtomValue } from "jotai";
 import type { MapLayerSpec, MapSourceSpec } from "../../map/controller/mapSpecs";
 import { mapLayersAtom, mapSourcesAtom } from "../state/mapCells";
 
-/** The source specification with that id in the map controller's registry, or undefined. */
+/** The source definition with that id in the map controller's registry, or undefined. */
 export function useMapSource(id: string): MapSourceSpec | undefined {
   const sources = useAtomValue(mapSourcesAtom);
   return Object.hasOwn(sources, id) ? sources[id] : undefined;
 }
 
-/** The layer specification with that id in the map controller's layer list, or undefined. */
+/** The layer definition with that id in the map controller's layer list, or undefined. */
 export function useMapLayer(id: string): MapLayerSpec | undefined {
   return useAtomValue(mapLayersAtom).find((layer) => layer.id === id);
 }
