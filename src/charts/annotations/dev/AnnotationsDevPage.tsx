@@ -19,6 +19,7 @@ import { Text } from "../../../ui/base/Text";
 import { ThemeProvider } from "../../../ui/theme/ThemeProvider";
 import { chartImageQueryKey } from "../../index/chartImage";
 import { usePinboard } from "../../pinboards/usePinboard";
+import { drawSyntheticImage, syntheticChart } from "../../viewer/dev/syntheticChart";
 import { ViewerServicesProvider } from "../../viewer/viewerServices";
 import { annotationViewerServices } from "../viewerIntegration";
 
@@ -26,46 +27,11 @@ const PINBOARD_TITLE = "Annotations workbench";
 const WIDTH = 1600;
 const HEIGHT = 1200;
 
-const CHART: Chart = {
+const CHART: Chart = syntheticChart(WIDTH, HEIGHT, {
   id: `annotations-workbench-${WIDTH}x${HEIGHT}`,
-  icao_airport_identifier: "ZZZZ",
   name: "ANNOTATIONS WORKBENCH",
   index_number: "0-1",
-  category: "REF",
-  procedures: [],
-  type_code: "RF",
-  is_georeferenced: false,
-  bounding_boxes: {
-    planview: { latlng: { lat1: 0, lng1: 0, lat2: 0, lng2: 0 }, pixels: { x1: 0, y1: 0, x2: 0, y2: 0 } },
-    insets: [],
-  },
-  width: WIDTH,
-  height: HEIGHT,
-  image_day_url: "workbench:day",
-  image_night_url: "workbench:night",
-};
-
-/** A gridded picture of the chart's size, labelled every 200 pixels. */
-async function drawChartImage(): Promise<File> {
-  const canvas = document.createElement("canvas");
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
-  const context = canvas.getContext("2d")!;
-  context.fillStyle = "#f4f6fa";
-  context.fillRect(0, 0, WIDTH, HEIGHT);
-  context.strokeStyle = "#b5bdcc";
-  context.lineWidth = 2;
-  for (let x = 0; x <= WIDTH; x += 100) context.strokeRect(x, 0, 0, HEIGHT);
-  for (let y = 0; y <= HEIGHT; y += 100) context.strokeRect(0, y, WIDTH, 0);
-  context.fillStyle = "#1b2333";
-  context.font = "28px sans-serif";
-  for (let y = 200; y < HEIGHT; y += 200)
-    for (let x = 0; x < WIDTH; x += 200) context.fillText(`${x},${y}`, x + 6, y - 8);
-  const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((result) => (result ? resolve(result) : reject(new Error("No image"))), "image/png"),
-  );
-  return new File([await blob.arrayBuffer()], "workbench.png");
-}
+});
 
 /** The workbench pinboard of this pilot: the one made before, or a new one holding the chart. */
 async function workbenchPinboard(): Promise<Pinboard> {
@@ -94,7 +60,7 @@ function Workbench() {
     );
   }, [open]);
   useEffect(() => {
-    void drawChartImage().then((file) => {
+    void drawSyntheticImage(WIDTH, HEIGHT).then((file) => {
       queryClient.setQueryData(chartImageQueryKey(CHART, true), file);
       queryClient.setQueryData(chartImageQueryKey(CHART, false), file);
       setImageReady(true);
