@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { importRoomsPlugin } from "./scripts/eslintImportRooms.mjs";
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "coverage/**", ".test-results/**", "src/assets/generated/**"] },
@@ -25,6 +26,11 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "web/**/*.{ts,tsx}", "shell/**/*.ts", "local-services/**/*.ts"],
+    plugins: { "import-rooms": importRoomsPlugin },
+    rules: { "import-rooms/rooms": "error" },
   },
   {
     files: ["src/**/*.{ts,tsx}", "web/**/*.{ts,tsx}"],

@@ -1,3 +1,3 @@
-import { startPage } from "../src/core/startup/startPage";
+import { startPage } from "../src/app/startup/startPage";
 
 startPage(document);

@@ -115,7 +115,7 @@ export {
   infoMenuOpenAtom,
   mainMenuOpenAtom,
   type MenuOpenAtom,
-} from "./menus/menuOpenCells";
+} from "../core/navigation/menuOpenCells";
 export {
   MeasuredSectionList,
   type MeasuredSectionListHandle,
@@ -158,5 +158,11 @@ export { ListSkeleton, SkeletonTitleType, type ListSkeletonProps } from "./loadi
 export { EmptyState, type EmptyStateProps } from "./loading/EmptyState";
 export { ThemedSpinner, type ThemedSpinnerProps } from "./loading/ThemedSpinner";
 export { AppLogo } from "./loading/AppLogo";
-export { DEFAULT_TOAST_DURATION_MS, toastsAtom, useToasts, type AddToastOptions, type Toast } from "./feedback/toasts";
+export {
+  DEFAULT_TOAST_DURATION_MS,
+  toastsAtom,
+  useToasts,
+  type AddToastOptions,
+  type Toast,
+} from "../core/toasts/toastList";
 export { ToastView, type ToastViewProps } from "./feedback/ToastView";

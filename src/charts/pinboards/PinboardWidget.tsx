@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { Fragment, useEffect, useMemo, useRef, useState } from "react";
 import { platformKind } from "../../core/config/platform";
 import { useModal } from "../../core/modals/modalRequests";
-import { useMenuInsets } from "../../core/navigation/menuInsets";
+import { useMenuInsets } from "../../ui/layout/menuInsets";
 import { activePinboardAtom, pinboardIsActiveAtom } from "../../core/state/flightCells";
 import type { Pinboard } from "../../core/state/records";
 import { weatherIsActiveAtom } from "../../core/state/weatherCells";
@@ -12,7 +12,7 @@ import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton"
 import { useWindowHeight, useWindowWidth } from "../../ui/dialogs/windowSize";
 import { ToggleSwitch } from "../../ui/forms/ToggleSwitch";
 import { DragScrollView } from "../../ui/lists/DragScrollView";
-import { anyMenuOpenAtom } from "../../ui/menus/menuOpenCells";
+import { anyMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { chartKey } from "../index/chartKey";
 import { NewScratchpadButton, PinboardAirportHeader } from "./PinboardBarButton";
 import { PinnedChartChip, PinnedScratchpadChip } from "./PinboardChips";

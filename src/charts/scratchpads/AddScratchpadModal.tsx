@@ -1,4 +1,4 @@
-import { StyledScrollView } from "../../core/notices/StyledScrollView";
+import { StyledScrollView } from "../../ui/lists/StyledScrollView";
 import { Box, ListSectionHeader, ModalDialog, RoundCloseButton, SecondaryButton, Text } from "../../ui";
 import { AddScratchpadRow } from "./AddScratchpadRow";
 import { SCRATCHPAD_TEMPLATE_ICONS } from "./scratchpadTemplateIcons";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { activeModalState, type ModalRequest } from "../../core/modals/modalRequests";
 import { ViewerStack, viewerStackAtom } from "../../core/modals/viewerStack";
-import { installFakeBridge } from "../../core/root/fakeBridge.testing";
+import { installFakeBridge } from "../../core/bridge/fakeBridge.testing";
 import { activePinboardAtom } from "../../core/state/flightCells";
 import type { Chart, Pinboard } from "../../core/state/records";
 import { pinnedChartFromChart } from "../pinboards/pinnedChart";

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { platformKind } from "../../core/config/platform";
 import { logger } from "../../core/logging/logger";
 import { useViewerScreens } from "../../core/modals/useViewerScreens";
-import { useMenuInsets } from "../../core/navigation/menuInsets";
+import { useMenuInsets } from "../../ui/layout/menuInsets";
 import { chartToDisplayAtom } from "../../core/state/flightCells";
 import { movingMapsEnabledAtom } from "../../core/state/movingMapCells";
 import type { Chart } from "../../core/state/records";

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
-import { anyMenuOpenAtom } from "../../ui/menus/menuOpenCells";
+import { anyMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import * as view from "../geometry/viewerTransform";
 import type { BoxOrigin, RotationDirection, SavedView, WheelInput, ZoomDirection } from "../geometry/viewerTransform";

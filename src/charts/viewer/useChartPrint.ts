@@ -8,7 +8,7 @@ import { logger } from "../../core/logging/logger";
 import type { Chart } from "../../core/state/records";
 import { chartImageQueryOptions } from "../index/chartImage";
 import { bytesToBase64, htmlDocumentAddress, printDocumentHtml } from "./printDocument";
-import { useToasts } from "../../ui/feedback/toasts";
+import { useToasts } from "../../core/toasts/toastList";
 
 function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import type { LogLevel } from "../logging/logger";
+import type { LogLevel } from "../logging/logLevel";
 import { buildSettings, embeddedServiceUrl, embeddedSetting } from "./buildSettings";
 import { featureFlags } from "./featureFlags";
 import type { PlatformKind } from "./platform";

@@ -1,6 +1,6 @@
 import type { FeatureCollection, LineString } from "geojson";
 import { useMemo } from "react";
-import { geodesicLine } from "../../map/geometry/geodesicLine";
+import { geodesicLine } from "../../geo/geodesicLine";
 
 export interface AircraftPosition {
   lon: number;

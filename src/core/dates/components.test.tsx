@@ -1,82 +1,14 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react";
+import { act, render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appConfig } from "../config/appConfig";
 import { useAircraftDistancesFromAirport } from "./aircraftDistances";
 import { airportNetworkStatsUrl, useAirportNetworkStats } from "./airportNetworkStats";
-import { NetworkSegmentControl } from "./NetworkSegmentControl";
-import { RelativeTimeTicker } from "./RelativeTimeTicker";
 import { withRequiredParams } from "./withRequiredParams";
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock("../api/clients", () => ({ restClient: { get } }));
-
-describe("RelativeTimeTicker", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date("2025-03-05T12:00:00Z"));
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it("shows the relative time, refreshes every 30 s and at once for a new time, and stops when gone", () => {
-    const clearSpy = vi.spyOn(globalThis, "clearInterval");
-    const { container, rerender, unmount } = render(<RelativeTimeTicker time="2025-03-05T11:58:00Z" />);
-    expect(container.textContent).toBe("2m ago");
-    act(() => vi.advanceTimersByTime(29_000));
-    expect(container.textContent).toBe("2m ago");
-    act(() => vi.advanceTimersByTime(31_000));
-    expect(container.textContent).toBe("3m ago");
-    rerender(<RelativeTimeTicker time="2025-03-05T10:00:00Z" />);
-    expect(container.textContent).toBe("2h 1m ago");
-    unmount();
-    expect(clearSpy).toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("is a small monospace label pushed to the end of its row", () => {
-    const { container } = render(<RelativeTimeTicker time={Date.now()} />);
-    const label = container.firstElementChild as HTMLElement;
-    expect(label.style.fontFamily).toMatch(/^FiraCode/);
-    expect(label.style.fontSize).toBe("11px");
-    expect(label.style.fontWeight).toBe("400");
-    expect(label.style.marginLeft).toBe("auto");
-  });
-});
-
-describe("NetworkSegmentControl", () => {
-  const segmentButtons = () => [...document.querySelectorAll<HTMLElement>("[aria-pressed]")];
-  const segmentNamed = (name: string) => segmentButtons().find((button) => button.textContent?.startsWith(name))!;
-  const reports = [{ network: "vatsim" }, { network: "vatsim" }, { network: "real-world" }, { network: "other" }];
-
-  it("shows the five networks with their report counts and reports the chosen name", () => {
-    const onChange = vi.fn();
-    render(<NetworkSegmentControl data={reports} segment="VATSIM" onChange={onChange} />);
-    const control = screen.getByTestId("SegmentedControl");
-    for (const label of ["Real", "IVAO", "PilotEdge", "VATSIM", "SayIntentions.AI"]) {
-      expect(control.textContent).toContain(label);
-    }
-    expect(control.textContent).toContain("2");
-    expect(control.textContent).toContain("1");
-    expect(segmentButtons().map((button) => button.textContent)).toEqual([
-      "Real",
-      "IVAO",
-      "PilotEdge",
-      "VATSIM",
-      "SayIntentions.AI",
-    ]);
-    expect(segmentNamed("VATSIM").getAttribute("aria-pressed")).toBe("true");
-    fireEvent.click(segmentNamed("IVAO"));
-    expect(onChange).toHaveBeenCalledWith("IVAO");
-  });
-
-  it("starts on the first segment for an unknown name", () => {
-    const onChange = vi.fn();
-    render(<NetworkSegmentControl data={[]} segment="Nowhere" onChange={onChange} />);
-    expect(segmentNamed("Real").getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByTestId("SegmentedControl").textContent).not.toMatch(/\d/);
-  });
-});
 
 describe("useAirportNetworkStats", () => {
   const client = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });

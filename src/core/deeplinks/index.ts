@@ -10,6 +10,5 @@ export {
 export { handleDeepLink, linkPath, stateForLinkPath, validLinkState } from "./handleDeepLink";
 export { isValidChartIndex, isValidIcao } from "./linkValidation";
 export { useVxNavigation } from "./useVxNavigation";
-export { OpenInAppPage } from "./OpenInAppPage";
 export { isMobileBrowser, matchOpenInApp, type OpenInAppFallback, type OpenInAppTarget } from "./openInAppRules";
 export { probeCustomProtocol } from "./protocolProbe";

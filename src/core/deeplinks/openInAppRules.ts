@@ -1,4 +1,4 @@
-import type { PendingChartMode, PendingDeepLink } from "../root/rootCells";
+import type { PendingChartMode, PendingDeepLink } from "../state/rootCells";
 import { firstQuery, isValidChartIndex, isValidIcao } from "./linkValidation";
 
 /** What the browser does instead of the application: keep a chart link pending and move to a page path. */

@@ -1,14 +1,9 @@
 import { getDesktopBridge } from "../bridge/desktopBridge";
 import { appConfig } from "../config/appConfig";
 import { redactLogValues } from "./redact";
+import { LOG_LEVELS, isLogLevel, type LogLevel } from "./logLevel";
 
-/** Log levels, most severe first. */
-export const LOG_LEVELS = ["emerg", "alert", "crit", "err", "warning", "notice", "info", "debug"] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
-
-export function isLogLevel(value: unknown): value is LogLevel {
-  return typeof value === "string" && (LOG_LEVELS as readonly string[]).includes(value);
-}
+export { LOG_LEVELS, isLogLevel, type LogLevel };
 
 type LogMethod = (...values: unknown[]) => void;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withIcaoFullIdentifier } from "./airportIdentifier";
-import { normalizeLongitude } from "./longitude";
+import { normalizeLongitude } from "../../geo/normalizeLongitude";
 import { presetLevel } from "./presetLevel";
 import { idsOfRecentItemsByType } from "./recentItems";
 

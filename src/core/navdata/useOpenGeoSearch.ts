@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { useInfoNavigation } from "../navigation/useInfoNavigation";
-import { normalizeLongitude } from "./longitude";
+import { normalizeLongitude } from "../../geo/normalizeLongitude";
 
 /** Opens the information screen "GeoSearch" for a pressed point of the map, its longitude brought into range. */
 export function useOpenGeoSearch(): (longitude: number, latitude: number) => void {

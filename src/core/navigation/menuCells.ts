@@ -6,7 +6,7 @@ export {
   infoMenuOpenAtom,
   mainMenuOpenAtom,
   type MenuOpenAtom,
-} from "../../ui/menus/menuOpenCells";
+} from "./menuOpenCells";
 export { compactMenuShortcutState } from "../state/flightCells";
 
 /** The laid-out size of the tab bar: the rail spans the full height, the bottom bar the full width. */

@@ -2,18 +2,17 @@ import { act, renderHook } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { logger } from "../../core/logging/logger";
+import { followOwnshipAtom, mapOrientationAtom } from "../state/movingMapCells";
 import {
-  followOwnshipAtom,
   mapCenterRequestAtom,
   mapFitBoundsRequestAtom,
   mapHeadingAtom,
   mapHighlightAtom,
   mapLayersAtom,
   mapMinZoomAtom,
-  mapOrientationAtom,
   mapSourcesAtom,
   vectorMapRefAtom,
-} from "../../core/state";
+} from "../state/mapCells";
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
 import type { NativeMap } from "../native/nativeMap";
 import { nativeMapContext } from "../native/nativeMapContext";

@@ -1,18 +1,17 @@
 import { useStore } from "jotai";
 import { useContext, useMemo, useRef } from "react";
 import { logger } from "../../core/logging/logger";
+import { followOwnshipAtom, mapOrientationAtom } from "../state/movingMapCells";
 import {
-  followOwnshipAtom,
   mapCenterRequestAtom,
   mapFitBoundsRequestAtom,
   mapHeadingAtom,
   mapHighlightAtom,
   mapLayersAtom,
   mapMinZoomAtom,
-  mapOrientationAtom,
   mapSourcesAtom,
   vectorMapRefAtom,
-} from "../../core/state";
+} from "../state/mapCells";
 import { useBreakpointValue } from "../../ui";
 import type { FeatureStateTarget } from "../engine/mapEngine";
 import { nativeMapContext } from "../native/nativeMapContext";

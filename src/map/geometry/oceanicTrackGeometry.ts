@@ -1,5 +1,5 @@
 import type { Feature, FeatureCollection, LineString, Point } from "geojson";
-import { densifyGeodesic } from "./geodesicLine";
+import { densifyGeodesic } from "../../geo/geodesicLine";
 import { pointsToSegments, routeMidpoint } from "./routeGeometry";
 
 /** The members of a track point that the drawing reads. */

@@ -8,9 +8,14 @@ import type {
   Point,
   Position,
 } from "geojson";
-import { magvar } from "magvar";
-import { greatCircleBearing, greatCircleDistance, KM_PER_NM, normalizeDegrees, pointAlong } from "./greatCircle";
-import { unwrapLongitudes } from "./longitudes";
+import {
+  greatCircleBearing,
+  greatCircleDistance,
+  KM_PER_NM,
+  normalizeDegrees,
+  pointAlong,
+} from "../../geo/greatCircle";
+import { unwrapLongitudes } from "../../geo/longitudes";
 
 type AnyFeature = Feature<Geometry | null, GeoJsonProperties>;
 
@@ -94,16 +99,6 @@ export function midCourse(geometry: LineString | MultiLineString, distance: numb
   const before = pointAlong(line, (distance - LABEL_HALF_SPAN_NM) * KM_PER_NM);
   const after = pointAlong(line, (distance + LABEL_HALF_SPAN_NM) * KM_PER_NM);
   return normalizeDegrees(greatCircleBearing(before, after));
-}
-
-/**
- * The initial great-circle bearing from `from` to `to` in [0, 360); with `magnetic`, less the World
- * Magnetic Model variation at `from` today.
- */
-export function courseBetween(from: Position, to: Position, magnetic: boolean): number {
-  const trueBearing = greatCircleBearing(from, to);
-  const variation = magnetic ? magvar(from[1] ?? 0, from[0] ?? 0) : 0;
-  return normalizeDegrees(trueBearing - variation);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { logger } from "../../core/logging/logger";
-import { mapLayersAtom, mapLoadedAtom, mapSourcesAtom } from "../../core/state";
+import { mapLoadedAtom } from "../../core/state";
+import { mapLayersAtom, mapSourcesAtom } from "../state/mapCells";
 import type { MapStyleTarget } from "../engine/mapEngine";
 import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./layerReconciler";
 

@@ -2,7 +2,7 @@ import { Box } from "../base/Box";
 import { Text } from "../base/Text";
 import { RoundCloseButton } from "../controls/ToolbarPieces";
 import { InformationIcon } from "../icons";
-import { useToasts, type Toast } from "./toasts";
+import { useToasts, type Toast } from "../../core/toasts/toastList";
 
 export interface ToastViewProps {
   toast: Toast;

@@ -4,7 +4,7 @@ import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InformationIcon, SearchIcon } from "../icons";
-import { toastsAtom, useToasts, type Toast } from "./toasts";
+import { toastsAtom, useToasts, type Toast } from "../../core/toasts/toastList";
 import { ToastView } from "./ToastView";
 
 afterEach(() => vi.useRealTimers());

@@ -2,7 +2,7 @@ import { useSetAtom } from "jotai";
 import type { ComponentType, SetStateAction } from "react";
 import { Box } from "../base/Box";
 import { EditButton, SecondaryButton } from "../dialogs/TextButton";
-import { mainMenuOpenAtom } from "../menus/menuOpenCells";
+import { mainMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 
 export interface MenuHeaderRightProps {
   /** Opens or closes the side panel. */

@@ -6,7 +6,7 @@ import { Pressable } from "../base/Pressable";
 import { ClearIcon, EditIcon, SearchIcon } from "../icons";
 import { ThemedTextInput } from "../layout/ThemedTextInput";
 import { useMergedRefs } from "../lists/mergeRefs";
-import { infoMenuOpenAtom } from "../menus/menuOpenCells";
+import { infoMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { useSheet } from "../sheets/sheetContext";
 import { appTheme } from "../theme/appTheme";
 import type { SxStyle } from "../theme/resolveSx";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mainMenuOpenAtom } from "../menus/menuOpenCells";
+import { mainMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { CheckboxRow } from "./CheckboxRow";
 import { InfoRow } from "./InfoRow";
 import { LabelText } from "./LabelText";

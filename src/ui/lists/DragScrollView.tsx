@@ -1,5 +1,5 @@
 import { useState, type Ref } from "react";
-import { StyledScrollView, type StyledScrollViewProps } from "../../core/notices/StyledScrollView";
+import { StyledScrollView, type StyledScrollViewProps } from "./StyledScrollView";
 import { useMergedRefs } from "./mergeRefs";
 import { useDragScroll } from "./useDragScroll";
 

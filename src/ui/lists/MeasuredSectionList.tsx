@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type ComponentType, type ReactNode, type Ref } from "react";
 import { logger } from "../../core/logging/logger";
-import { StyledScrollView } from "../../core/notices/StyledScrollView";
+import { StyledScrollView } from "./StyledScrollView";
 import { Box } from "../base/Box";
 import { STICKY_HEADER, type ItemOf, type ListSection, type SectionItemInfo } from "./SectionList";
 

@@ -1,5 +1,5 @@
 import { Fragment, type ComponentType, type CSSProperties, type ReactNode, type Ref, type UIEvent } from "react";
-import { StyledScrollView } from "../../core/notices/StyledScrollView";
+import { StyledScrollView } from "./StyledScrollView";
 import { Box } from "../base/Box";
 import type { SxStyle } from "../theme/resolveSx";
 

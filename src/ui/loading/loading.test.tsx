@@ -4,7 +4,7 @@ import { createStore, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createManualClock, setAnimationClock, type ManualClock } from "../animated";
 import { SearchIcon } from "../icons";
-import { infoMenuOpenAtom } from "../menus/menuOpenCells";
+import { infoMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { AppLogo } from "./AppLogo";
 import { EmptyState } from "./EmptyState";
 import { ListSkeleton, listSkeletonBones, SkeletonTitleType } from "./ListSkeleton";

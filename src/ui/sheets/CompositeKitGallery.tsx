@@ -6,7 +6,7 @@ import { ToggleControlButton } from "../controls/ControlButtons";
 import { ConfirmAction } from "../dialogs/ConfirmAction";
 import { ModalDialog } from "../dialogs/ModalDialog";
 import { DestructiveButton, EditButton, PrimaryButton, SecondaryButton } from "../dialogs/TextButton";
-import { useToasts } from "../feedback/toasts";
+import { useToasts } from "../../core/toasts/toastList";
 import { ToastView } from "../feedback/ToastView";
 import { CheckboxRow } from "../forms/CheckboxRow";
 import { InfoRow } from "../forms/InfoRow";

@@ -5,7 +5,7 @@ import { Box } from "../base/Box";
 import { Text } from "../base/Text";
 import { RoundCloseButton } from "../controls/ToolbarPieces";
 import { SecondaryButton } from "../dialogs/TextButton";
-import { infoMenuOpenAtom } from "../menus/menuOpenCells";
+import { infoMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 
 export interface PanelHeaderProps {
   /** The centred title; an empty title shows `center` instead. */

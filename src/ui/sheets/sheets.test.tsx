@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createManualClock, setAnimationClock, type ManualClock } from "../animated";
 import { TextField } from "../forms/TextField";
 import type { ContextOption } from "../menus/contextOption";
-import { infoMenuOpenAtom } from "../menus/menuOpenCells";
+import { infoMenuOpenAtom } from "../../core/navigation/menuOpenCells";
 import { ActionSheet } from "./ActionSheet";
 import { Collapsible } from "./Collapsible";
 import { ContextMenu } from "./ContextMenu";

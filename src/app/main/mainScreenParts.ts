@@ -1,0 +1,37 @@
+import type { ComponentType } from "react";
+import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
+
+export interface MovingMapsService {
+  enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
+}
+
+/**
+ * What the main screen composes from the map, live-data and chart subsystems, each entered here by the change that
+ * builds it. A component slot without an entry draws nothing; a hook slot without one does nothing.
+ */
+export interface MainScreenParts {
+  /** Route layers, the panel flight-plan check and the flight-pinboard link. */
+  useRouteMapManager?: () => void;
+  useProcedureOverview?: () => void;
+  useMovingMaps?: () => MovingMapsService;
+  RouteBar?: ComponentType;
+  ChartOverlayLayer?: ComponentType;
+  MapView?: ComponentType;
+  MapAttribution?: ComponentType;
+  RulerDistancePopup?: ComponentType;
+  WidgetSelectorBar?: ComponentType;
+  MapSettingsPanel?: ComponentType;
+  MovingMapControls?: ComponentType;
+  ChartOverlayControlBar?: ComponentType;
+  MapPressSelector?: ComponentType;
+  NetworkTrafficHoverPopover?: ComponentType;
+  MapNetworkATCAirportHoverPopover?: ComponentType;
+  MapNetworkATCSectorHoverPopover?: ComponentType;
+  WeatherWidget?: ComponentType;
+  FlightAwarenessWidget?: ComponentType;
+  PinboardWidget?: ComponentType;
+}
+
+export const MAIN_SCREEN_PARTS: MainScreenParts = {
+  PinboardWidget,
+};

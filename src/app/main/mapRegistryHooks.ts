@@ -1,0 +1,14 @@
+import { useAtomValue } from "jotai";
+import type { MapLayerSpec, MapSourceSpec } from "../../map/controller/mapSpecs";
+import { mapLayersAtom, mapSourcesAtom } from "../../map/state/mapCells";
+
+/** The source definition with that id in the map controller's registry, or undefined. */
+export function useMapSource(id: string): MapSourceSpec | undefined {
+  const sources = useAtomValue(mapSourcesAtom);
+  return Object.hasOwn(sources, id) ? sources[id] : undefined;
+}
+
+/** The layer definition with that id in the map controller's layer list, or undefined. */
+export function useMapLayer(id: string): MapLayerSpec | undefined {
+  return useAtomValue(mapLayersAtom).find((layer) => layer.id === id);
+}

@@ -1,0 +1,131 @@
+import { act, render, screen } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { UserProfile } from "../../core/api/userProfile";
+import { AuthContext, defaultAuthState, type AuthState } from "../../core/auth/authState";
+import { AppEvents } from "../../core/events/appEvents";
+import { viewerStackAtom } from "../modals";
+import { toastsAtom } from "../../core/toasts";
+import { chartToDisplayAtom } from "../../core/state/flightCells";
+import { DeepLinkStatusGate } from "./DeepLinkStatusGate";
+import { installFakeBridge } from "../../core/bridge/fakeBridge.testing";
+import { isOnlineAtom, pendingDeepLinkAtom } from "../../core/state/rootCells";
+import { RootGate } from "./RootGate";
+import { useVxDebugGlobal } from "./useVxDebugGlobal";
+
+const pilot: UserProfile = { sub: "u-1", preferred_username: "pilot", email: "pilot@example.com", telemetry: false };
+
+function withAuth(auth: Partial<AuthState>, children: ReactNode, store = createStore()) {
+  store.set(isOnlineAtom, true);
+  return (
+    <Provider store={store}>
+      <AuthContext.Provider value={{ ...defaultAuthState, ...auth }}>{children}</AuthContext.Provider>
+    </Provider>
+  );
+}
+
+function setPath(path: string) {
+  window.history.replaceState(null, "", path);
+}
+
+describe("the root gate", () => {
+  beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("shows only the spinner until sign-in has initialised", () => {
+    render(withAuth({ initialized: false }, <RootGate />));
+    expect(screen.getByTestId("RootSpinner")).toBeTruthy();
+    expect(screen.getByTestId("root-gate").dataset.state).toBe("starting");
+    expect(screen.queryByTestId("main-screen")).toBeNull();
+  });
+
+  it("shows the code-flow login layout outside the shell and the main screen once signed in", () => {
+    const view = render(withAuth({ initialized: true, type: "code", isReady: false }, <RootGate />));
+    expect(screen.getByTestId("SignInButton")).toBeTruthy();
+    expect(screen.queryByTestId("main-screen")).toBeNull();
+    view.rerender(withAuth({ initialized: true, type: "code", user: pilot, isLoggedIn: true }, <RootGate />));
+    expect(screen.getByTestId("main-screen")).toBeTruthy();
+    expect(screen.getByTestId("root-gate").dataset.state).toBe("signed-in");
+  });
+
+  it("shows the device login layout and keeps the update dialog listening inside the shell", () => {
+    const fake = installFakeBridge();
+    try {
+      render(withAuth({ initialized: true, type: "device" }, <RootGate />));
+      expect(screen.getByText("Simulated Flight. Real Navigation.")).toBeTruthy();
+      expect(fake.listenerCount()).toBe(3);
+    } finally {
+      fake.remove();
+    }
+  });
+
+  it("keeps the offline screen beside the login layout", () => {
+    render(withAuth({ initialized: true, type: "code" }, <RootGate />));
+    act(() => void window.dispatchEvent(new Event("offline")));
+    expect(screen.getByTestId("OfflineScreen")).toBeTruthy();
+    expect(screen.getByTestId("SignInButton")).toBeTruthy();
+  });
+
+  it("puts the debug global on the window while mounted in a development build", () => {
+    const view = render(withAuth({ initialized: false }, <RootGate />));
+    expect(typeof window._VX_DEBUG?.setLogLevel).toBe("function");
+    view.unmount();
+    expect(window._VX_DEBUG).toBeUndefined();
+  });
+});
+
+describe("the debug global", () => {
+  function DebugGlobal({ enabled }: { enabled: boolean }) {
+    useVxDebugGlobal(enabled);
+    return null;
+  }
+
+  it("is left out of production builds", () => {
+    render(withAuth({}, <DebugGlobal enabled={false} />));
+    expect(window._VX_DEBUG).toBeUndefined();
+  });
+
+  it("shows a toast through the page's toast list", () => {
+    const store = createStore();
+    render(withAuth({}, <DebugGlobal enabled />, store));
+    act(() => window._VX_DEBUG!.addToast());
+    expect(store.get(toastsAtom).map((toast) => toast.message)).toEqual(["Hello World"]);
+  });
+});
+
+describe("the deep-link status gate", () => {
+  afterEach(() => setPath("/"));
+
+  it("shows the open-in-app page under /open/ on the web until the path changes", () => {
+    setPath("/open/charts/EDDF");
+    render(withAuth({ initialized: false }, <DeepLinkStatusGate kind="web" />));
+    expect(screen.getByTestId("open-in-app-page")).toBeTruthy();
+    act(() => AppEvents.emit("checkDeepLinkStatus"));
+    expect(screen.getByTestId("open-in-app-page")).toBeTruthy();
+    setPath("/");
+    act(() => AppEvents.emit("checkDeepLinkStatus"));
+    expect(screen.queryByTestId("open-in-app-page")).toBeNull();
+    expect(screen.getByTestId("root-gate")).toBeTruthy();
+  });
+
+  it("always draws the root gate on the desktop", () => {
+    setPath("/open/charts/EDDF");
+    render(withAuth({ initialized: false }, <DeepLinkStatusGate kind="desktop" />));
+    act(() => AppEvents.emit("checkDeepLinkStatus"));
+    expect(screen.getByTestId("root-gate")).toBeTruthy();
+  });
+
+  it("opens a pending chart link in the chart viewer once the root gate is drawn", () => {
+    setPath("/open/charts/EDDF/12");
+    const store = createStore();
+    store.set(pendingDeepLinkAtom, ["chart", "EDDF", "12", "CAO"]);
+    render(withAuth({ initialized: false }, <DeepLinkStatusGate kind="web" />, store));
+    expect(store.get(pendingDeepLinkAtom)).not.toBeNull();
+    setPath("/");
+    act(() => AppEvents.emit("checkDeepLinkStatus"));
+    expect(store.get(pendingDeepLinkAtom)).toBeNull();
+    expect(store.get(chartToDisplayAtom)).toBe("EDDF/12/CAO");
+    expect(store.get(viewerStackAtom).hasAtTop("ChartViewer")).toBe(true);
+  });
+});

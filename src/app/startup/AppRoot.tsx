@@ -1,0 +1,56 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Suspense } from "react";
+import { NativeMapProvider } from "../../map/native/NativeMapProvider";
+import { AuthProvider } from "../../core/auth";
+import { isDesktopShell } from "../../core/bridge/desktopBridge";
+import { appEnvironment } from "../../core/config/appConfig";
+import { FeatureFlagOverlay } from "../root/FeatureFlagOverlay";
+import { platformKind } from "../../core/config/platform";
+import { UnsupportedScreenSizeGate } from "../notices/UnsupportedScreenSizeGate";
+import { DeepLinkStatusGate } from "../root/DeepLinkStatusGate";
+import { DesktopTitleBar } from "../root/DesktopTitleBar";
+import { KeepAwakeCell } from "../root/keepAwake";
+import { RootErrorBoundary } from "../root/RootErrorBoundary";
+import { ToastHost } from "../toasts/ToastHost";
+import { appTheme, Box, ClickOutsideProvider, ThemeProvider } from "../../ui";
+import { queryClient } from "./queryClient";
+
+/**
+ * The page's root: the providers every screen relies on, outermost first, around the deep-link gate. Overlays and
+ * dialogs are drawn in portals after the root, and each bottom sheet brings its own host.
+ */
+export function AppRoot() {
+  return (
+    <>
+      <Suspense fallback={null}>
+        <Box
+          testID="app-frame"
+          data-platform-kind={platformKind}
+          sx={{ flex: 1, width: "full", height: "100vh", minHeight: 0 }}
+        >
+          {isDesktopShell() ? <DesktopTitleBar theme={appTheme} /> : null}
+          <RootErrorBoundary>
+            <Box sx={{ flex: 1, width: "full", minHeight: 0, bg: "Background/600", overflow: "hidden" }}>
+              <QueryClientProvider client={queryClient}>
+                <ThemeProvider theme={appTheme}>
+                  <ClickOutsideProvider sx={{ minHeight: 0 }}>
+                    <KeepAwakeCell />
+                    <AuthProvider>
+                      <NativeMapProvider>
+                        <UnsupportedScreenSizeGate>
+                          <DeepLinkStatusGate />
+                          <ToastHost />
+                        </UnsupportedScreenSizeGate>
+                      </NativeMapProvider>
+                    </AuthProvider>
+                  </ClickOutsideProvider>
+                </ThemeProvider>
+              </QueryClientProvider>
+            </Box>
+          </RootErrorBoundary>
+        </Box>
+      </Suspense>
+      {appEnvironment === "development" ? <FeatureFlagOverlay /> : null}
+    </>
+  );
+}
