@@ -6,7 +6,8 @@ import { importBreach, importTarget } from "./importRooms.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const SCANNED = ["src", "web", "shell", "local-services"];
-const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|importActual)\(\s*|\brequire\(\s*)["'](\.{1,2}\/[^"']*)["']/g;
+const SPECIFIER =
+  /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|importActual)\(\s*|\brequire\(\s*)["'](\.{1,2}\/[^"']*)["']/g;
 
 function sourceFiles(folder) {
   const found = [];
