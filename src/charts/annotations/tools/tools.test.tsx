@@ -7,7 +7,7 @@ import type { ObjectInfo } from "../../geometry/objectInfo";
 import { toObjectShape } from "../geometry/placement";
 import type { AnnotationShape } from "../model/shapes";
 import { chartAnnotationMode, pathSize, shapeVariant, stylusMode, textSize } from "../model/toolCells";
-import type { AnnotationGestureEvent, PointerKind } from "./gestureArbiter";
+import { GestureArbiter, type AnnotationGestureEvent, type PointerKind } from "./gestureArbiter";
 import { useEllipseAnnotation } from "./useEllipseAnnotation";
 import { strokePreviewPath, usePathAnnotation } from "./usePathAnnotation";
 import { rectPreviewPath, useRectAnnotation } from "./useRectAnnotation";
@@ -187,6 +187,71 @@ describe("freehand pen", () => {
         [3, 4],
       ]),
     ).toBe("M 1 2 L 3 4");
+  });
+});
+
+describe("a second finger", () => {
+  const finger = (x: number, y: number, numberOfPointers = 1): AnnotationGestureEvent => ({
+    ...at(x, y, "finger"),
+    numberOfPointers,
+  });
+
+  it("ends each drawing pan unsuccessfully and nothing is added, then the next one-finger drag draws", () => {
+    const appendElement = vi.fn();
+    const { wrapper } = withStore();
+    const scale = createSharedValue(1);
+    const { result } = renderHook(
+      () => [
+        useRectAnnotation({ color: RED, appendElement, enabled: true, scale }),
+        useEllipseAnnotation({ color: RED, appendElement, enabled: true, scale }),
+        usePathAnnotation({ color: RED, appendElement, enabled: true, objectInfo: placement() }),
+      ],
+      { wrapper },
+    );
+    for (const tool of result.current) {
+      const arbiter = new GestureArbiter(
+        () => [tool.gesture],
+        () => {},
+      );
+      // A 1 px move activates the pan, then the pinch's second finger lands, moves and both lift.
+      act(() => {
+        arbiter.pointerDown(finger(100, 100), 0);
+        arbiter.pointerMove(finger(101, 100));
+        arbiter.pointerMove(finger(140, 130));
+        arbiter.pointerAdded(finger(101, 100, 2));
+        arbiter.pointerMove(finger(90, 90, 2));
+        arbiter.pointerUp(finger(90, 90, 1), 400);
+      });
+      expect(appendElement).not.toHaveBeenCalled();
+      expect(tool.isActive.get()).toBe(false);
+      act(() => {
+        arbiter.pointerDown(finger(100, 100), 1000);
+        arbiter.pointerMove(finger(120, 110));
+        arbiter.pointerMove(finger(160, 140));
+        arbiter.pointerUp(finger(160, 140), 1400);
+      });
+      expect(appendElement).toHaveBeenCalledTimes(1);
+      appendElement.mockClear();
+    }
+  });
+
+  it("a cancelled pan adds nothing", () => {
+    const appendElement = vi.fn();
+    const { wrapper } = withStore();
+    const { result } = renderHook(
+      () => useRectAnnotation({ color: RED, appendElement, enabled: true, scale: createSharedValue(1) }),
+      { wrapper },
+    );
+    const arbiter = new GestureArbiter(
+      () => [result.current.gesture],
+      () => {},
+    );
+    act(() => {
+      arbiter.pointerDown(finger(100, 100), 0);
+      arbiter.pointerMove(finger(150, 150));
+      arbiter.pointerCancel(finger(150, 150));
+    });
+    expect(appendElement).not.toHaveBeenCalled();
   });
 });
 

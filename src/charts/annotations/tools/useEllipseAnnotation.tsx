@@ -57,7 +57,10 @@ export function useEllipseAnnotation({ color, appendElement, enabled, scale }: S
           ellipse.set({ cx: ox + dx, cy: oy + dy, rx: Math.abs(dx), ry: Math.abs(dy) });
           isActive.set(true);
         },
-        onEnd: () => {
+        // A pan that fails (a second finger, a cancel) draws nothing.
+        onEnd: (_event, success) => {
+          isActive.set(false);
+          if (!success) return;
           const { cx, cy, rx, ry } = ellipse.get();
           const tiny = rx < 2 && ry < 2;
           add({
@@ -66,7 +69,6 @@ export function useEllipseAnnotation({ color, appendElement, enabled, scale }: S
             rx: tiny ? RADIUS : Math.round(rx),
             ry: tiny ? RADIUS : Math.round(ry),
           });
-          isActive.set(false);
         },
       }),
     };

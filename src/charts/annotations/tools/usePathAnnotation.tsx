@@ -72,13 +72,13 @@ export function usePathAnnotation({
           add(event);
           isActive.set(true);
         },
-        onEnd: () => {
-          if (points.current.length <= 1) return;
+        // A pan that fails (a second finger, a cancel) drops its stroke.
+        onEnd: (_event, success) => {
           const stroke = points.current;
           points.current = [];
           version.set(version.get() + 1);
           isActive.set(false);
-          updateElements(stroke);
+          if (success && stroke.length > 1) updateElements(stroke);
         },
       }),
       // A bare tap draws nothing.

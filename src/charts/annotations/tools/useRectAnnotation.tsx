@@ -76,14 +76,16 @@ export function useRectAnnotation({ color, appendElement, enabled, scale }: Shap
             height: Math.abs(event.y - oy),
           });
         },
-        onEnd: () => {
+        // A pan that fails (a second finger, a cancel) draws nothing.
+        onEnd: (_event, success) => {
+          isActive.set(false);
+          if (!success) return;
           const { x, y, width, height } = box.get();
           add(
             width < 2 && height < 2
               ? square(x, y)
               : { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height) },
           );
-          isActive.set(false);
         },
       }),
     };
