@@ -171,21 +171,59 @@ describe("useSaveAnnotations", () => {
     expect(sent).toEqual(["A", "A", "B"]);
   });
 
-  it("does not resend an older list whose failure comes after a newer list was queued", async () => {
+  it("shares one queue between the overlay and the toolbar: a clear after a failed save is never undone", async () => {
     vi.useFakeTimers();
+    vi.spyOn(logger, "err").mockImplementation(() => {});
+    const { wrapper } = setup();
+    mocked.saveAnnotation.mockRejectedValueOnce(new Error("offline"));
+    const overlay = renderHook(() => useSaveAnnotations(), { wrapper });
+    const toolbar = renderHook(() => useSaveAnnotations(), { wrapper });
+    act(() => overlay.result.current(square(1), "chart", "A"));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // "Clear" from the toolbar, then the viewer closes inside the window.
+    act(() => toolbar.result.current([], "chart", "A"));
+    overlay.unmount();
+    toolbar.unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(mocked.saveAnnotation.mock.calls.map(([save]) => save.data)).toEqual([[square(1)], []]);
+  });
+
+  it("retries a failed target with its current list, whichever writer changed it", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(logger, "err").mockImplementation(() => {});
     const { wrapper } = setup();
     let rejectFirst!: (error: unknown) => void;
     mocked.saveAnnotation.mockImplementationOnce(() => new Promise((_, reject) => (rejectFirst = reject)));
-    const { result } = renderHook(() => useSaveAnnotations(), { wrapper });
-    act(() => result.current(square(1), "chart", "A"));
+    const overlay = renderHook(() => useSaveAnnotations(), { wrapper });
+    const toolbar = renderHook(() => useSaveAnnotations(), { wrapper });
+    act(() => overlay.result.current([square(1), square(2)], "chart", "A"));
     vi.advanceTimersByTime(1000);
-    act(() => result.current(square(2), "chart", "A"));
+    // Undo while the first save is on its way; its late failure must not bring the undone shape back.
+    act(() => toolbar.result.current([square(1)], "chart", "A"));
     await act(async () => rejectFirst(new Error("late")));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(mocked.saveAnnotation).toHaveBeenCalledTimes(2);
-    expect(mocked.saveAnnotation.mock.calls[1]![0].data).toHaveLength(2);
+    expect(mocked.saveAnnotation.mock.calls.map(([save]) => save.data)).toEqual([[square(1), square(2)], [square(1)]]);
+    // A failure of the newest list is retried, with the next change of another chart, as that same list.
+    mocked.saveAnnotation.mockRejectedValueOnce(new Error("offline"));
+    act(() => toolbar.result.current([square(3)], "chart", "A"));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    act(() => overlay.result.current(square(4), "chart", "B"));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(mocked.saveAnnotation.mock.calls.slice(2).map(([save]) => [save.chartId, save.data])).toEqual([
+      ["A", [square(3)]],
+      ["A", [square(3)]],
+      ["B", [square(4)]],
+    ]);
   });
 });
 

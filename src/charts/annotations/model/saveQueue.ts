@@ -1,8 +1,9 @@
 /**
  * Sends annotation lists to the user-data service: chart and flight-plan lists once 1000 ms have passed without a
- * further change of that list, scratchpads at once. Every target has its own pending save, so a change to one
- * never replaces another's; a failed save is kept and sent again with the next change, and `flush` sends whatever
- * is still waiting (the owner calls it when it goes away).
+ * further change of that list, scratchpads at once. The queue keeps the current list of every target it was given
+ * (one queue serves every writer of a target), so a change to one target never replaces another's, and a failed
+ * save is sent again with the next change as the target's current list, never as the list that failed. `flush`
+ * sends whatever is still waiting.
  */
 import type { AnnotationShape, AnnotationTarget } from "./shapes";
 import { targetKey } from "./target";
@@ -21,15 +22,12 @@ export interface AnnotationSaveQueueOptions {
 
 export const ANNOTATION_SAVE_DEBOUNCE_MS = 1000;
 
-interface Pending {
-  save: AnnotationSave;
-  timer: ReturnType<typeof setTimeout>;
-}
-
 export class AnnotationSaveQueue {
-  private readonly pending = new Map<string, Pending>();
-  private readonly failed = new Map<string, AnnotationSave>();
-  /** The number of the latest save handed over per target, so an older failure never overwrites a newer list. */
+  /** The newest list handed over per target. */
+  private readonly current = new Map<string, AnnotationSave>();
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly failed = new Set<string>();
+  /** The number of the latest save handed over per target, so a stale failure never marks a newer list. */
   private readonly latest = new Map<string, number>();
   private counter = 0;
   private readonly debounceMs: number;
@@ -41,49 +39,55 @@ export class AnnotationSaveQueue {
   /** Queues the list of a target (the newest list of a target wins), and retries earlier failures of others. */
   save(save: AnnotationSave): void {
     const key = targetKey(save.target);
+    this.current.set(key, save);
     this.failed.delete(key);
-    for (const [otherKey, retry] of [...this.failed]) {
-      this.failed.delete(otherKey);
-      this.schedule(otherKey, retry);
-    }
-    this.schedule(key, save);
+    this.retryFailed();
+    this.schedule(key);
   }
 
   /** Sends every waiting and failed save now. */
   flush(): void {
-    for (const [key, retry] of [...this.failed]) {
-      this.failed.delete(key);
-      this.schedule(key, retry);
-    }
-    for (const [key, { save, timer }] of [...this.pending]) {
+    this.retryFailed();
+    for (const [key, timer] of [...this.timers]) {
       clearTimeout(timer);
-      this.pending.delete(key);
-      this.send(key, save);
+      this.timers.delete(key);
+      this.send(key);
     }
   }
 
-  private schedule(key: string, save: AnnotationSave): void {
-    const previous = this.pending.get(key);
-    if (previous) clearTimeout(previous.timer);
-    if (save.target.type === "scratchpad") {
-      this.pending.delete(key);
-      this.send(key, save);
+  private retryFailed(): void {
+    for (const key of [...this.failed]) {
+      this.failed.delete(key);
+      this.schedule(key);
+    }
+  }
+
+  private schedule(key: string): void {
+    const previous = this.timers.get(key);
+    if (previous) clearTimeout(previous);
+    this.timers.delete(key);
+    this.latest.set(key, ++this.counter);
+    if (this.current.get(key)?.target.type === "scratchpad") {
+      this.send(key);
       return;
     }
-    const timer = setTimeout(() => {
-      this.pending.delete(key);
-      this.send(key, save);
-    }, this.debounceMs);
-    this.pending.set(key, { save, timer });
-    this.latest.set(key, ++this.counter);
+    this.timers.set(
+      key,
+      setTimeout(() => {
+        this.timers.delete(key);
+        this.send(key);
+      }, this.debounceMs),
+    );
   }
 
-  private send(key: string, save: AnnotationSave): void {
+  private send(key: string): void {
+    const save = this.current.get(key);
+    if (!save) return;
     const number = ++this.counter;
     this.latest.set(key, number);
     this.options.send(save).catch((error: unknown) => {
       if (this.latest.get(key) !== number) return;
-      this.failed.set(key, save);
+      this.failed.add(key);
       this.options.onFailure(save, error);
     });
   }

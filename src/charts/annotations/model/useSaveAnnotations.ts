@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { logger } from "../../../core/logging/logger";
 import { activePinboardAtom, flightSelectedFlight } from "../../../core/state";
 import { useToasts } from "../../../core/toasts";
@@ -52,26 +52,33 @@ function writeCache(queryClient: QueryClient, target: AnnotationTarget, list: St
   queryClient.setQueryData<StoredShape[]>(userdataKeys.annotation(target), list);
 }
 
+/** One queue per query cache: the overlay and the toolbars write the same targets through it. */
+const sharedQueues = new WeakMap<QueryClient, AnnotationSaveQueue>();
+
+function sharedQueue(queryClient: QueryClient, report: (error: unknown) => void): AnnotationSaveQueue {
+  let queue = sharedQueues.get(queryClient);
+  if (!queue) {
+    queue = new AnnotationSaveQueue({ send: sendSave, onFailure: (_save, error) => report(error) });
+    sharedQueues.set(queryClient, queue);
+  }
+  return queue;
+}
+
 /**
  * The save of a viewer's list: the cache takes the new list at once; chart and flight-plan lists reach the service
- * 1000 ms after their last change, scratchpads at once. A single shape is appended to the cached list. Saves still
- * waiting are sent when the owner goes away; a failed save is reported and sent again with the next change.
+ * 1000 ms after their last change, scratchpads at once. A single shape is appended to the cached list. Every writer
+ * shares one queue, so saves of a target keep their order whoever makes them. Saves still waiting are sent when a
+ * writer goes away; a failed save is reported and the target's current list is sent again with the next change.
  */
 export function useSaveAnnotations(): SaveAnnotations {
   const queryClient = useQueryClient();
   const pinboardId = useAtomValue(activePinboardAtom).pinboard?.id ?? null;
   const flightId = useAtomValue(flightSelectedFlight)?.id ?? null;
   const { addToast } = useToasts();
-  const [queue] = useState(
-    () =>
-      new AnnotationSaveQueue({
-        send: sendSave,
-        onFailure: (_save, error) => {
-          logger.err("Failed to save annotations", error instanceof Error ? error.message : String(error));
-          addToast(ANNOTATION_SAVE_FAILED_MESSAGE, undefined, { key: SAVE_FAILED_TOAST_KEY });
-        },
-      }),
-  );
+  const queue = sharedQueue(queryClient, (error) => {
+    logger.err("Failed to save annotations", error instanceof Error ? error.message : String(error));
+    addToast(ANNOTATION_SAVE_FAILED_MESSAGE, undefined, { key: SAVE_FAILED_TOAST_KEY });
+  });
   useEffect(() => () => queue.flush(), [queue]);
 
   return useCallback<SaveAnnotations>(
