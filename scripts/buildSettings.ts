@@ -23,6 +23,8 @@ export interface BuildSettings {
 }
 
 const SETTINGS_FILE = "volantrix.settings.json";
+/** The build this release names in crash reports and session recordings, unless `VX_BUILD_ID` or the `buildId` setting says otherwise. */
+export const DEFAULT_BUILD_ID = "7a97d68";
 
 /**
  * Values the local stand-in services accept. Real deployments set their own through the settings file or
@@ -87,7 +89,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv, root: string): BuildSe
     platformKind: kind,
     environment: env.VX_ENVIRONMENT === "production" ? "production" : "development",
     version: pkg.version,
-    buildId: env.VX_BUILD_ID ?? "local",
+    buildId: env.VX_BUILD_ID ?? settings.buildId ?? DEFAULT_BUILD_ID,
     serviceUrls: urls,
     settings,
     featureFlagOverride,

@@ -10,6 +10,10 @@ import { FeedUpdater, compareVersions, installIntoVersions, parseFeed } from "./
 
 let services: RunningServices;
 let feeds: string;
+/** The running version is the package's, so the test feed must stay in step with it. */
+const packageVersion = (
+  JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as { version: string }
+).version;
 
 beforeAll(async () => {
   services = await startServices({
@@ -27,7 +31,7 @@ function updaterFor(feedUrl: string, fetchImpl?: typeof fetch) {
   let quits = 0;
   const updater = new FeedUpdater({
     feedUrl,
-    currentVersion: "0.1.0",
+    currentVersion: packageVersion,
     platform: "linux",
     downloadDir: join(work, "downloads"),
     install: installIntoVersions(join(work, "versions")),
@@ -67,7 +71,7 @@ describe("the feed updater on the local test feed", () => {
     await updater.checkForUpdates();
     expect(events).toEqual([
       ["checking-for-update", undefined],
-      ["update-not-available", { version: "0.1.0", releaseDate: "2026-11-01T00:00:00.000Z" }],
+      ["update-not-available", { version: "8.45.0", releaseDate: "2026-11-01T00:00:00.000Z" }],
     ]);
   });
 
@@ -82,16 +86,16 @@ describe("the feed updater on the local test feed", () => {
       "update-downloaded",
     ]);
     const last = events.filter(([name]) => name === "download-progress").at(-1)![1];
-    expect(last).toMatchObject({ percent: 100, transferred: 216, total: 216 });
-    expect(readdirSync(join(work, "downloads"))).toEqual(["volantrix-charts-0.2.0-linux.tar.gz"]);
+    expect(last).toMatchObject({ percent: 100, transferred: 225, total: 225 });
+    expect(readdirSync(join(work, "downloads"))).toEqual(["volantrix-charts-8.46.0-linux.tar.gz"]);
 
     updater.quitAndInstall();
     await expect.poll(quits).toBe(1);
-    expect(readFileSync(join(work, "versions", "0.2.0", "volantrix-charts-0.2.0", "RELEASE.txt"), "utf8")).toContain(
-      "Volantrix Charts 0.2.0",
+    expect(readFileSync(join(work, "versions", "8.46.0", "volantrix-charts-8.46.0", "RELEASE.txt"), "utf8")).toContain(
+      "Volantrix Charts 8.46.0",
     );
     expect(JSON.parse(readFileSync(join(work, "versions", "current.json"), "utf8"))).toMatchObject({
-      version: "0.2.0",
+      version: "8.46.0",
     });
   });
 

@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type * as appConfigModule from "../../core/config/appConfig";
+import { afterEach, describe, expect, it } from "vitest";
 import { appVersion } from "../../core/config/appConfig";
 import { featuresModalShown } from "../../core/state/featureCells";
 import { ReleaseNoteImage, ReleaseNotesDialog } from "./ReleaseNotesDialog";
 import { featuresForPlatform, releaseNotes } from "./releaseNotes";
-
-// A build of this release; the repository's own build carries the package version.
-vi.mock("../../core/config/appConfig", async (original) => ({
-  ...(await original<typeof appConfigModule>()),
-  appVersion: "8.45.0",
-}));
 
 function resize(width: number, height: number) {
   act(() => {
@@ -63,7 +56,9 @@ describe("the what's-new dialog", () => {
     expect(screen.getByText(/Surface Information/)).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
-    expect(await store.get(featuresModalShown)).toBe(appVersion);
+    // The build's own version, which the notes are for.
+    expect(await store.get(featuresModalShown)).toBe("8.45.0");
+    expect(appVersion).toBe("8.45.0");
     expect(screen.queryByTestId("ReleaseNotesDialog")).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { appConfig, appEnvironment, environmentOfDomain, oauthScopes } from "./appConfig";
+import { appConfig, appEnvironment, appVersion, buildId, environmentOfDomain, oauthScopes } from "./appConfig";
 import { buildSettings } from "./buildSettings";
 
 describe("appConfig", () => {
@@ -35,15 +35,21 @@ describe("appConfig", () => {
     ]);
   });
 
-  it("takes every service address from the build", () => {
-    const urls = buildSettings.serviceUrls;
-    expect(appConfig.chartsAPIUrl).toBe(urls.chartsAPIUrl);
-    expect(appConfig.identityAPIUrl).toBe(urls.identityAPIUrl);
-    expect(appConfig.origin).toBe(urls.webOrigin);
-    expect(appConfig.plandexaAPIUrl).toBe(urls.plandexaAPIUrl);
-    expect(appConfig.radarTilesUrl).toBe(urls.radarTilesUrl);
-    expect(`${appConfig.searchAPIProtocol}://${appConfig.searchAPIHost}`).toBe(urls.searchHost);
-    expect(appConfig.searchAPIHost).not.toMatch(/^[a-z]+:/);
+  // The unit tests run the default build: no addresses, ports or settings are moved.
+  it("points every service address at the local stand-ins of the default build", () => {
+    expect(appConfig.chartsAPIUrl).toBe("http://127.0.0.1:47104");
+    expect(appConfig.identityAPIUrl).toBe("http://127.0.0.1:47101");
+    expect(appConfig.domain).toBe("127.0.0.1:47101");
+    expect(appConfig.origin).toBe("http://127.0.0.1:47080");
+    expect(appConfig.plandexaAPIUrl).toBe("http://127.0.0.1:47116");
+    expect(appConfig.plandexaFlightCreationUrl).toBe("http://127.0.0.1:47116/flights/new");
+    expect(appConfig.radarTilesUrl).toBe("http://127.0.0.1:47117");
+    expect([appConfig.searchAPIProtocol, appConfig.searchAPIHost]).toEqual(["http", "127.0.0.1:47113"]);
+    expect(appConfig.desktopSettings.autoUpdateUrl).toBe("http://127.0.0.1:47115/software/charts");
+  });
+
+  it("names the release 8.45.0, build 7a97d68", () => {
+    expect([appVersion, buildId]).toEqual(["8.45.0", "7a97d68"]);
   });
 
   it("has one client per platform kind with the secret of the build and the scope list", () => {
@@ -61,9 +67,9 @@ describe("appConfig", () => {
   });
 
   it("reads the tile keys and the search key from the build settings", () => {
-    expect(appConfig.openweathermapApiKey).toBe(buildSettings.settings.radarTileKey);
-    expect(appConfig.mapboxSatelliteAccessToken).toBe(buildSettings.settings.satelliteAccessToken);
-    expect(appConfig.searchAPIKey).toBe(buildSettings.settings.searchApiKey);
+    expect(appConfig.openweathermapApiKey).toBe("local-stand-in-radar-key");
+    expect(appConfig.mapboxSatelliteAccessToken).toBe("local-stand-in-satellite-token");
+    expect(appConfig.searchAPIKey).toBe("local-stand-in-search-key");
   });
 
   it("logs at err and never reports the enroute-charts and satellite services", () => {
