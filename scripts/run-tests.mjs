@@ -53,6 +53,16 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 for (const [label, file, args] of suites) {
+  if (label === "browser tests") {
+    // The browser tests drive the system's Chromium: the set-up step finds it or installs it first.
+    const ready = spawnSync(process.execPath, ["scripts/systemSetup.mjs", "tests"], { stdio: "inherit" });
+    if (ready.status !== 0) {
+      console.log(`\n=== ${label} ===\n${label}: not run, the machine set-up above stopped`);
+      failed += 1;
+      steps.push([label, false]);
+      continue;
+    }
+  }
   const ok = run(label, npx, args);
   const suite = counts(file);
   if (!suite) {

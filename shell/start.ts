@@ -7,6 +7,7 @@
  * of the built page; VX_SHELL_HEADLESS=1 runs the window without a display;
  * VX_AUTO_UPDATE_URL is the update feed; VX_CHROMIUM the browser.
  */
+import { spawnSync } from "node:child_process";
 import { buildPage } from "../scripts/buildPage.ts";
 import { startLocalServices } from "../local-services/localServices.ts";
 import { pageBasePath } from "../local-services/services/pageHost.ts";
@@ -48,6 +49,9 @@ async function main(): Promise<void> {
     await serveWebOnly();
     return;
   }
+  // The window is Debian's Chromium: the set-up step finds it, or installs it as root, or says how.
+  const setup = spawnSync(process.execPath, [`${REPO_ROOT}scripts/systemSetup.mjs`, "window"], { stdio: "inherit" });
+  if (setup.status !== 0) process.exit(setup.status ?? 1);
   findChromium(env);
   const { host, shell } = await launchShell({
     headless,
