@@ -185,6 +185,49 @@ describe("save-pdf", () => {
     expect(existsSync(path)).toBe(false);
   });
 
+  const redirect = (location: string) => ({ status: 302, location, body: new Uint8Array() });
+
+  it.each([
+    ["to a plain-http address", ["http://127.0.0.1:9/admin"]],
+    ["to a file address", ["file:///etc/passwd"]],
+    ["on the third hop", ["https://a.example.org/1", "https://b.example.org/2", "http://10.0.0.1/secret"]],
+  ])("refuses a redirect %s and writes nothing", async (_label, hops) => {
+    const fixture = await startFixture();
+    const path = tempFile("ofp.pdf");
+    fixture.host.saveDialogAnswers.push(path);
+    const chain = [PDF, ...hops];
+    chain.slice(0, -1).forEach((from, index) => fixture.host.documents.set(from, redirect(chain[index + 1]!)));
+    fixture.host.documents.set(chain.at(-1)!, { status: 200, body: bytes("secret") });
+    const reply = await fixture.invoke("save-pdf", { filename: "ofp.pdf", url: PDF });
+    expect(reply).toMatchObject({
+      ok: false,
+      error: { message: "PDF files are downloaded only from https: addresses" },
+    });
+    expect(fixture.host.fetched.filter((url) => !url.startsWith("https:"))).toEqual([]);
+    expect(existsSync(path)).toBe(false);
+    expect(fixture.logText()).toContain("Failed to save PDF:");
+  });
+
+  it("follows up to five allowed redirects, resolving relative ones, and refuses a sixth", async () => {
+    const fixture = await startFixture();
+    const path = tempFile("ofp.pdf");
+    fixture.host.saveDialogAnswers.push(path, path);
+    const hops = [1, 2, 3, 4, 5].map((n) => `https://plans.example.org/hop/${n}`);
+    fixture.host.documents.set(PDF, redirect("/hop/1"));
+    hops.slice(0, -1).forEach((hop, index) => fixture.host.documents.set(hop, redirect(hops[index + 1]!)));
+    fixture.host.documents.set(hops[4]!, { status: 200, body: bytes("%PDF") });
+    expect(await fixture.invoke("save-pdf", { filename: "ofp.pdf", url: PDF })).toEqual({ ok: true, value: true });
+    expect(fixture.host.fetched).toEqual([PDF, ...hops]);
+    expect(readFileSync(path, "utf8")).toBe("%PDF");
+
+    fixture.host.documents.set(hops[4]!, redirect("https://plans.example.org/hop/6"));
+    fixture.host.documents.set("https://plans.example.org/hop/6", { status: 200, body: bytes("%PDF-6") });
+    const reply = await fixture.invoke("save-pdf", { filename: "ofp.pdf", url: PDF });
+    expect(reply).toMatchObject({ ok: false, error: { message: "The download was redirected too many times" } });
+    expect(fixture.host.fetched).not.toContain("https://plans.example.org/hop/6");
+    expect(readFileSync(path, "utf8")).toBe("%PDF");
+  });
+
   it("answers false when the dialog is cancelled and downloads nothing", async () => {
     const fixture = await startFixture();
     expect(await fixture.invoke("save-pdf", { filename: "ofp.pdf", url: PDF })).toEqual({ ok: true, value: false });

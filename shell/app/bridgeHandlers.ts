@@ -4,6 +4,7 @@ import { SECURE_STORAGE_KEY_PATTERN, SECURE_STORAGE_MEMBERS } from "../../src/co
 import type { HostWindow } from "../host/desktopHost.ts";
 import { isAllowedDocumentSource, isPrintableAddress } from "./addressRules.ts";
 import { createWindow } from "./createWindow.ts";
+import { downloadDocument } from "./documentDownload.ts";
 import { isShellLogLevel, LOG_FILE_NAME } from "./shellLogger.ts";
 import { pageAddress, type ShellContext } from "./shellContext.ts";
 
@@ -110,16 +111,16 @@ export async function registerBridgeHandlers(context: ShellContext): Promise<Hos
     try {
       const { filename, url } = record(file, "The PDF file");
       const name = text(filename, "The file name");
-      if (!isAllowedDocumentSource(url, context.options.trustedDocumentOrigins)) {
-        throw new Error("PDF files are downloaded only from https: addresses");
-      }
+      const trusted = context.options.trustedDocumentOrigins;
+      const refusal = () => new Error("PDF files are downloaded only from https: addresses");
+      if (!isAllowedDocumentSource(url, trusted)) throw refusal();
       const result = await host.showSaveDialog(mainWindowOf(context), {
         title: "Save PDF",
         defaultPath: name,
         filters: [{ name: "Custom File Types", extensions: ["pdf"] }],
       });
       if (result.canceled || !result.filePath) return false;
-      const reply = await host.fetch(url);
+      const reply = await downloadDocument(host, url, (hop) => isAllowedDocumentSource(hop, trusted), refusal);
       if (reply.status < 200 || reply.status > 299) {
         throw new Error(`The PDF download failed with status ${reply.status}`);
       }

@@ -287,6 +287,7 @@ export class ChromiumHost implements DesktopHost {
   private context: BrowserContext | null = null;
   private window: ChromiumWindow | null = null;
   private readonly ownPages = new Set<Page>();
+  private readonly ownPageCreations = new Set<Promise<Page>>();
   private quitting: Promise<void> | null = null;
 
   constructor(private readonly options: ChromiumHostOptions) {
@@ -423,6 +424,17 @@ export class ChromiumHost implements DesktopHost {
     }
   }
 
+  /** Pages the page opens: the shell never has a second window of its own, so web links go to the system browser. */
+  private async onNewPage(popup: Page, window: ChromiumWindow): Promise<void> {
+    // The browser reports a page before `newPage` hands it over: the shell's own pages are known only after that.
+    await Promise.allSettled([...this.ownPageCreations]);
+    if (this.ownPages.has(popup)) return;
+    await popup.waitForURL((url) => url.href !== "about:blank", { timeout: 2000 }).catch(() => {});
+    const url = popup.url();
+    await popup.close().catch(() => {});
+    if (url && url !== "about:blank") window.requestWindowOpen(url);
+  }
+
   private async displays(page: Page): Promise<DisplayArea[]> {
     return page.evaluate(async () => {
       const area = (screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number }) => ({
@@ -470,18 +482,7 @@ export class ChromiumHost implements DesktopHost {
     this.window = window;
 
     await page.exposeBinding(this.bindingName, (source, message: unknown) => this.onBinding(source, message));
-    context.on("page", (popup) => {
-      if (this.ownPages.has(popup)) return;
-      // The shell never has a second window of its own: web links go to the system browser instead.
-      void popup
-        .waitForURL((url) => url.href !== "about:blank", { timeout: 2000 })
-        .catch(() => {})
-        .then(() => {
-          const url = popup.url();
-          void popup.close().catch(() => {});
-          if (url && url !== "about:blank") window.requestWindowOpen(url);
-        });
-    });
+    context.on("page", (popup) => void this.onNewPage(popup, window));
     context.on("close", () => {
       window.markClosed();
       this.events.emit("window-all-closed");
@@ -521,9 +522,18 @@ export class ChromiumHost implements DesktopHost {
     const context = this.context;
     const main = this.window?.page;
     if (!context || !main) throw new Error("There is no browser to print with");
-    const page = await context.newPage();
-    this.ownPages.add(page);
-    page.on("close", () => this.ownPages.delete(page));
+    const creating = context.newPage().then((created) => {
+      this.ownPages.add(created);
+      created.on("close", () => this.ownPages.delete(created));
+      return created;
+    });
+    this.ownPageCreations.add(creating);
+    let page: Page;
+    try {
+      page = await creating;
+    } finally {
+      this.ownPageCreations.delete(creating);
+    }
     return {
       async load(address) {
         if (address.startsWith("blob:")) {
@@ -554,7 +564,13 @@ export class ChromiumHost implements DesktopHost {
   }
 
   async fetch(url: string): Promise<FetchedDocument> {
-    const reply = await fetch(url, { redirect: "follow", signal: AbortSignal.timeout(120_000) });
+    // Redirects are the caller's to follow: each hop's address is checked against its rule first.
+    const reply = await fetch(url, { redirect: "manual", signal: AbortSignal.timeout(120_000) });
+    const location = reply.headers.get("location");
+    if (reply.status >= 300 && reply.status < 400 && location !== null) {
+      await reply.body?.cancel().catch(() => {});
+      return { status: reply.status, location, body: new Uint8Array() };
+    }
     const chunks: Uint8Array[] = [];
     let size = 0;
     if (reply.body) {

@@ -138,6 +138,8 @@ export interface PrintWindow {
 
 export interface FetchedDocument {
   status: number;
+  /** The "Location" of a redirect reply (whose body is left unread). */
+  location?: string;
   body: Uint8Array;
 }
 
@@ -235,6 +237,6 @@ export interface DesktopHost {
   writeClipboardText(text: string): Promise<void>;
   createPrintWindow(): Promise<PrintWindow>;
   openExternal(url: string): Promise<void>;
-  /** Fetches a document with the shell's own network stack. */
+  /** Fetches a document with the shell's own network stack; a redirect is answered, not followed. */
   fetch(url: string): Promise<FetchedDocument>;
 }
