@@ -50,7 +50,18 @@ describe("navigation-data operations", () => {
     expect(request.headers["Content-Type"]).toBe("application/json");
     expect(request.query).toBe(geoSearchDocument(false));
     expect(request.variables).toEqual({ coordinate: "47.500000, -122.250000", range: 5 });
-    expect(result.airports).toEqual([{ icaoIdentifier: "JFK", countryCode: "USA", icaoFullIdentifier: "KJFK" }]);
+    expect(result).toEqual(emptyGeoSearch);
+  });
+
+  it("hands back the whole reply, null lists included", async () => {
+    const nullLists = { ...emptyGeoSearch, airports: null, airways: null, VFRWaypoints: null };
+    reply(nullLists);
+    expect(await fetchGeoSearch(47.5, -122.25)).toEqual(nullLists);
+  });
+
+  it("reads a null airport list as no airports", async () => {
+    reply({ airports: null });
+    expect(await fetchAirports(["ZZZZ"])).toEqual([]);
   });
 
   it("sends a given range and level", async () => {

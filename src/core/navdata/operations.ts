@@ -28,7 +28,7 @@ async function send<T>(query: string, variables: Record<string, unknown>): Promi
   return response.data.data;
 }
 
-/** Everything at and around a point: airspaces containing it, and the rest within range (NM). */
+/** Everything at and around a point: airspaces containing it, and the rest within range (NM); the reply as sent. */
 export async function fetchGeoSearch(
   latitude: number,
   longitude: number,
@@ -41,7 +41,7 @@ export async function fetchGeoSearch(
     range,
     ...(withLevel ? { level } : {}),
   });
-  return { ...data, airports: (data.airports as Airport[]).map(withIcaoFullIdentifier) };
+  return data;
 }
 
 export async function fetchApproachFeathers(
@@ -72,8 +72,8 @@ export async function fetchAirport(icao: string): Promise<AirportRecord | null> 
 }
 
 export async function fetchAirports(icaoList: readonly string[]): Promise<AirportRecord[]> {
-  const { airports } = await send<{ airports: Airport[] }>(AIRPORTS_DOCUMENT, { icaoList });
-  return airports.map(withIcaoFullIdentifier);
+  const { airports } = await send<{ airports: Airport[] | null }>(AIRPORTS_DOCUMENT, { icaoList });
+  return (airports ?? []).map(withIcaoFullIdentifier);
 }
 
 export async function fetchAirway(id: string): Promise<NavdataRecord | null> {

@@ -72,18 +72,19 @@ export interface VFRWaypoint {
   country: string | null;
 }
 
+/** The "GeoSearch" reply as the service sends it: a list the service has nothing for may be null. */
 export interface GeoSearchResult {
-  controlledAirspaces: NavdataRecord[];
-  restrictiveAirspaces: NavdataRecord[];
-  FIRUIRs: NavdataRecord[];
-  airports: AirportRecord[];
-  enrouteWaypoints: NavdataRecord[];
-  VHFNavaids: NavdataRecord[];
-  enrouteNDBNavaids: NavdataRecord[];
-  airwaySegments: NavdataRecord[];
-  holdingPatterns: NavdataRecord[];
-  airways: NavdataRecord[];
-  VFRWaypoints: VFRWaypoint[];
+  controlledAirspaces: NavdataRecord[] | null;
+  restrictiveAirspaces: NavdataRecord[] | null;
+  FIRUIRs: NavdataRecord[] | null;
+  airports: Airport[] | null;
+  enrouteWaypoints: NavdataRecord[] | null;
+  VHFNavaids: NavdataRecord[] | null;
+  enrouteNDBNavaids: NavdataRecord[] | null;
+  airwaySegments: NavdataRecord[] | null;
+  holdingPatterns: NavdataRecord[] | null;
+  airways: NavdataRecord[] | null;
+  VFRWaypoints: VFRWaypoint[] | null;
 }
 
 export interface ApproachFeather {

@@ -219,7 +219,9 @@ describe("useSaveAnnotations", () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(mocked.saveAnnotation.mock.calls.slice(2).map(([save]) => [save.chartId, save.data])).toEqual([
+    expect(
+      mocked.saveAnnotation.mock.calls.slice(2).map(([save]) => ["chartId" in save ? save.chartId : "", save.data]),
+    ).toEqual([
       ["A", [square(3)]],
       ["A", [square(3)]],
       ["B", [square(4)]],
