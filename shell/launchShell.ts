@@ -13,6 +13,7 @@ import { parseServicePorts, serviceOrigin, serviceUrls, type ServicePorts } from
 import { createShellLogger } from "./app/shellLogger.ts";
 import { startShell, type RunningShell } from "./app/startShell.ts";
 import { ChromiumHost } from "./host/chromiumHost.ts";
+import { STAND_IN_FEED_PUBLIC_KEY } from "./host/feedSignature.ts";
 import { FeedUpdater, installIntoVersions } from "./host/feedUpdater.ts";
 import { userFolders } from "./host/paths.ts";
 import { FileSecureStore, KeyringSecureStore, type KeyringEntryFactory } from "./host/secureStore.ts";
@@ -77,11 +78,11 @@ export async function launchShell(options: LaunchOptions = {}): Promise<Launched
     argv: options.argv ?? process.argv,
     env,
     iconPng: join(RESOURCES_DIR, "icons", "appIcon.png"),
-    secureStore: new KeyringSecureStore(
-      new FileSecureStore(join(folders.config, "secure-storage.json")),
-      options.keyring,
-      (reason) => logger.warn(`No system keyring is reachable (${reason}); secrets are kept in an owner-only file`),
-    ),
+    secureStore: new KeyringSecureStore({
+      fallback: new FileSecureStore(join(folders.config, "secure-storage.json")),
+      ...(options.keyring ? { keyring: options.keyring } : {}),
+      log: logger,
+    }),
     exit: options.exit ?? ((code) => process.exit(code)),
     log: (message, error) => logger.warn(message, ...(error === undefined ? [] : [error])),
     prepare: async () => {
@@ -105,6 +106,9 @@ export async function launchShell(options: LaunchOptions = {}): Promise<Launched
     createUpdater: (chromiumHost) =>
       new FeedUpdater({
         feedUrl,
+        // Production names its own key; the stand-in's test key (whose private half is in this repository) is only a development default.
+        feedPublicKey: env.VX_UPDATE_FEED_PUBLIC_KEY ?? (production ? "" : STAND_IN_FEED_PUBLIC_KEY),
+        requireHttps: production,
         currentVersion: manifest.version,
         platform: process.platform,
         downloadDir: join(folders.cache, "updates"),

@@ -1,3 +1,4 @@
+import { generateKeyPairSync, sign } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -5,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../local-services/frame/host.ts";
 import { freePorts } from "../../local-services/localServices.ts";
 import { staticAssetsService } from "../../local-services/services/staticAssets.ts";
+import { signFeedDocument, standInTestFeedPublicKey } from "../../local-services/services/updateFeedSigning.ts";
 import type { UpdaterEvents } from "./desktopHost.ts";
+import { STAND_IN_FEED_PUBLIC_KEY, feedPublicKey, isSignedFeed } from "./feedSignature.ts";
 import { FeedUpdater, compareVersions, installIntoVersions, parseFeed } from "./feedUpdater.ts";
 
 let services: RunningServices;
@@ -25,19 +28,32 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 
-function updaterFor(feedUrl: string, fetchImpl?: typeof fetch) {
+interface UpdaterSetup {
+  fetch?: typeof fetch;
+  feedPublicKey?: string;
+  requireHttps?: boolean;
+}
+
+function updaterFor(feedUrl: string, setup: UpdaterSetup = {}) {
   const work = mkdtempSync(join(tmpdir(), "vx-update-"));
   const events: [keyof UpdaterEvents, unknown][] = [];
+  const fetched: string[] = [];
   let quits = 0;
+  const fetchImpl = setup.fetch ?? fetch;
   const updater = new FeedUpdater({
     feedUrl,
+    feedPublicKey: setup.feedPublicKey ?? STAND_IN_FEED_PUBLIC_KEY,
+    requireHttps: setup.requireHttps ?? false,
     currentVersion: packageVersion,
     platform: "linux",
     downloadDir: join(work, "downloads"),
     install: installIntoVersions(join(work, "versions")),
     quit: () => (quits += 1),
     progressIntervalMs: 0,
-    ...(fetchImpl ? { fetch: fetchImpl } : {}),
+    fetch: (input, init) => {
+      fetched.push(String(input));
+      return fetchImpl(input, init);
+    },
   });
   for (const name of [
     "checking-for-update",
@@ -49,19 +65,38 @@ function updaterFor(feedUrl: string, fetchImpl?: typeof fetch) {
   ] as const) {
     updater.on(name, (value?: unknown) => events.push([name, value]));
   }
-  return { updater, events, work, quits: () => quits };
+  return { updater, events, work, fetched, quits: () => quits };
 }
 
-/** A fetch that serves the real feed with one field changed. */
+/** A fetch that serves the real feed with one field changed, signed again with the stand-in's test key. */
 function patchedFeed(patch: (feed: Record<string, unknown>) => void): typeof fetch {
-  return async (input, init) => {
-    const reply = await fetch(input, init);
-    if (!String(input).endsWith(".json")) return reply;
-    const feed = (await reply.json()) as Record<string, unknown>;
+  const patchedDocument = async (address: string) => {
+    const feed = (await (await fetch(address)).json()) as Record<string, unknown>;
     patch(feed);
-    return new Response(JSON.stringify(feed), { status: 200 });
+    return new TextEncoder().encode(JSON.stringify(feed));
+  };
+  return async (input, init) => {
+    const address = String(input);
+    if (address.endsWith(".json")) return new Response(await patchedDocument(address), { status: 200 });
+    if (address.endsWith(".json.sig")) {
+      return new Response(signFeedDocument(await patchedDocument(address.slice(0, -4))), { status: 200 });
+    }
+    return fetch(input, init);
   };
 }
+
+/** A fetch that answers the feed's signature with `signature` (null: there is none). */
+function withSignature(signature: (document: Uint8Array) => string | null): typeof fetch {
+  return async (input, init) => {
+    const address = String(input);
+    if (!address.endsWith(".sig")) return fetch(input, init);
+    const document = new Uint8Array(await (await fetch(address.slice(0, -4))).arrayBuffer());
+    const text = signature(document);
+    return text === null ? new Response("Not found", { status: 404 }) : new Response(text, { status: 200 });
+  };
+}
+
+const otherKey = generateKeyPairSync("ed25519");
 
 const eventNames = (events: [string, unknown][]) => [...new Set(events.map(([name]) => name))];
 
@@ -100,12 +135,11 @@ describe("the feed updater on the local test feed", () => {
   });
 
   it("refuses a package whose SHA-512 differs from the feed's and keeps nothing of it", async () => {
-    const { updater, events, work } = updaterFor(
-      `${feeds}newer/`,
-      patchedFeed((feed) => {
+    const { updater, events, work } = updaterFor(`${feeds}newer/`, {
+      fetch: patchedFeed((feed) => {
         (feed.files as { sha512: string }[])[0]!.sha512 = `${"A".repeat(86)}==`;
       }),
-    );
+    });
     await updater.checkForUpdates();
     await updater.whenIdle();
     expect(events.at(-1)).toEqual(["error", new Error("sha512 checksum mismatch")]);
@@ -115,16 +149,70 @@ describe("the feed updater on the local test feed", () => {
   });
 
   it("refuses a package on another host over plain http", async () => {
-    const { updater, events } = updaterFor(
-      `${feeds}newer/`,
-      patchedFeed((feed) => {
+    const { updater, events } = updaterFor(`${feeds}newer/`, {
+      fetch: patchedFeed((feed) => {
         (feed.files as { url: string }[])[0]!.url = "http://downloads.example.org/pkg.tar.gz";
       }),
-    );
+    });
     await updater.checkForUpdates();
     await updater.whenIdle();
     expect(events.at(-1)?.[0]).toBe("error");
     expect(String(events.at(-1)?.[1])).toContain("only over https:");
+  });
+
+  const tampered: typeof fetch = async (input, init) => {
+    // The newer feed's document with the signature of the current one.
+    const address = String(input);
+    if (address.endsWith("/newer/latest-linux.json.sig")) return fetch(`${feeds}latest-linux.json.sig`, init);
+    return fetch(input, init);
+  };
+
+  it.each([
+    ["an unsigned feed", { fetch: withSignature(() => null) }, "The update feed is not signed"],
+    [
+      "a feed signed with another key",
+      {
+        fetch: withSignature((document) => sign(null, document, otherKey.privateKey).toString("base64")),
+      },
+      "The update feed's signature is not valid",
+    ],
+    [
+      "a feed whose document was changed after signing",
+      { fetch: tampered },
+      "The update feed's signature is not valid",
+    ],
+    [
+      "a signature that is not one",
+      { fetch: withSignature(() => "not base64 at all") },
+      "The update feed's signature is not valid",
+    ],
+    [
+      "a feed checked against another key",
+      { feedPublicKey: otherKey.publicKey.export({ format: "der", type: "spki" }).subarray(12).toString("base64") },
+      "The update feed's signature is not valid",
+    ],
+    ["a shell without a feed key", { feedPublicKey: "" }, "No update feed key is configured"],
+    ["an http: feed in production", { requireHttps: true }, "Updates are read only from an https: feed"],
+  ])("refuses %s before downloading anything", async (_label, setup: UpdaterSetup, message) => {
+    const { updater, events, fetched, work } = updaterFor(`${feeds}newer/`, setup);
+    await expect(updater.checkForUpdates()).rejects.toThrow(message);
+    await updater.whenIdle();
+    expect(events).toEqual([
+      ["checking-for-update", undefined],
+      ["error", new Error(message)],
+    ]);
+    expect(fetched.filter((address) => address.endsWith(".tar.gz"))).toEqual([]);
+    if (setup.requireHttps || setup.feedPublicKey === "") expect(fetched).toEqual([]);
+    expect(existsSync(join(work, "downloads"))).toBe(false);
+  });
+
+  it("signs the test feed with the key whose public half is the shell's development default", async () => {
+    expect(standInTestFeedPublicKey()).toBe(STAND_IN_FEED_PUBLIC_KEY);
+    const document = new Uint8Array(await (await fetch(`${feeds}newer/latest-linux.json`)).arrayBuffer());
+    const signature = await (await fetch(`${feeds}newer/latest-linux.json.sig`)).text();
+    expect(isSignedFeed(document, signature, feedPublicKey(STAND_IN_FEED_PUBLIC_KEY))).toBe(true);
+    expect((await fetch(`${feeds}missing/latest-linux.json.sig`)).status).toBe(404);
+    expect((await fetch(`${feeds}..%2F..%2Fpackage.json.sig`)).status).toBe(404);
   });
 
   it("reports an unreachable feed as an error and fails the check", async () => {

@@ -4,6 +4,7 @@ import { createReadStream } from "node:fs";
 import { mkdir, open, rename, rm, writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { Emitter } from "./emitter.ts";
+import { feedPublicKey, isSignedFeed } from "./feedSignature.ts";
 import type { HostUpdater, Remove, UpdateInfo, UpdaterEvents, UpdaterLogger } from "./desktopHost.ts";
 
 /** One release in the feed: "latest-<platform>.json" beside the feed address. */
@@ -22,6 +23,13 @@ export interface DownloadedUpdate {
 export interface FeedUpdaterOptions {
   /** The feed's folder address, ending in "/". */
   feedUrl: string;
+  /**
+   * The Ed25519 public key (base64 of its 32 bytes) whose signature every feed document must carry at
+   * "<document>.sig"; an empty key refuses every feed.
+   */
+  feedPublicKey: string;
+  /** Production: the feed must be an https: address. */
+  requireHttps: boolean;
   currentVersion: string;
   platform: string;
   /** Where packages are downloaded to. */
@@ -37,6 +45,18 @@ export interface FeedUpdaterOptions {
 }
 
 const FEED_TIMEOUT_MS = 30_000;
+const MAX_FEED_BYTES = 1024 * 1024;
+
+async function readLimited(reply: Response, limit: number): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of (reply.body ?? []) as AsyncIterable<Uint8Array>) {
+    size += chunk.byteLength;
+    if (size > limit) throw new Error("The update feed is too large");
+    chunks.push(chunk);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
+}
 const MAX_PACKAGE_BYTES = 2 * 1024 ** 3;
 
 /** Compares two dotted version numbers; a missing part counts as 0 and a pre-release tag is ignored. */
@@ -83,9 +103,9 @@ export async function sha512File(path: string): Promise<string> {
 }
 
 /**
- * The updater over a static feed: checks the feed, downloads a newer package
- * with progress, verifies its SHA-512 against the feed and installs it when
- * the application quits for the update.
+ * The updater over a static feed: checks the feed's signature, downloads a
+ * newer package with progress, verifies its SHA-512 against the signed feed
+ * and installs it when the application quits for the update.
  */
 export class FeedUpdater implements HostUpdater {
   private readonly events = new Emitter<UpdaterEvents>();
@@ -118,11 +138,7 @@ export class FeedUpdater implements HostUpdater {
     this.events.emit("checking-for-update");
     let feed: UpdateFeed;
     try {
-      const address = new URL(`latest-${this.options.platform}.json`, this.options.feedUrl);
-      this.logger?.info("Checking for updates at", address.href);
-      const reply = await this.fetchImpl(address, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
-      if (!reply.ok) throw new Error(`The update feed answered ${reply.status}`);
-      feed = parseFeed(await reply.json());
+      feed = await this.readSignedFeed();
     } catch (error) {
       throw this.fail(error);
     }
@@ -143,6 +159,37 @@ export class FeedUpdater implements HostUpdater {
       .finally(() => {
         this.downloading = null;
       });
+  }
+
+  /**
+   * The feed document, accepted only with a valid signature of the shell's feed key: the package's checksum
+   * comes from it, so whoever could answer for the feed could otherwise install code.
+   */
+  private async readSignedFeed(): Promise<UpdateFeed> {
+    const address = new URL(`latest-${this.options.platform}.json`, this.options.feedUrl);
+    if (this.options.requireHttps && address.protocol !== "https:") {
+      throw new Error("Updates are read only from an https: feed");
+    }
+    if (this.options.feedPublicKey === "") throw new Error("No update feed key is configured");
+    const key = feedPublicKey(this.options.feedPublicKey);
+    this.logger?.info("Checking for updates at", address.href);
+    const reply = await this.fetchImpl(address, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
+    if (!reply.ok) throw new Error(`The update feed answered ${reply.status}`);
+    const document = await readLimited(reply, MAX_FEED_BYTES);
+    const signatureReply = await this.fetchImpl(new URL(`${address.href}.sig`), {
+      signal: AbortSignal.timeout(FEED_TIMEOUT_MS),
+    });
+    if (signatureReply.status === 404) throw new Error("The update feed is not signed");
+    if (!signatureReply.ok) throw new Error(`The update feed's signature answered ${signatureReply.status}`);
+    const signature = new TextDecoder().decode(await readLimited(signatureReply, 1024));
+    if (!isSignedFeed(document, signature, key)) throw new Error("The update feed's signature is not valid");
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(new TextDecoder().decode(document));
+    } catch {
+      throw new Error("The update feed is not valid");
+    }
+    return parseFeed(parsed);
   }
 
   /** Settles when a download that a check started has ended (for callers that wait for it). */

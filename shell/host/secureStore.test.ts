@@ -1,77 +1,171 @@
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { FileSecureStore, KeyringSecureStore, type KeyringEntry, type KeyringEntryFactory } from "./secureStore.ts";
+import {
+  FileSecureStore,
+  KEYRING_RETRY_MS,
+  KeyringSecureStore,
+  type KeyringEntry,
+  type KeyringEntryFactory,
+} from "./secureStore.ts";
 
 const fallbackFile = () => join(mkdtempSync(join(tmpdir(), "vx-secure-")), "config", "secure-storage.json");
 
-/** A keyring that answers reads but refuses writes, as a desktop without a secret service does. */
-const unreachableKeyring = async (): Promise<KeyringEntryFactory> => () => ({
-  getPassword: () => null,
-  setPassword: () => {
-    throw new Error("Couldn't access platform storage: AccessDenied");
-  },
-  deletePassword: () => false,
-});
+/** An in-memory keyring; `reachable` switches it on and off, `refuseWrites` makes writes fail from then on. */
+class MemoryKeyring {
+  readonly values = new Map<string, string>();
+  reachable = true;
+  refuseWritesAfter = Infinity;
+  private writes = 0;
 
-function workingKeyring(values: Map<string, string>): () => Promise<KeyringEntryFactory> {
-  return async () =>
+  factory =
+    async (): Promise<KeyringEntryFactory> =>
     (service: string, key: string): KeyringEntry => ({
-      getPassword: () => values.get(`${service}/${key}`) ?? null,
-      setPassword: (password) => void values.set(`${service}/${key}`, password),
+      getPassword: () => this.values.get(`${service}/${key}`) ?? null,
+      setPassword: (password) => {
+        // A desktop without a secret service: reads answer, writes are refused.
+        if (!this.reachable) throw new Error("Couldn't access platform storage: AccessDenied");
+        if (key !== "keyring-probe" && (this.writes += 1) > this.refuseWritesAfter) throw new Error("Keyring locked");
+        this.values.set(`${service}/${key}`, password);
+      },
       deletePassword: () => {
-        if (!values.delete(`${service}/${key}`)) throw new Error("No matching entry found in secure storage");
+        if (!this.values.delete(`${service}/${key}`)) throw new Error("No matching entry found in secure storage");
         return true;
       },
     });
 }
 
-describe("secure storage", () => {
-  it("falls back to an owner-only file when the keyring refuses writes", async () => {
-    const file = fallbackFile();
-    const reasons: string[] = [];
-    const store = new KeyringSecureStore(new FileSecureStore(file), unreachableKeyring, (reason) =>
-      reasons.push(reason),
-    );
+function storeOver(keyring: MemoryKeyring, file = fallbackFile()) {
+  let now = 0;
+  const lines: string[] = [];
+  const store = new KeyringSecureStore({
+    fallback: new FileSecureStore(file),
+    keyring: keyring.factory,
+    log: { info: (line) => lines.push(`info ${line}`), warn: (line) => lines.push(`warn ${line}`) },
+    now: () => now,
+  });
+  return { store, file, lines, advance: (ms: number) => (now += ms) };
+}
+
+const fileEntries = (file: string): unknown => JSON.parse(readFileSync(file, "utf8"));
+
+describe("secure storage without a keyring", () => {
+  it("keeps secrets in an owner-only file and says so once, however often the keyring is asked again", async () => {
+    const keyring = new MemoryKeyring();
+    keyring.reachable = false;
+    const { store, file, lines, advance } = storeOver(keyring);
     expect(await store.get("accessToken")).toBeNull();
     await store.set("accessToken", "at-1");
     await store.set("refreshToken", "rt-1");
+    advance(KEYRING_RETRY_MS);
     expect(await store.get("accessToken")).toBe("at-1");
     expect(statSync(file).mode & 0o777).toBe(0o600);
     await store.remove("accessToken");
     await store.remove("accessToken");
-    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ refreshToken: "rt-1" });
-    expect(reasons).toEqual(["Couldn't access platform storage: AccessDenied"]);
-  });
-
-  it("keeps secrets in the keyring under the application's service when one answers", async () => {
-    const values = new Map<string, string>();
-    const file = fallbackFile();
-    const store = new KeyringSecureStore(new FileSecureStore(file), workingKeyring(values));
-    await store.set("idToken", "id-1");
-    expect(await store.get("idToken")).toBe("id-1");
-    expect([...values.keys()]).toEqual(["volantrix-charts/idToken"]);
-    await store.remove("idToken");
-    await store.remove("idToken");
-    expect(values.size).toBe(0);
-    expect(() => statSync(file)).toThrow();
+    expect(fileEntries(file)).toEqual({ refreshToken: "rt-1" });
+    expect(lines).toEqual([
+      `warn No system keyring is reachable (Couldn't access platform storage: AccessDenied); secrets are kept in the owner-only file ${file}`,
+    ]);
+    expect(keyring.values.size).toBe(0);
   });
 
   it("falls back when the keyring library cannot load at all", async () => {
-    const store = new KeyringSecureStore(new FileSecureStore(fallbackFile()), () =>
-      Promise.reject(new Error("no addon")),
-    );
+    const file = fallbackFile();
+    const store = new KeyringSecureStore({
+      fallback: new FileSecureStore(file),
+      keyring: () => Promise.reject(new Error("no addon")),
+    });
     await store.set("k", "v");
     expect(await store.get("k")).toBe("v");
+    expect(fileEntries(file)).toEqual({ k: "v" });
   });
 
   it("reads a damaged fallback file as empty", async () => {
     const file = fallbackFile();
     const store = new FileSecureStore(file);
     await store.set("a", "1");
-    const { writeFileSync } = await import("node:fs");
     writeFileSync(file, "[1,2");
     expect(await store.get("a")).toBeNull();
+  });
+});
+
+describe("secure storage with a keyring", () => {
+  it("keeps secrets in the keyring under the application's service and never writes the file", async () => {
+    const keyring = new MemoryKeyring();
+    const { store, file, lines } = storeOver(keyring);
+    await store.set("idToken", "id-1");
+    expect(await store.get("idToken")).toBe("id-1");
+    expect([...keyring.values.keys()]).toEqual(["volantrix-charts/idToken"]);
+    await store.remove("idToken");
+    await store.remove("idToken");
+    expect(keyring.values.size).toBe(0);
+    expect(existsSync(file)).toBe(false);
+    expect(lines).toEqual(["info Secrets are kept in the system keyring"]);
+  });
+
+  it("moves the file's entries into a keyring that starts answering later, then deletes the file", async () => {
+    const keyring = new MemoryKeyring();
+    keyring.reachable = false;
+    const { store, file, lines, advance } = storeOver(keyring);
+    await store.set("accessToken", "at-1");
+    await store.set("refreshToken", "rt-1");
+    keyring.reachable = true;
+    advance(KEYRING_RETRY_MS - 1);
+    expect(await store.get("refreshToken")).toBe("rt-1");
+    expect(existsSync(file)).toBe(true);
+
+    advance(1);
+    expect(await store.get("refreshToken")).toBe("rt-1");
+    expect(Object.fromEntries(keyring.values)).toEqual({
+      "volantrix-charts/accessToken": "at-1",
+      "volantrix-charts/refreshToken": "rt-1",
+    });
+    expect(existsSync(file)).toBe(false);
+    expect(lines.at(-1)).toBe(
+      "info Secrets are kept in the system keyring; 2 moved there from the owner-only file, which is deleted",
+    );
+    await store.set("accessToken", "at-2");
+    expect(keyring.values.get("volantrix-charts/accessToken")).toBe("at-2");
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it("moves a file left by an earlier run without a keyring at the first use", async () => {
+    const keyring = new MemoryKeyring();
+    const file = fallbackFile();
+    await new FileSecureStore(file).set("refreshToken", "rt-old");
+    const { store } = storeOver(keyring, file);
+    expect(await store.get("refreshToken")).toBe("rt-old");
+    expect(keyring.values.get("volantrix-charts/refreshToken")).toBe("rt-old");
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it("keeps reading the file, never an empty keyring, while a move has not succeeded", async () => {
+    const keyring = new MemoryKeyring();
+    const file = fallbackFile();
+    await new FileSecureStore(file).set("accessToken", "at-1");
+    await new FileSecureStore(file).set("refreshToken", "rt-1");
+    keyring.refuseWritesAfter = 1;
+    const { store, lines, advance } = storeOver(keyring, file);
+    expect(await store.get("accessToken")).toBe("at-1");
+    expect(await store.get("refreshToken")).toBe("rt-1");
+    expect(fileEntries(file)).toEqual({ accessToken: "at-1", refreshToken: "rt-1" });
+    expect(lines).toEqual(["warn Moving secrets into the system keyring failed: Keyring locked"]);
+
+    keyring.refuseWritesAfter = Infinity;
+    advance(KEYRING_RETRY_MS);
+    expect(await store.get("refreshToken")).toBe("rt-1");
+    expect(existsSync(file)).toBe(false);
+    expect(keyring.values.get("volantrix-charts/refreshToken")).toBe("rt-1");
+  });
+
+  it("removes a key from both stores", async () => {
+    const keyring = new MemoryKeyring();
+    const file = fallbackFile();
+    const { store } = storeOver(keyring, file);
+    await store.set("accessToken", "at-1");
+    await new FileSecureStore(file).set("accessToken", "stale");
+    await store.remove("accessToken");
+    expect(await store.get("accessToken")).toBeNull();
   });
 });

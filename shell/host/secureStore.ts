@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync, chmodSync } from "node:fs";
+import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import type { SecureStore } from "./desktopHost.ts";
 
@@ -23,7 +23,7 @@ async function systemKeyring(): Promise<KeyringEntryFactory> {
  * reachable (a desktop without a secret service).
  */
 export class FileSecureStore implements SecureStore {
-  constructor(private readonly file: string) {}
+  constructor(readonly file: string) {}
 
   private read(): Record<string, string> {
     try {
@@ -46,7 +46,8 @@ export class FileSecureStore implements SecureStore {
   }
 
   async get(key: string): Promise<string | null> {
-    return Object.hasOwn(this.read(), key) ? this.read()[key]! : null;
+    const values = this.read();
+    return Object.hasOwn(values, key) ? values[key]! : null;
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -59,46 +60,125 @@ export class FileSecureStore implements SecureStore {
     delete values[key];
     this.write(values);
   }
+
+  /** Every entry the file holds. */
+  async entries(): Promise<[string, string][]> {
+    return Object.entries(this.read());
+  }
+
+  /** Deletes the file. */
+  async clear(): Promise<void> {
+    rmSync(this.file, { force: true });
+  }
 }
 
+export interface SecureStoreLog {
+  info(message: string): void;
+  warn(message: string): void;
+}
+
+export interface KeyringSecureStoreOptions {
+  fallback: FileSecureStore;
+  /** The system keyring; rejects when the library cannot load. */
+  keyring?: () => Promise<KeyringEntryFactory>;
+  log?: SecureStoreLog;
+  now?: () => number;
+  /** Least time between two attempts to reach the keyring while the file is in use. */
+  retryMs?: number;
+}
+
+/** How often an absent keyring is asked again (a secret service may start after the application). */
+export const KEYRING_RETRY_MS = 60_000;
+
 /**
- * Secrets in the system keyring under the service "volantrix-charts"; when
- * the keyring cannot be reached, in the owner-only fallback file. The choice
- * is made once, at the first use.
+ * Secrets in the system keyring under the service "volantrix-charts"; while
+ * no keyring is reachable, in the owner-only fallback file. The keyring is
+ * asked again now and then; as soon as it answers, the file's entries are
+ * moved into it and the file is deleted. Which store is in use is logged once
+ * (and again when it changes).
  */
 export class KeyringSecureStore implements SecureStore {
-  private chosen: Promise<SecureStore> | null = null;
+  private keyring: SecureStore | null = null;
+  private lastAttempt = -Infinity;
+  private attempt: Promise<void> | null = null;
+  private announcedFallback = false;
+  private readonly fallback: FileSecureStore;
+  private readonly entries: () => Promise<KeyringEntryFactory>;
+  private readonly log: SecureStoreLog;
+  private readonly now: () => number;
+  private readonly retryMs: number;
 
-  constructor(
-    private readonly fallback: SecureStore,
-    private readonly entries: () => Promise<KeyringEntryFactory> = systemKeyring,
-    private readonly onFallback: (reason: string) => void = () => {},
-  ) {}
+  constructor(options: KeyringSecureStoreOptions) {
+    this.fallback = options.fallback;
+    this.entries = options.keyring ?? systemKeyring;
+    this.log = options.log ?? { info: () => {}, warn: () => {} };
+    this.now = options.now ?? Date.now;
+    this.retryMs = options.retryMs ?? KEYRING_RETRY_MS;
+  }
 
-  private store(): Promise<SecureStore> {
-    this.chosen ??= this.entries()
-      .then((factory) => {
-        // Some keyrings answer reads but refuse every write: a probe write tells.
-        const probe = factory(KEYRING_SERVICE, "keyring-probe");
-        probe.setPassword("probe");
-        probe.deletePassword();
-        return keyringStore(factory);
-      })
-      .catch((error: unknown) => {
-        this.onFallback(error instanceof Error ? error.message : String(error));
-        return this.fallback;
+  /** The keyring when it answers (after moving the file's entries into it), else null. */
+  private async reachKeyring(): Promise<SecureStore | null> {
+    if (this.keyring) return this.keyring;
+    if (!this.attempt && this.now() - this.lastAttempt >= this.retryMs) {
+      this.lastAttempt = this.now();
+      this.attempt = this.tryKeyring().finally(() => {
+        this.attempt = null;
       });
-    return this.chosen;
+    }
+    await this.attempt;
+    return this.keyring;
+  }
+
+  private async tryKeyring(): Promise<void> {
+    let keyring: SecureStore;
+    try {
+      const factory = await this.entries();
+      // Some keyrings answer reads but refuse every write: a probe write tells.
+      const probe = factory(KEYRING_SERVICE, "keyring-probe");
+      probe.setPassword("probe");
+      probe.deletePassword();
+      keyring = keyringStore(factory);
+    } catch (error) {
+      if (!this.announcedFallback) {
+        this.announcedFallback = true;
+        const reason = error instanceof Error ? error.message : String(error);
+        this.log.warn(
+          `No system keyring is reachable (${reason}); secrets are kept in the owner-only file ${this.fallback.file}`,
+        );
+      }
+      return;
+    }
+    const moving = await this.fallback.entries();
+    try {
+      for (const [key, value] of moving) await keyring.set(key, value);
+    } catch (error) {
+      // The file stays the store until a whole move succeeds; nothing is lost on the way.
+      this.log.warn(`Moving secrets into the system keyring failed: ${(error as Error).message}`);
+      return;
+    }
+    await this.fallback.clear();
+    this.keyring = keyring;
+    this.log.info(
+      moving.length > 0
+        ? `Secrets are kept in the system keyring; ${moving.length} moved there from the owner-only file, which is deleted`
+        : "Secrets are kept in the system keyring",
+    );
   }
 
   async get(key: string): Promise<string | null> {
-    return (await this.store()).get(key);
+    const keyring = await this.reachKeyring();
+    // An empty keyring entry never hides a value the file still holds (that would read as signed out).
+    return (keyring ? await keyring.get(key) : null) ?? this.fallback.get(key);
   }
   async set(key: string, value: string): Promise<void> {
-    return (await this.store()).set(key, value);
+    const keyring = await this.reachKeyring();
+    if (keyring) await keyring.set(key, value);
+    else await this.fallback.set(key, value);
   }
   async remove(key: string): Promise<void> {
-    return (await this.store()).remove(key);
+    const keyring = await this.reachKeyring();
+    if (keyring) await keyring.remove(key);
+    await this.fallback.remove(key);
   }
 }
 

@@ -1,12 +1,17 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
+import { htmlDocumentAddress, printDocumentHtml } from "../../src/charts/viewer/printDocument.ts";
 import { startTestShell, type TestShell } from "./desktopShell.ts";
 import { serviceOrigin } from "./harness.ts";
 
 const LINK = "volantrix-charts://ext/v1/charts/EDDF";
+const ONE_PIXEL_PNG =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/0W6JqgAAAABJRU5ErkJggg==";
 const SECOND_LINK = "volantrix-charts://charts/KJFK";
 
 let shell: TestShell;
@@ -102,7 +107,12 @@ describe("the desktop shell on Chromium", () => {
     );
     expect(statuses[0]).toBe("Checking for update...");
     expect(statuses[1]).toBe("Update found, starting download...");
-    expect(statuses.some((text) => /^Download speed: .+\/s - 100% \(216 Bytes of 216 Bytes\)$/.test(text))).toBe(true);
+    const feed = JSON.parse(
+      readFileSync(join(inject("repoRoot"), "local-services/static/updates/newer/latest-linux.json"), "utf8"),
+    ) as { files: { size: number }[] };
+    const size = `${feed.files[0]!.size} Bytes`;
+    expect(statuses).toContainEqual(expect.stringMatching(/^Download speed: .+\/s - 100% \(.+\)$/));
+    expect(statuses.filter((text) => text.startsWith("Download speed:")).at(-1)).toContain(`(${size} of ${size})`);
     expect(statuses.slice(-2)).toEqual(["available:true", "Update downloaded"]);
   });
 
@@ -116,10 +126,13 @@ describe("the desktop shell on Chromium", () => {
     const file = join(home, "config", "volantrix-charts", "secure-storage.json");
     expect(statSync(file).mode & 0o777).toBe(0o600);
     await expect(page.evaluate(() => window.desktopBridge!.secureStorage.setItem("../bad", "x"))).rejects.toThrow();
-    expect(readFileSync(join(home, "config", "volantrix-charts", "logs", "main.log"), "utf8")).not.toContain("rt-e2e");
+    const log = readFileSync(join(home, "config", "volantrix-charts", "logs", "main.log"), "utf8");
+    expect(log).not.toContain("rt-e2e");
+    expect(log.split("\n").filter((line) => line.includes("No system keyring is reachable"))).toHaveLength(1);
+    expect(log).toContain(`secrets are kept in the owner-only file ${file}`);
   });
 
-  it("saves a flight plan where the scripted dialog answers, zooms and prints a blob document", async () => {
+  it("saves a flight plan where the scripted dialog answers, zooms and refuses to print another origin's page", async () => {
     await page.evaluate(() =>
       window.desktopBridge!.saveFlightPlan({ filename: "EDDFKJFK.pln", content: new TextEncoder().encode("<plan/>") }),
     );
@@ -128,16 +141,52 @@ describe("the desktop shell on Chromium", () => {
     await page.evaluate(() => window.desktopBridge!.zoomWindow("IN"));
     await expect.poll(() => page.evaluate(() => document.documentElement.style.zoom)).toBe("1.1");
 
-    const started = Date.now();
-    const printed = await page.evaluate(() => {
-      const url = URL.createObjectURL(new Blob(["<h1>EDDF 10-9</h1>"], { type: "text/html" }));
-      return window.desktopBridge!.printChart(url);
-    });
-    expect(printed).toBe(true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     await expect(page.evaluate(() => window.desktopBridge!.printChart("https://example.org/"))).rejects.toThrow(
       "Only documents of the application can be printed",
     );
+  });
+
+  // The chart viewer sends its print document as a data: address; a blob: address is read in the page.
+  it.each([
+    ["the chart viewer's data: document", () => htmlDocumentAddress(printDocumentHtml(ONE_PIXEL_PNG, "pilot"))],
+    ["a blob: document", () => ""],
+  ])("prints %s in a print window of its own and opens nothing outside", async (_label, address) => {
+    const linksBefore = shell.linksOpened();
+    const printWindow = page.context().waitForEvent("page");
+    const started = Date.now();
+    const printing = page.evaluate(
+      ([given, html]) =>
+        window.desktopBridge!.printChart(given || URL.createObjectURL(new Blob([html], { type: "text/html" }))),
+      [address(), printDocumentHtml(ONE_PIXEL_PNG, "pilot")] as const,
+    );
+    const printed = await printWindow;
+    await printed.getByText("Chart linked to Volantrix account pilot").waitFor();
+    expect(await printed.evaluate(() => getComputedStyle(document.querySelector(".chart")!).backgroundImage)).toContain(
+      "data:image/png;base64,",
+    );
+    expect(await printing).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect(printed.isClosed()).toBe(true);
+    expect(shell.linksOpened()).toEqual(linksBefore);
+  });
+
+  it("hands a redirect back to the shell's rule instead of following it", async () => {
+    const asked: string[] = [];
+    const server = createServer((request, response) => {
+      asked.push(request.url ?? "");
+      if (request.url === "/ofp.pdf") response.writeHead(302, { location: "/admin" }).end("moved");
+      else response.end("admin page");
+    });
+    await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const reply = await shell.launched.host.fetch(`http://127.0.0.1:${port}/ofp.pdf`);
+      expect(reply).toMatchObject({ status: 302, location: "/admin" });
+      expect(reply.body.byteLength).toBe(0);
+      expect(asked).toEqual(["/ofp.pdf"]);
+    } finally {
+      server.close();
+    }
   });
 
   it("remembers the window's state in the user's config folder", async () => {
