@@ -15,6 +15,7 @@ import {
 import { useBreakpointValue } from "../../ui";
 import type { FeatureStateTarget } from "../engine/mapEngine";
 import { nativeMapContext } from "../native/nativeMapContext";
+import { noteReplacedLayers } from "../reconciler/layerListChanges";
 import { mergeLayerSpec, nextChangeStamp } from "./layerSpecMerge";
 import type {
   CenterOptions,
@@ -90,6 +91,7 @@ export function useMapController(): MapController {
           if (index < 0) return layers;
           const next = [...layers];
           next[index] = { ...mergeLayerSpec(layers[index]!, partial), key: nextChangeStamp() };
+          noteReplacedLayers(layers, next, [next[index]]);
           return next;
         });
       },

@@ -106,7 +106,10 @@ const TILE_SIZE = 512;
 export class RecordingMapEngine implements MapEngine {
   readonly calls: RecordedCall[] = [];
   readonly sources = new Map<string, HeldSource>();
-  layers: StyleLayer[] = [];
+  /** Bottom to top. */
+  readonly layers: StyleLayer[] = [];
+  /** The same layers by id, so that every call naming a layer finds it at once. */
+  private readonly layerById = new Map<string, StyleLayer>();
   readonly images = new Map<string, { image: MapImage; options?: MapImageOptions }>();
   readonly featureStates = new Map<string, Record<string, unknown>>();
   styleLoaded = true;
@@ -133,7 +136,11 @@ export class RecordingMapEngine implements MapEngine {
   private scaleControls = 0;
 
   constructor(options: RecordingMapEngineOptions = {}) {
-    for (const layer of options.style?.layers ?? []) this.layers.push(structuredClone(layer));
+    for (const layer of options.style?.layers ?? []) {
+      const copy = structuredClone(layer);
+      this.layers.push(copy);
+      this.layerById.set(copy.id, copy);
+    }
     for (const [id, spec] of Object.entries(options.style?.sources ?? {})) {
       this.sources.set(id, { spec: structuredClone(spec), data: spec["data"] as GeoJSON | undefined });
     }
@@ -165,10 +172,15 @@ export class RecordingMapEngine implements MapEngine {
     return this.sources.get(id)?.data;
   }
 
+  private heldLayer(id: string): StyleLayer {
+    const layer = this.layerById.get(id);
+    if (!layer) throw new Error(`No layer "${id}" in the style`);
+    return layer;
+  }
+
+  /** Where a layer lies in the drawing order; a walk, so only for calls that change the order. */
   private layerIndex(id: string): number {
-    const index = this.layers.findIndex((layer) => layer.id === id);
-    if (index < 0) throw new Error(`No layer "${id}" in the style`);
-    return index;
+    return this.layers.indexOf(this.heldLayer(id));
   }
 
   // Style
@@ -236,40 +248,42 @@ export class RecordingMapEngine implements MapEngine {
 
   addLayer(layer: StyleLayer, beforeId?: string) {
     this.record("addLayer", beforeId === undefined ? [layer] : [layer, beforeId]);
-    if (this.layers.some((held) => held.id === layer.id)) throw new Error(`Layer "${layer.id}" already exists`);
+    if (this.layerById.has(layer.id)) throw new Error(`Layer "${layer.id}" already exists`);
     if (layer.source !== undefined && !this.sources.has(layer.source)) {
       throw new Error(`Layer "${layer.id}" uses the missing source "${layer.source}"`);
     }
     const copy = structuredClone(layer);
     if (beforeId === undefined) this.layers.push(copy);
     else this.layers.splice(this.layerIndex(beforeId), 0, copy);
+    this.layerById.set(copy.id, copy);
   }
 
   removeLayer(id: string) {
     this.record("removeLayer", [id]);
     this.layers.splice(this.layerIndex(id), 1);
+    this.layerById.delete(id);
   }
 
   getLayer(id: string): StyleLayer | undefined {
     this.record("getLayer", [id]);
-    return this.layers.find((layer) => layer.id === id);
+    return this.layerById.get(id);
   }
 
   setPaintProperty(layerId: string, name: string, value: unknown) {
     this.record("setPaintProperty", [layerId, name, value]);
-    const layer = this.layers[this.layerIndex(layerId)]!;
+    const layer = this.heldLayer(layerId);
     layer.paint = { ...layer.paint, [name]: value };
   }
 
   setLayoutProperty(layerId: string, name: string, value: unknown) {
     this.record("setLayoutProperty", [layerId, name, value]);
-    const layer = this.layers[this.layerIndex(layerId)]!;
+    const layer = this.heldLayer(layerId);
     layer.layout = { ...layer.layout, [name]: value };
   }
 
   setFilter(layerId: string, filter: unknown) {
     this.record("setFilter", [layerId, filter]);
-    const layer = this.layers[this.layerIndex(layerId)]!;
+    const layer = this.heldLayer(layerId);
     layer.filter = filter;
   }
 
@@ -294,12 +308,12 @@ export class RecordingMapEngine implements MapEngine {
 
   getPaintProperty(layerId: string, name: string): unknown {
     this.record("getPaintProperty", [layerId, name]);
-    return this.layers[this.layerIndex(layerId)]!.paint?.[name];
+    return this.heldLayer(layerId).paint?.[name];
   }
 
   getLayoutProperty(layerId: string, name: string): unknown {
     this.record("getLayoutProperty", [layerId, name]);
-    return this.layers[this.layerIndex(layerId)]!.layout?.[name];
+    return this.heldLayer(layerId).layout?.[name];
   }
 
   isStyleLoaded(): boolean {

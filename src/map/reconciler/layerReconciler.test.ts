@@ -2,6 +2,7 @@ import fc from "fast-check";
 import type { FeatureCollection } from "geojson";
 import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
+import { noteReplacedLayers } from "./layerListChanges";
 import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./layerReconciler";
 import { mapLayerRank } from "./mapLayerOrder";
 
@@ -299,6 +300,169 @@ describe("reconcileMap sources and layers", () => {
   });
 });
 
+/** `layers` with the layer of `id` replaced by its next version, recorded as such the way the controller does. */
+function replaceNoted(layers: MapLayerSpec[], id: string, extra: Partial<MapLayerSpec>): MapLayerSpec[] {
+  const next = layers.map((spec) => (spec.id === id ? { ...spec, ...extra } : spec));
+  noteReplacedLayers(
+    layers,
+    next,
+    next.filter((spec) => spec.id === id),
+  );
+  return next;
+}
+
+describe("reconcileMap bookkeeping", () => {
+  const moves = (mutations: { method: string; args: unknown[] }[]) =>
+    mutations.filter((call) => call.method === "moveLayer").map((call) => call.args);
+
+  it.each([
+    {
+      name: "a layer added below the others: the top goes back on top, the new one under its successor",
+      passes: [
+        ["route", "ruler-lines"],
+        ["route", "ruler-lines", "custom-waypoints"],
+      ],
+      order: ["custom-waypoints", "route", "ruler-lines"],
+      lastMoves: [["ruler-lines"], ["custom-waypoints", "route"]],
+    },
+    {
+      name: "a removal leaves the others where they are",
+      passes: [
+        ["custom-waypoints", "route", "ruler-lines"],
+        ["custom-waypoints", "ruler-lines"],
+      ],
+      order: ["custom-waypoints", "ruler-lines"],
+      lastMoves: [],
+    },
+    {
+      name: "a layer added on top stays there",
+      passes: [
+        ["custom-waypoints", "route"],
+        ["custom-waypoints", "route", "ruler-lines"],
+      ],
+      order: ["custom-waypoints", "route", "ruler-lines"],
+      lastMoves: [],
+    },
+    {
+      name: "layers of equal rank swapped in the list are swapped on the map",
+      passes: [
+        ["weather-overlay--A", "weather-overlay--B", "route"],
+        ["weather-overlay--B", "weather-overlay--A", "route"],
+      ],
+      order: ["weather-overlay--B", "weather-overlay--A", "route"],
+      lastMoves: [["weather-overlay--B", "weather-overlay--A"]],
+    },
+    {
+      name: "removing and adding in one pass",
+      passes: [
+        ["route", "ruler-lines"],
+        ["ruler-lines", "route-dashed", "custom-waypoints"],
+      ],
+      order: ["custom-waypoints", "route-dashed", "ruler-lines"],
+      lastMoves: [["ruler-lines"], ["custom-waypoints", "route-dashed"]],
+    },
+  ])("$name", ({ passes, order, lastMoves }) => {
+    const map = harness();
+    let mutations: { method: string; args: unknown[] }[] = [];
+    for (const ids of passes) mutations = map.pass({ layers: ids.map((id) => layer(id)) });
+    expect(appLayerIds(map.engine)).toEqual(order);
+    expect(moves(mutations)).toEqual(lastMoves);
+    expect(map.applied.order).toEqual(order);
+  });
+
+  it("applies a change after a removal, and only that change", () => {
+    const map = harness();
+    let layers = [layer("route-bg"), layer("route"), layer("ruler-lines")];
+    map.pass({ layers });
+    layers = layers.filter((spec) => spec.id !== "route");
+    expect(map.pass({ layers })).toEqual([{ method: "removeLayer", args: ["route"] }]);
+    layers = replaceNoted(layers, "route-bg", { key: "2", paint: { "line-width": 4 } });
+    expect(map.pass({ layers })).toEqual([{ method: "setPaintProperty", args: ["route-bg", "line-width", 4] }]);
+    expect(appLayerIds(map.engine)).toEqual(["route-bg", "ruler-lines"]);
+  });
+
+  it("follows several recorded replacements made between two passes, each layer once with its latest spec", () => {
+    const map = harness();
+    let layers = [layer("route"), layer("route-bg"), layer("ruler-lines")];
+    map.pass({ layers });
+    layers = replaceNoted(layers, "route", { key: "2", paint: { "line-width": 2 } });
+    layers = replaceNoted(layers, "ruler-lines", { key: "3", paint: { "line-width": 3 } });
+    layers = replaceNoted(layers, "route", { key: "4", paint: { "line-width": 4 } });
+    expect(map.pass({ layers })).toEqual([
+      { method: "setPaintProperty", args: ["route", "line-width", 4] },
+      { method: "setPaintProperty", args: ["ruler-lines", "line-width", 3] },
+    ]);
+    expect(map.pass({ layers })).toEqual([]);
+  });
+
+  it("reads no entry of a list whose replacements are recorded", () => {
+    const map = harness();
+    const layers = Array.from({ length: 50 }, (_, i) => layer(`weather-overlay--${i}`));
+    map.pass({ layers });
+    const next = layers.map((spec, i) => (i === 7 ? { ...spec, key: "2", paint: { "line-width": 2 } } : spec));
+    let reads = 0;
+    const watched = new Proxy(next, {
+      get(list, property, receiver) {
+        if (property === Symbol.iterator || (typeof property === "string" && /^\d+$/.test(property))) reads += 1;
+        return Reflect.get(list, property, receiver) as unknown;
+      },
+    });
+    noteReplacedLayers(layers, watched, [next[7]!]);
+    expect(map.pass({ layers: watched })).toEqual([
+      { method: "setPaintProperty", args: ["weather-overlay--7", "line-width", 2] },
+    ]);
+    expect(reads).toBe(0);
+  });
+
+  it("compares a list made from a list that already had a successor, entry by entry", () => {
+    const map = harness();
+    const first = [layer("route"), layer("route-bg")];
+    map.pass({ layers: first });
+    const kept = replaceNoted(first, "route", { key: "2", paint: { "line-width": 2 } });
+    // A second list from `first` forks its history: its replacement is unknown, so the list is compared.
+    const forked = [first[0]!, layer("route-bg", { key: "3", paint: { "line-width": 3 } })];
+    noteReplacedLayers(first, forked, [forked[1]!]);
+    expect(map.pass({ layers: forked })).toEqual([{ method: "setPaintProperty", args: ["route-bg", "line-width", 3] }]);
+    // Compared again, `kept` brings the route's change and the background's earlier spec, which sets nothing.
+    expect(map.pass({ layers: kept })).toEqual([{ method: "setPaintProperty", args: ["route", "line-width", 2] }]);
+    expect(map.applied.layers.get("route-bg")?.key).toBe("1");
+  });
+
+  it("walks everything again after a pass that stopped part-way", () => {
+    const map = harness();
+    let layers = [layer("route")];
+    map.pass({ sources: { s: { type: "geojson", key: "a" } }, layers });
+    layers = replaceNoted(layers, "route", { key: "2", paint: { "line-width": 2 } });
+    const odd = { type: "video", key: "b" } as unknown as MapSourceSpec;
+    expect(() => map.pass({ sources: { s: odd }, layers })).toThrow("Unknown source type");
+    const mutations = map.pass({ sources: { s: { type: "geojson", key: "a" } }, layers });
+    expect(mutations).toEqual([{ method: "setPaintProperty", args: ["route", "line-width", 2] }]);
+  });
+
+  it("adds a layer once the map no longer has another of its id, and puts it in order", () => {
+    const map = harness();
+    const layers = [layer("route"), layer("base-roads", { paint: { "line-width": 7 } })];
+    map.pass({ layers });
+    expect(map.engine.getLayer("base-roads")?.paint).toBeUndefined();
+    map.engine.removeLayer("base-roads");
+    map.pass();
+    expect(map.engine.getLayer("base-roads")?.paint).toEqual({ "line-width": 7 });
+    // Unranked, so below the route.
+    expect(map.engine.layerIds()).toEqual(["background", "base-roads", "route"]);
+  });
+
+  it("keeps a layer the engine refused out of the order", () => {
+    const map = harness();
+    // A layer over a missing source is refused; the rest is still ordered.
+    const refusing = map.engine;
+    const add = refusing.addLayer.bind(refusing);
+    refusing.addLayer = (spec, before) => (spec.id === "route-bg" ? undefined : add(spec, before));
+    map.pass({ layers: [layer("route-bg"), layer("route"), layer("route-dashed")] });
+    expect(appLayerIds(map.engine)).toEqual(["route-dashed", "route"]);
+    expect(map.applied.order).toEqual(["route-dashed", "route"]);
+  });
+});
+
 describe("reconcileMap property", () => {
   const layerIds = [
     "route",
@@ -354,71 +518,82 @@ describe("reconcileMap property", () => {
     }
   }
 
-  it("ends holding exactly the desired sources and layers in master order, and a quiet pass sends nothing", () => {
-    fc.assert(
-      fc.property(fc.array(fc.array(step, { maxLength: 4 }), { minLength: 1, maxLength: 12 }), (renders) => {
-        const engine = newEngine();
-        const applied: AppliedMapState = createAppliedMapState();
-        const log = { err: () => {}, warning: () => {} };
-        let sources: Record<string, MapSourceSpec> = {};
-        let layers: MapLayerSpec[] = [];
-        let stamp = 0;
-        // Within one render a removal and a new add of the same id read as a type change, which the map
-        // refuses; so a source id keeps the type it was first given.
-        const types = new Map<string, boolean>();
-        for (const steps of renders) {
-          for (const change of steps) {
-            stamp += 1;
-            switch (change.kind) {
-              case "addLayer":
-                if (!layers.some((spec) => spec.id === change.id)) {
-                  layers = [...layers, layer(change.id, { key: String(stamp), paint: { "line-width": change.width } })];
+  it.each([{ updates: "as new lists" }, { updates: "as recorded replacements" }])(
+    "ends holding exactly the desired sources and layers in master order, and a quiet pass sends nothing, with updates $updates",
+    ({ updates }) => {
+      fc.assert(
+        fc.property(fc.array(fc.array(step, { maxLength: 4 }), { minLength: 1, maxLength: 12 }), (renders) => {
+          const engine = newEngine();
+          const applied: AppliedMapState = createAppliedMapState();
+          const log = { err: () => {}, warning: () => {} };
+          let sources: Record<string, MapSourceSpec> = {};
+          let layers: MapLayerSpec[] = [];
+          let stamp = 0;
+          // Within one render a removal and a new add of the same id read as a type change, which the map
+          // refuses; so a source id keeps the type it was first given.
+          const types = new Map<string, boolean>();
+          for (const steps of renders) {
+            for (const change of steps) {
+              stamp += 1;
+              switch (change.kind) {
+                case "addLayer":
+                  if (!layers.some((spec) => spec.id === change.id)) {
+                    layers = [
+                      ...layers,
+                      layer(change.id, { key: String(stamp), paint: { "line-width": change.width } }),
+                    ];
+                  }
+                  break;
+                case "updateLayer":
+                  layers =
+                    updates === "as new lists"
+                      ? layers.map((spec) =>
+                          spec.id === change.id
+                            ? { ...spec, key: String(stamp), paint: { "line-width": change.width } }
+                            : spec,
+                        )
+                      : replaceNoted(layers, change.id, { key: String(stamp), paint: { "line-width": change.width } });
+                  break;
+                case "removeLayer":
+                  layers = layers.filter((spec) => spec.id !== change.id);
+                  break;
+                case "setSource": {
+                  if ((types.get(change.id) ?? change.image) !== change.image) break;
+                  types.set(change.id, change.image);
+                  sources = {
+                    ...sources,
+                    [change.id]: change.image
+                      ? {
+                          type: "image",
+                          url: `data:${change.n}`,
+                          coordinates: [
+                            [0, 1],
+                            [1, 1],
+                            [1, 0],
+                            [0, 0],
+                          ],
+                          key: String(stamp),
+                        }
+                      : { type: "geojson", data: collection(change.n), key: String(stamp) },
+                  };
+                  break;
                 }
-                break;
-              case "updateLayer":
-                layers = layers.map((spec) =>
-                  spec.id === change.id ? { ...spec, key: String(stamp), paint: { "line-width": change.width } } : spec,
-                );
-                break;
-              case "removeLayer":
-                layers = layers.filter((spec) => spec.id !== change.id);
-                break;
-              case "setSource": {
-                if ((types.get(change.id) ?? change.image) !== change.image) break;
-                types.set(change.id, change.image);
-                sources = {
-                  ...sources,
-                  [change.id]: change.image
-                    ? {
-                        type: "image",
-                        url: `data:${change.n}`,
-                        coordinates: [
-                          [0, 1],
-                          [1, 1],
-                          [1, 0],
-                          [0, 0],
-                        ],
-                        key: String(stamp),
-                      }
-                    : { type: "geojson", data: collection(change.n), key: String(stamp) },
-                };
-                break;
-              }
-              case "removeSource": {
-                const { [change.id]: _removed, ...rest } = sources;
-                sources = rest;
-                break;
+                case "removeSource": {
+                  const { [change.id]: _removed, ...rest } = sources;
+                  sources = rest;
+                  break;
+                }
               }
             }
+            reconcileMap(engine, { sources, layers }, applied, log);
+            expectMatches(engine, sources, layers);
           }
+          engine.clearCalls();
           reconcileMap(engine, { sources, layers }, applied, log);
-          expectMatches(engine, sources, layers);
-        }
-        engine.clearCalls();
-        reconcileMap(engine, { sources, layers }, applied, log);
-        expect(engine.mutations()).toEqual([]);
-      }),
-      { numRuns: 200 },
-    );
-  });
+          expect(engine.mutations()).toEqual([]);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
 });

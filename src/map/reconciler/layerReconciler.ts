@@ -1,6 +1,7 @@
 import type { FeatureCollection } from "geojson";
 import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
 import type { MapStyleTarget, StyleLayer, StyleSource } from "../engine/mapEngine";
+import { replacedLayersBetween } from "./layerListChanges";
 import { mapLayerRank, UNRANKED } from "./mapLayerOrder";
 
 /** An applied layer: the key of the spec last applied ("" for none) and its master rank. */
@@ -9,17 +10,37 @@ export interface AppliedLayer {
   rank: number;
   /** The last pass that found the layer still desired. */
   pass: number;
+  /** Whether the map holds it (an add the engine refused leaves none), and so whether it is in `order`. */
+  placed: boolean;
 }
 
 /** What the map last received: source ids with the key of the spec applied ("" for none), and layers. */
 export interface AppliedMapState {
   sources: Map<string, string>;
   layers: Map<string, AppliedLayer>;
+  /** The placed layers bottom to top; they lie above every layer the map had from elsewhere. */
+  order: string[];
   pass: number;
+  /** The input of the last pass that completed; a pass that stopped leaves none, so the next walks everything. */
+  lastLayers: readonly MapLayerSpec[] | undefined;
+  lastSources: DesiredMap["sources"] | undefined;
+  /** The desired sources without a key: they are set again on every pass. */
+  keylessSources: [string, MapSourceSpec][];
+  /** Desired layers whose id the map already had from elsewhere: offered again on every pass. */
+  blocked: Map<string, MapLayerSpec>;
 }
 
 export function createAppliedMapState(): AppliedMapState {
-  return { sources: new Map(), layers: new Map(), pass: 0 };
+  return {
+    sources: new Map(),
+    layers: new Map(),
+    order: [],
+    pass: 0,
+    lastLayers: undefined,
+    lastSources: undefined,
+    keylessSources: [],
+    blocked: new Map(),
+  };
 }
 
 export interface DesiredMap {
@@ -86,72 +107,137 @@ function updateLayer(target: MapStyleTarget, spec: MapLayerSpec): void {
   if (spec.filter !== undefined) target.setFilter(spec.id, spec.filter);
 }
 
-function layerOrder(target: MapStyleTarget): readonly string[] {
-  return target.getLayerOrder?.() ?? target.getStyle().layers.map((layer) => layer.id);
+/**
+ * The layers of one pass that the list names differently from the map: added, updated (in pass order, a layer
+ * updated twice once with its latest spec) and deleted. `structural` says whether layers were added or deleted or
+ * the list may be ordered otherwise, so that the order has to be worked out again.
+ */
+interface LayerChanges {
+  added: MapLayerSpec[];
+  updated: MapLayerSpec[];
+  deleted: string[];
+  structural: boolean;
 }
 
-function indexOf(order: readonly string[]): Map<string, number> {
-  const index = new Map<string, number>();
-  order.forEach((id, position) => index.set(id, position));
-  return index;
+/** Walks the whole list: one lookup per layer, and a sweep for the ones no longer listed. */
+function walkLayers(layers: readonly MapLayerSpec[], applied: AppliedMapState): LayerChanges {
+  const pass = ++applied.pass;
+  const added: MapLayerSpec[] = [];
+  const updated: MapLayerSpec[] = [];
+  let stillDesired = 0;
+  for (const layer of layers) {
+    const entry = applied.layers.get(layer.id);
+    if (!entry) {
+      added.push(layer);
+      continue;
+    }
+    if (entry.pass !== pass) {
+      entry.pass = pass;
+      stillDesired += 1;
+    }
+    if ((layer.key ?? "") !== entry.key) updated.push(layer);
+  }
+  const deleted =
+    stillDesired === applied.layers.size
+      ? []
+      : [...applied.layers].filter(([, entry]) => entry.pass !== pass).map(([id]) => id);
+  return { added, updated, deleted, structural: true };
+}
+
+/** Applies replaced layers only; `undefined` when one of them needs the whole list walked. */
+function replacedLayerChanges(
+  replaced: readonly MapLayerSpec[],
+  target: MapStyleTarget,
+  applied: AppliedMapState,
+): LayerChanges | undefined {
+  const latest = new Map<string, MapLayerSpec>();
+  for (const layer of replaced) {
+    if (applied.blocked.has(layer.id)) applied.blocked.set(layer.id, layer);
+    else if (!applied.layers.has(layer.id)) return undefined;
+    else latest.set(layer.id, layer);
+  }
+  // A blocked id the map no longer has can now be added, which is a change of the order.
+  for (const id of applied.blocked.keys()) if (!target.getLayer(id)) return undefined;
+  const updated: MapLayerSpec[] = [];
+  for (const layer of latest.values()) {
+    if ((layer.key ?? "") !== applied.layers.get(layer.id)!.key) updated.push(layer);
+  }
+  return { added: [], updated, deleted: [], structural: false };
 }
 
 /**
- * Puts the desired layers into master order above whatever lies below them, moving a layer only when it
- * is out of order: the top-ranked layer to the top, every other one directly below its successor when the
- * engine has it above that successor.
+ * The layers swapped in since the last pass: known from the list's history, or found by comparing it entry by
+ * entry with the last list when both are as long; `undefined` when the list must be walked whole.
  */
-function orderLayers(
-  target: MapStyleTarget,
-  layers: readonly MapLayerSpec[],
-  ranks: readonly number[],
-  log: ReconcileLog,
-): void {
+function replacedSince(last: readonly MapLayerSpec[] | undefined, layers: readonly MapLayerSpec[]) {
+  if (!last) return undefined;
+  const known = replacedLayersBetween(last, layers);
+  if (known || last.length !== layers.length) return known;
+  const replaced: MapLayerSpec[] = [];
+  for (let i = 0; i < layers.length; i++) {
+    const layer = layers[i]!;
+    if (layer === last[i]) continue;
+    if (layer.id !== last[i]!.id) return undefined;
+    replaced.push(layer);
+  }
+  return replaced;
+}
+
+/** The placed layers of the list in master order (stable: layers of equal rank keep their list order). */
+function desiredOrder(layers: readonly MapLayerSpec[], applied: AppliedMapState, log: ReconcileLog): string[] {
+  const entries: { id: string; rank: number; position: number }[] = [];
+  const seen = new Set<string>();
   let sorted = true;
-  for (let position = 0; position < ranks.length; position++) {
-    const rank = ranks[position]!;
-    if (rank === UNRANKED)
-      log.warning("Encountered a layer without specified order, please add it:", layers[position]!.id);
-    if (position > 0 && rank < ranks[position - 1]!) sorted = false;
+  for (const layer of layers) {
+    const rank = applied.layers.get(layer.id)?.rank ?? mapLayerRank(layer.id);
+    if (rank === UNRANKED) log.warning("Encountered a layer without specified order, please add it:", layer.id);
+    if (!applied.layers.get(layer.id)?.placed || seen.has(layer.id)) continue;
+    seen.add(layer.id);
+    if (entries.length > 0 && rank < entries[entries.length - 1]!.rank) sorted = false;
+    entries.push({ id: layer.id, rank, position: entries.length });
   }
-  // Stable: layers of equal rank keep their list order.
-  const ids = sorted
-    ? layers.map((layer) => layer.id)
-    : layers
-        .map((layer, position) => ({ id: layer.id, rank: ranks[position]!, position }))
-        .sort((a, b) => a.rank - b.rank || a.position - b.position)
-        .map((entry) => entry.id);
+  if (!sorted) entries.sort((a, b) => a.rank - b.rank || a.position - b.position);
+  return entries.map((entry) => entry.id);
+}
 
-  const order = layerOrder(target);
-  // Steady state: the desired layers already lie at the top in master order, and the walk would move nothing.
-  const offset = order.length - ids.length;
-  let inPlace = offset >= 0;
-  for (let i = 0; inPlace && i < ids.length; i++) inPlace = order[offset + i] === ids[i];
-  if (inPlace) return;
+/**
+ * Moves the placed layers from `current` into `wanted` order (both bottom to top, the same ids), moving a layer
+ * only when it is out of order: the top one to the top, every other one directly below its successor when it lies
+ * above that successor. Layers not yet visited keep their relative places, and a moved layer sits directly under
+ * the one above it, so comparing a layer's first place with that of the nearest unmoved layer above it decides.
+ */
+function moveIntoOrder(target: MapStyleTarget, current: readonly string[], wanted: readonly string[]): void {
+  const place = new Map<string, number>();
+  current.forEach((id, position) => place.set(id, position));
+  const top = wanted.length - 1;
+  if (top < 0) return;
+  let anchor = place.get(wanted[top]!)!;
+  if (anchor !== current.length - 1) {
+    target.moveLayer(wanted[top]!);
+    anchor = Number.POSITIVE_INFINITY;
+  }
+  for (let i = top - 1; i >= 0; i--) {
+    const position = place.get(wanted[i]!)!;
+    if (position > anchor) target.moveLayer(wanted[i]!, wanted[i + 1]!);
+    else anchor = position;
+  }
+}
 
-  let index = indexOf(order);
-  // Only layers the engine holds can be ordered (a layer whose add failed is not there).
-  const present = ids.filter((id) => index.has(id));
-  const top = present[present.length - 1];
-  if (top === undefined) return;
-  if (index.get(top) !== index.size - 1) {
-    target.moveLayer(top);
-    index = indexOf(layerOrder(target));
-  }
-  for (let i = present.length - 2; i >= 0; i--) {
-    const id = present[i]!;
-    const above = present[i + 1]!;
-    if (index.get(id)! > index.get(above)!) {
-      target.moveLayer(id, above);
-      index = indexOf(layerOrder(target));
-    }
-  }
+function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**
  * One reconciler pass: makes the map hold exactly the desired sources and layers, sending only the
  * differences, and orders the layers by `MAP_LAYER_ORDER`. Raises "Unknown source type" (and stops) for a
  * source spec of a type other than the four.
+ *
+ * The cost follows the changes: an unchanged list costs nothing, a list whose history says which layers were
+ * replaced (see `noteReplacedLayers`) costs those layers, a list as long as the last costs a comparison per
+ * entry, and only a list with added, removed or moved layers is walked whole and put in order. The order is kept
+ * here rather than read back from the map, so layers placed on top by others must not come between them.
  */
 export function reconcileMap(
   target: MapStyleTarget,
@@ -159,45 +245,36 @@ export function reconcileMap(
   applied: AppliedMapState,
   log: ReconcileLog,
 ): void {
-  const sources = sourceEntries(desired.sources);
-  const desiredSourceIds = new Set(sources.map(([id]) => id));
-  const deletedSources = [...applied.sources.keys()].filter((id) => !desiredSourceIds.has(id));
-  const addedSources = sources.filter(([id]) => !applied.sources.has(id));
-  // A source spec without a key never equals the applied "" and is set again on every pass.
-  const updatedSources = sources.filter(
-    ([id, spec]) => applied.sources.has(id) && spec.key !== applied.sources.get(id),
-  );
+  const lastLayers = applied.lastLayers;
+  const lastSources = applied.lastSources;
+  // Cleared until the pass completes: a pass that stops part-way makes the next one walk everything.
+  applied.lastLayers = undefined;
+  applied.lastSources = undefined;
 
-  // One lookup per desired layer: unchanged layers cost one key comparison.
-  const pass = ++applied.pass;
-  const addedLayers: MapLayerSpec[] = [];
-  const updatedLayers: MapLayerSpec[] = [];
-  const ranks: number[] = [];
-  let stillDesired = 0;
-  for (const layer of desired.layers) {
-    const entry = applied.layers.get(layer.id);
-    if (!entry) {
-      addedLayers.push(layer);
-      ranks.push(mapLayerRank(layer.id));
-      continue;
-    }
-    ranks.push(entry.rank);
-    if (entry.pass !== pass) {
-      entry.pass = pass;
-      stillDesired += 1;
-    }
-    if ((layer.key ?? "") !== entry.key) updatedLayers.push(layer);
+  let deletedSources: string[] = [];
+  let addedSources: [string, MapSourceSpec][] = [];
+  let updatedSources: [string, MapSourceSpec][];
+  if (lastSources !== undefined && desired.sources === lastSources) {
+    updatedSources = applied.keylessSources;
+  } else {
+    const sources = sourceEntries(desired.sources);
+    const desiredSourceIds = new Set(sources.map(([id]) => id));
+    deletedSources = [...applied.sources.keys()].filter((id) => !desiredSourceIds.has(id));
+    addedSources = sources.filter(([id]) => !applied.sources.has(id));
+    // A source spec without a key never equals the applied "" and is set again on every pass.
+    updatedSources = sources.filter(([id, spec]) => applied.sources.has(id) && spec.key !== applied.sources.get(id));
+    applied.keylessSources = sources.filter(([, spec]) => spec.key === undefined);
   }
-  const deletedLayers =
-    stillDesired === applied.layers.size
-      ? []
-      : [...applied.layers].filter(([, entry]) => entry.pass !== pass).map(([id]) => id);
+
+  const replaced = replacedSince(lastLayers, desired.layers);
+  const changes = (replaced && replacedLayerChanges(replaced, target, applied)) ?? walkLayers(desired.layers, applied);
 
   // Layers always go before the sources they draw.
-  for (const id of deletedLayers) {
+  for (const id of changes.deleted) {
     if (target.getLayer(id)) target.removeLayer(id);
     applied.layers.delete(id);
   }
+  if (changes.deleted.length > 0) applied.order = applied.order.filter((id) => applied.layers.has(id));
   for (const id of deletedSources) {
     if (target.getSource(id)) target.removeSource(id);
     applied.sources.delete(id);
@@ -207,11 +284,18 @@ export function reconcileMap(
     target.addSource(id, engineSource(spec));
     applied.sources.set(id, spec.key ?? "");
   }
-  for (const layer of addedLayers) {
+  if (changes.structural) applied.blocked.clear();
+  for (const layer of changes.added) {
+    if (applied.layers.has(layer.id)) continue;
     // A layer of that id already on the map (from the base style) is left alone and offered again next pass.
-    if (target.getLayer(layer.id)) continue;
+    if (target.getLayer(layer.id)) {
+      applied.blocked.set(layer.id, layer);
+      continue;
+    }
     target.addLayer(engineLayer(layer));
-    applied.layers.set(layer.id, { key: layer.key ?? "", rank: mapLayerRank(layer.id), pass });
+    const placed = target.getLayer(layer.id) !== undefined;
+    applied.layers.set(layer.id, { key: layer.key ?? "", rank: mapLayerRank(layer.id), pass: applied.pass, placed });
+    if (placed) applied.order.push(layer.id);
   }
 
   for (const [id, spec] of updatedSources) {
@@ -219,10 +303,18 @@ export function reconcileMap(
     // Also after a refusal, so it is not repeated until the spec changes again.
     applied.sources.set(id, spec.key ?? "");
   }
-  for (const layer of updatedLayers) {
+  for (const layer of changes.updated) {
     updateLayer(target, layer);
     applied.layers.get(layer.id)!.key = layer.key ?? "";
   }
 
-  orderLayers(target, desired.layers, ranks, log);
+  if (changes.structural) {
+    const wanted = desiredOrder(desired.layers, applied, log);
+    if (!sameOrder(wanted, applied.order)) {
+      moveIntoOrder(target, applied.order, wanted);
+      applied.order = wanted;
+    }
+  }
+  applied.lastLayers = desired.layers;
+  applied.lastSources = desired.sources;
 }
