@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { readBuildSettings } from "./scripts/buildSettings.ts";
+import { bundleSettings, readBuildSettings } from "./scripts/buildSettings.ts";
 
 const root = import.meta.dirname;
 
@@ -16,7 +16,7 @@ export default defineConfig(() => {
     base: PAGE_BASES[settings.platformKind] ?? "/",
     plugins: [react()],
     define: {
-      __VX_BUILD_SETTINGS__: JSON.stringify(settings),
+      __VX_BUILD_SETTINGS__: JSON.stringify(bundleSettings(settings)),
     },
     build: {
       outDir: resolve(process.env.VX_OUT_DIR ?? resolve(root, "dist"), `page-${settings.platformKind}`),

@@ -2,7 +2,13 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readBuildSettings } from "./buildSettings.ts";
+import {
+  CLIENT_SECRET_SETTINGS,
+  PLATFORM_KINDS,
+  bundleSettings,
+  readBuildSettings,
+  type BuildPlatformKind,
+} from "./buildSettings.ts";
 
 const repoRoot = join(import.meta.dirname, "..");
 
@@ -40,5 +46,27 @@ describe("build settings", () => {
     expect(settings.serviceUrls.chartsAPIUrl).toBe("https://charts.example.net");
     expect(settings.serviceUrls.navdataAPIUrl).toBe("http://127.0.0.1:5003");
     expect(settings.serviceUrls.identityAPIUrl).toBe("http://127.0.0.1:47101");
+  });
+
+  it.each(PLATFORM_KINDS)("embeds into the %s page its own client secret and no other kind's", (kind) => {
+    // Each kind's secret set to a value of its own, through each road a secret can take.
+    const env: NodeJS.ProcessEnv = { VX_PLATFORM_KIND: kind, VX_SETTING_CLIENT_SECRET_WEB: "secret-of-web" };
+    const file = { clientSecretDesktop: "secret-of-desktop", clientSecretPanel: "secret-of-panel" };
+    const full = readBuildSettings(env, rootWith(file));
+    const embedded = JSON.stringify(bundleSettings(full));
+    const secretOf = (other: BuildPlatformKind) => full.settings[CLIENT_SECRET_SETTINGS[other]]!;
+    expect(embedded).toContain(secretOf(kind));
+    for (const other of PLATFORM_KINDS.filter((candidate) => candidate !== kind)) {
+      expect(embedded).not.toContain(secretOf(other));
+      expect(embedded).not.toContain(CLIENT_SECRET_SETTINGS[other]);
+    }
+    expect(bundleSettings(full).settings.radarTileKey).toBe(full.settings.radarTileKey);
+  });
+
+  it("keeps every kind's client secret in the settings the stand-ins read", () => {
+    const { settings } = readBuildSettings({ VX_PLATFORM_KIND: "web" }, rootWith());
+    expect(PLATFORM_KINDS.map((kind) => settings[CLIENT_SECRET_SETTINGS[kind]])).toEqual(
+      PLATFORM_KINDS.map((kind) => `local-stand-in-${kind}-client`),
+    );
   });
 });

@@ -42,6 +42,29 @@ export const DEFAULT_SETTINGS: Readonly<Record<string, string>> = {
 };
 const FEATURE_FLAG_OVERRIDE_FILE = "FEATURE_FLAG_OVERRIDE.json";
 
+/** The setting that holds each kind's OAuth client secret. */
+export const CLIENT_SECRET_SETTINGS: Readonly<Record<BuildPlatformKind, string>> = {
+  desktop: "clientSecretDesktop",
+  web: "clientSecretWeb",
+  panel: "clientSecretPanel",
+  ios: "clientSecretIos",
+  android: "clientSecretAndroid",
+};
+
+/**
+ * The settings a page of one kind embeds: its own client secret and none of the other kinds' (a bundle is
+ * readable by anyone who has it). `readBuildSettings` keeps every secret for the stand-ins and unit tests.
+ */
+export function bundleSettings(build: BuildSettings): BuildSettings {
+  const foreign = new Set(
+    PLATFORM_KINDS.filter((kind) => kind !== build.platformKind).map((kind) => CLIENT_SECRET_SETTINGS[kind]),
+  );
+  return {
+    ...build,
+    settings: Object.fromEntries(Object.entries(build.settings).filter(([name]) => !foreign.has(name))),
+  };
+}
+
 function readJsonObject(path: string): Record<string, unknown> | null {
   if (!existsSync(path)) return null;
   const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));
