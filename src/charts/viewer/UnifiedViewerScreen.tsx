@@ -32,6 +32,14 @@ import { watchView, watchViewSize } from "./viewReactions";
 export const WHEEL_THROTTLE_MS = 20;
 const WEB_BASED = platformKind === "web" || platformKind === "desktop" || platformKind === "panel";
 
+/** Whether an event's target is a field whose text the user selects and drags (a text annotation, a notepad). */
+function isTextField(target: EventTarget | null): boolean {
+  const element = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+  const field = element?.closest("input, textarea, [contenteditable]");
+  if (!field) return false;
+  return !(field instanceof HTMLElement && field.contentEditable === "false");
+}
+
 export interface UnifiedViewerScreenProps {
   viewerObject: ViewerObject & { template?: string };
   viewerObjectType: ViewerObjectType;
@@ -113,7 +121,9 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
     if (isScratchpad && layoutReady) manipulation.setImageStartValues(undefined);
   }, [isScratchpad, objectId, layoutReady, manipulation]);
 
-  // The viewer area: its size is the view size; touch scrolling and the context menu are turned off on it.
+  // The viewer area: its size is the view size; touch scrolling, the context menu, text selection and native
+  // drags are turned off on it (a press selecting the object's text would make the next press drag that selection
+  // natively, which cancels the pan after a few pixels). Text fields inside keep their own selection and drags.
   const areaCleanup = useRef<(() => void) | undefined>(undefined);
   const viewerAreaFrame = useCallback(
     (element: HTMLDivElement | null) => {
@@ -121,8 +131,13 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
       areaCleanup.current = undefined;
       if (!element) return;
       const prevent = (event: Event) => event.preventDefault();
+      const preventOutsideFields = (event: Event) => {
+        if (!isTextField(event.target)) event.preventDefault();
+      };
       element.addEventListener("touchmove", prevent, { passive: false });
       element.addEventListener("contextmenu", prevent);
+      element.addEventListener("selectstart", preventOutsideFields);
+      element.addEventListener("dragstart", preventOutsideFields);
       const stop = observeSize(element, ({ width, height }) => {
         if (width === 0 || height === 0) return;
         state.viewWidth.set(width);
@@ -136,6 +151,8 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
         stop();
         element.removeEventListener("touchmove", prevent);
         element.removeEventListener("contextmenu", prevent);
+        element.removeEventListener("selectstart", preventOutsideFields);
+        element.removeEventListener("dragstart", preventOutsideFields);
       };
     },
     [state, manipulation],
@@ -214,7 +231,7 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
           testID="viewer-area"
           data-annotate-mode={annotateMode}
           data-force-move={forceMove}
-          sx={{ flex: 1, position: "relative", overflow: "hidden" }}
+          sx={{ flex: 1, position: "relative", overflow: "hidden", userSelect: "none" }}
         >
           {loading ? (
             <ThemedSpinner testID="viewer-spinner" sx={{ position: "absolute", top: 10, left: 10, zIndex: 1 }} />
