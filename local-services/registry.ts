@@ -1,12 +1,15 @@
 import type { ServiceDefinition } from "./frame/service.ts";
 import { analyticsService } from "./services/analytics/analyticsService.ts";
 import { chartsService } from "./services/charts/chartsService.ts";
+import { enrouteService } from "./services/enroute/enrouteService.ts";
+import { satelliteService } from "./services/enroute/satelliteService.ts";
 import { identityService } from "./services/identity/identityService.ts";
 import { navdataService } from "./services/navdata/navdataService.ts";
 import { networksService } from "./services/networks/networksService.ts";
 import { pageHostService } from "./services/pageHost.ts";
 import { plandexaService } from "./services/plandexa/plandexaService.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
+import { trafficService } from "./services/traffic/trafficService.ts";
 import { userdataService } from "./services/userdata/userdataService.ts";
 
 export interface RegistryOptions {
@@ -26,5 +29,8 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     chartsService,
     analyticsService,
     plandexaService,
+    enrouteService,
+    satelliteService,
+    trafficService,
   ];
 }
