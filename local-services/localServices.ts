@@ -7,8 +7,9 @@ import type { ServiceContext } from "./frame/service.ts";
 import { serviceDefinitions } from "./registry.ts";
 import { defaultServicePorts, type ServicePorts } from "./serviceCatalog.ts";
 
-/** The user's data folder of the stand-ins (XDG data home on Linux). */
+/** The data folder of the stand-ins: VX_SERVICES_DATA_DIR, else under the user's XDG data home. */
 export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.VX_SERVICES_DATA_DIR) return env.VX_SERVICES_DATA_DIR;
   const base = env.XDG_DATA_HOME || join(homedir(), ".local", "share");
   return join(base, "volantrix-charts", "local-services");
 }

@@ -1,4 +1,6 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { writeFileAtomic } from "./atomicFile.ts";
 
 interface DeviceCodeRecord {
   /** When the device may poll next (ms since the epoch). */
@@ -19,7 +21,8 @@ const keyOf = (deviceCode: string): string => createHash("sha256").update(device
  * polling pace (RFC 8628, section 3.5: a device that polls before its
  * interval has passed is told "slow_down" and its interval grows by five
  * seconds) and the PKCE challenge the device sent with its authorisation.
- * Codes are kept under a hash, never as they are.
+ * Codes are kept under a hash, never as they are. With a file, the book
+ * outlives a restart (a device still polling keeps its PKCE binding).
  */
 export class DeviceCodeBook {
   private readonly records = new Map<string, DeviceCodeRecord>();
@@ -27,7 +30,41 @@ export class DeviceCodeBook {
   constructor(
     private readonly now: () => number = Date.now,
     private readonly maxRecords = 10_000,
-  ) {}
+    private readonly file?: string,
+  ) {
+    if (file) this.load(file);
+  }
+
+  private load(file: string): void {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(readFileSync(file, "utf8"));
+    } catch {
+      return;
+    }
+    if (typeof stored !== "object" || stored === null) return;
+    for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
+      const record = value as Partial<DeviceCodeRecord> | null;
+      if (
+        typeof record?.nextAllowed === "number" &&
+        typeof record.intervalMs === "number" &&
+        typeof record.expiresAt === "number" &&
+        (record.challenge === undefined || typeof record.challenge === "string")
+      ) {
+        this.records.set(key, {
+          nextAllowed: record.nextAllowed,
+          intervalMs: record.intervalMs,
+          expiresAt: record.expiresAt,
+          challenge: record.challenge,
+        });
+      }
+    }
+    this.sweep();
+  }
+
+  private save(): void {
+    if (this.file) writeFileAtomic(this.file, JSON.stringify(Object.fromEntries(this.records)), 0o600);
+  }
 
   issued(deviceCode: string, options: { intervalSeconds: number; lifetimeSeconds: number; challenge?: string }): void {
     this.sweep();
@@ -39,6 +76,7 @@ export class DeviceCodeBook {
       expiresAt: now + options.lifetimeSeconds * 1000,
       challenge: options.challenge,
     });
+    this.save();
   }
 
   challengeOf(deviceCode: string): string | undefined {
@@ -53,6 +91,7 @@ export class DeviceCodeBook {
     if (now + EARLY_TOLERANCE_MS < record.nextAllowed) {
       record.intervalMs += 5000;
       record.nextAllowed = now + record.intervalMs;
+      this.save();
       return true;
     }
     record.nextAllowed = now + record.intervalMs;

@@ -16,6 +16,8 @@ const LIFETIMES: IdentityLifetimes = {
   deviceCode: 30,
   devicePollInterval: 1,
   session: 3600,
+  // No grace here: a reused refresh token is refused at once (the restart tests cover the grace window).
+  refreshReuseGrace: 0,
 };
 const SECRETS = { web: "web-secret", desktop: "desktop-secret", panel: "panel-secret", ios: "ios-s", android: "and-s" };
 const SCOPES = "amdb openid userinfo charts email offline_access navdata userdata fmsdata tiles plandexa";

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
 import { parse as parseQuery } from "node:querystring";
 import type Provider from "oidc-provider";
 import { bearerToken, readBody, sendError, sendJson } from "../../frame/http.ts";
@@ -11,7 +12,9 @@ import { DeviceCodeBook } from "./deviceCodes.ts";
 import { readLifetimes, type IdentityLifetimes } from "./lifetimes.ts";
 import { loginPage } from "./pages.ts";
 import { apiAudience, createProvider, IDENTITY_ROUTES } from "./provider.ts";
-import { createSigningKey, verifyAccessToken, type SigningKey } from "./signingKey.ts";
+import { IdentityFileStore } from "./fileStore.ts";
+import { loadOrCreateKeys } from "./keyStore.ts";
+import { verifyAccessToken, type SigningKey } from "./signingKey.ts";
 
 const DEVICE_CODE_GRANT = "urn:ietf:params:oauth:grant-type:device_code";
 const FORM_TYPE = "application/x-www-form-urlencoded";
@@ -215,15 +218,28 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
     create(context) {
       const issuer = context.origin("identity");
       const lifetimes = options.lifetimes ?? readLifetimes();
-      const key = createSigningKey();
+      // Sign-ins, tokens and keys live in the services data folder, so a restart keeps the pilot signed in.
+      const folder = join(context.dataDir, "identity");
+      const store = IdentityFileStore.open({ folder, refreshReuseGraceSeconds: lifetimes.refreshReuseGrace });
+      let keys: ReturnType<typeof loadOrCreateKeys>;
+      try {
+        keys = loadOrCreateKeys(folder);
+      } catch (failure) {
+        store.close();
+        throw failure;
+      }
+      const key = keys.signingKey;
       const provider = createProvider({
         issuer,
         pageOrigin: context.origin("page"),
         secrets: options.secrets ?? readClientSecrets(),
         lifetimes,
         key,
+        cookieKeys: keys.cookieKeys,
+        adapter: store.adapter,
       });
-      const parts: Parts = { provider, issuer, key, lifetimes, deviceCodes: new DeviceCodeBook(), log: context.log };
+      const deviceCodes = new DeviceCodeBook(Date.now, undefined, join(folder, "device-codes.json"));
+      const parts: Parts = { provider, issuer, key, lifetimes, deviceCodes, log: context.log };
 
       // Device authorisations tell the device how often to poll, and start its pace.
       provider.use(async (ctx, next) => {
@@ -296,6 +312,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
         },
         async close() {
           removeVerifier();
+          store.close();
         },
       };
     },

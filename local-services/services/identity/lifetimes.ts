@@ -9,6 +9,8 @@ export interface IdentityLifetimes {
   /** The polling interval told to devices. */
   devicePollInterval: number;
   session: number;
+  /** How long a refresh token consumed by rotation may still be used (a client that lost the reply). */
+  refreshReuseGrace: number;
 }
 
 const DEFAULTS: IdentityLifetimes = {
@@ -19,6 +21,7 @@ const DEFAULTS: IdentityLifetimes = {
   deviceCode: 600,
   devicePollInterval: 5,
   session: 14 * 24 * 3600,
+  refreshReuseGrace: 5,
 };
 
 const ENV_NAMES: Record<keyof IdentityLifetimes, string> = {
@@ -29,6 +32,7 @@ const ENV_NAMES: Record<keyof IdentityLifetimes, string> = {
   deviceCode: "VX_IDENTITY_DEVICE_CODE_TTL",
   devicePollInterval: "VX_IDENTITY_DEVICE_POLL_INTERVAL",
   session: "VX_IDENTITY_SESSION_TTL",
+  refreshReuseGrace: "VX_IDENTITY_REFRESH_REUSE_GRACE",
 };
 
 /** Reads the lifetimes; a value that is not a positive whole number of seconds is refused. */

@@ -1,8 +1,9 @@
-import { randomBytes } from "node:crypto";
-import Provider, { errors, type Configuration, type KoaContextWithOIDC } from "oidc-provider";
+import type ProviderInstance from "oidc-provider";
+import type { AdapterFactory, Configuration, KoaContextWithOIDC } from "oidc-provider";
 import { accountBySub, profileClaims } from "./accounts.ts";
 import { API_SCOPES, clientMetadata, type ClientKind } from "./clients.ts";
 import type { IdentityLifetimes } from "./lifetimes.ts";
+import { errors, Provider } from "./oidcProvider.ts";
 import {
   deviceSuccessPage,
   errorPage,
@@ -19,6 +20,10 @@ export interface ProviderOptions {
   secrets: Record<ClientKind, string>;
   lifetimes: IdentityLifetimes;
   key: SigningKey;
+  /** Sign the provider's cookies; kept with the signing key so sessions outlive a restart. */
+  cookieKeys: string[];
+  /** Where the provider keeps its models (the service's file store). */
+  adapter: AdapterFactory;
 }
 
 /** The paths of the provider's endpoints, as the page's sign-in flows address them. */
@@ -46,14 +51,15 @@ function html(ctx: KoaContextWithOIDC, body: string): void {
   ctx.body = body;
 }
 
-export function createProvider(options: ProviderOptions): Provider {
+export function createProvider(options: ProviderOptions): ProviderInstance {
   const { issuer, lifetimes } = options;
   const audience = apiAudience(issuer);
 
   const configuration: Configuration = {
     clients: clientMetadata(options.pageOrigin, options.secrets),
+    adapter: options.adapter,
     jwks: { keys: [options.key.jwk as never] },
-    cookies: { keys: [randomBytes(32).toString("base64url")] },
+    cookies: { keys: options.cookieKeys },
     routes: {
       authorization: IDENTITY_ROUTES.authorization,
       token: IDENTITY_ROUTES.token,
@@ -80,7 +86,16 @@ export function createProvider(options: ProviderOptions): Provider {
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}` },
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      revocation: {
+        enabled: true,
+        // Only the client a token was issued to may revoke it; any other client's request is refused.
+        allowedPolicy(_ctx, client, token) {
+          if (token.clientId !== client.clientId) {
+            throw new errors.InvalidRequest("client is not authorized to revoke the presented token");
+          }
+          return true;
+        },
+      },
       introspection: { enabled: false },
       userinfo: { enabled: false },
       deviceFlow: {

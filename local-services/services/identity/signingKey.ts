@@ -1,4 +1,11 @@
-import { createPublicKey, generateKeyPairSync, randomUUID, verify, type KeyObject } from "node:crypto";
+import {
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  randomUUID,
+  verify,
+  type KeyObject,
+} from "node:crypto";
 import type { AccessTokenClaims } from "../../frame/auth.ts";
 
 export interface SigningKey {
@@ -8,12 +15,21 @@ export interface SigningKey {
   publicKey: KeyObject;
 }
 
-/** A fresh RS256 key per start: tokens do not outlive the stand-in's in-memory state anyway. */
+/** A new RS256 key (the key store keeps it across restarts). */
 export function createSigningKey(): SigningKey {
   const { privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
   const kid = randomUUID();
   const jwk = { ...privateKey.export({ format: "jwk" }), kid, alg: "RS256", use: "sig" };
   return { jwk, kid, publicKey: createPublicKey(privateKey) };
+}
+
+/** The signing key of a stored private JWK; throws when it is not an RS256 private key with a key id. */
+export function signingKeyFromJwk(jwk: Record<string, unknown>): SigningKey {
+  if (jwk.kty !== "RSA" || typeof jwk.d !== "string" || typeof jwk.kid !== "string") {
+    throw new Error("The stored signing key is not an RSA private key with a key id");
+  }
+  const privateKey = createPrivateKey({ key: jwk as never, format: "jwk" });
+  return { jwk: { ...jwk, alg: "RS256", use: "sig" }, kid: jwk.kid, publicKey: createPublicKey(privateKey) };
 }
 
 function decodeSegment(segment: string): unknown {

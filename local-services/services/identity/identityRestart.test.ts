@@ -1,0 +1,189 @@
+import { createHash, randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServices, type RunningServices } from "../../frame/host.ts";
+import { freePorts } from "../../localServices.ts";
+import type { ServicePorts } from "../../serviceCatalog.ts";
+import { createIdentityService } from "./identityService.ts";
+import type { IdentityLifetimes } from "./lifetimes.ts";
+
+const LIFETIMES: IdentityLifetimes = {
+  accessToken: 600,
+  shortAccessToken: 20,
+  refreshToken: 3600,
+  idToken: 600,
+  deviceCode: 60,
+  devicePollInterval: 1,
+  session: 3600,
+  refreshReuseGrace: 2,
+};
+const SECRETS = { web: "web-secret", desktop: "desktop-secret", panel: "panel-secret", ios: "ios-s", android: "and-s" };
+const SCOPES = "openid userinfo charts offline_access";
+const BASIC = `Basic ${Buffer.from(`charts-xa-web:${SECRETS.web}`).toString("base64")}`;
+
+type Tokens = Record<string, string>;
+
+const start = (dataDir: string, ports: ServicePorts | Partial<ServicePorts> = freePorts()) =>
+  startServices({
+    definitions: [createIdentityService({ lifetimes: LIFETIMES, secrets: SECRETS })],
+    ports: { ...freePorts(), ...ports },
+    dataDir,
+  });
+
+/** Signs the demo pilot in with the code flow (the way the web page does) and answers the token reply. */
+async function signIn(issuer: string, redirectUri: string): Promise<Tokens> {
+  const cookies = new Map<string, string>();
+  const request = async (url: string, form?: Record<string, string>) => {
+    const response = await fetch(url, {
+      method: form ? "POST" : "GET",
+      headers: {
+        cookie: [...cookies].map(([name, value]) => `${name}=${value}`).join("; "),
+        ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
+      },
+      ...(form ? { body: new URLSearchParams(form).toString() } : {}),
+      redirect: "manual",
+    });
+    for (const cookie of response.headers.getSetCookie()) {
+      const [pair = ""] = cookie.split(";");
+      cookies.set(pair.slice(0, pair.indexOf("=")), pair.slice(pair.indexOf("=") + 1));
+    }
+    return response;
+  };
+  const follow = async (url: string, form?: Record<string, string>) => {
+    let response = await request(url, form);
+    let address = url;
+    while (response.status >= 300 && response.status < 400) {
+      address = new URL(response.headers.get("location")!, address).href;
+      if (!address.startsWith(issuer)) break;
+      response = await request(address);
+    }
+    return { response, address };
+  };
+
+  const verifier = randomBytes(32).toString("base64url");
+  const authorize = new URL(`${issuer}/connect/authorize`);
+  authorize.search = new URLSearchParams({
+    response_type: "code",
+    client_id: "charts-xa-web",
+    redirect_uri: redirectUri,
+    scope: SCOPES,
+    code_challenge: createHash("sha256").update(verifier).digest("base64url"),
+    code_challenge_method: "S256",
+  }).toString();
+  const toLogin = await follow(authorize.href);
+  const html = await toLogin.response.text();
+  const action = /<form method="post" action="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, "&");
+  const back = await follow(new URL(action, toLogin.address).href, { username: "pilot", password: "pilot-demo" });
+  const code = new URL(back.address).searchParams.get("code")!;
+  const reply = await token(issuer, {
+    grant_type: "authorization_code",
+    code,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+const token = (issuer: string, form: Record<string, string>) =>
+  fetch(`${issuer}/connect/token`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", authorization: BASIC },
+    body: new URLSearchParams(form).toString(),
+  });
+
+/** Waits until the restarted service answers (a connection kept from before the restart fails once). */
+async function untilServing(origin: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return;
+    } catch (failure) {
+      if (attempt >= 5) throw failure;
+    }
+  }
+}
+
+const refresh = (issuer: string, refreshToken: string) =>
+  token(issuer, { grant_type: "refresh_token", refresh_token: refreshToken });
+
+describe("the identity service across a restart", () => {
+  let dataDir: string;
+  let services: RunningServices;
+
+  beforeAll(() => {
+    dataDir = mkdtempSync(join(tmpdir(), "vx-identity-restart-"));
+  });
+  afterAll(async () => {
+    await services?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("keeps the pilot signed in: the stored tokens still work after the services restart", async () => {
+    services = await start(dataDir);
+    const issuer = services.origin("identity");
+    const before = await signIn(issuer, services.origin("page"));
+    const ports = services.ports;
+    await services.close();
+
+    services = await start(dataDir, ports);
+    expect(services.origin("identity")).toBe(issuer);
+    await untilServing(issuer);
+    // The signing key is the same: the access token from before the restart still verifies.
+    const profile = await fetch(`${issuer}/connect/userinfo`, {
+      headers: { authorization: `Bearer ${before.access_token}` },
+    });
+    expect(await profile.json()).toMatchObject({ preferred_username: "pilot" });
+
+    const rotated = await refresh(issuer, before.refresh_token!);
+    expect(rotated.status).toBe(200);
+    const after = (await rotated.json()) as Tokens;
+    expect(after.refresh_token).not.toBe(before.refresh_token);
+    expect(await services.context.auth.verify(after.access_token!)).toMatchObject({ clientId: "charts-xa-web" });
+  });
+
+  it("lets a just-rotated refresh token work again for a few seconds; a later reuse revokes the grant", async () => {
+    const issuer = services.origin("identity");
+    const first = await signIn(issuer, services.origin("page"));
+    const rotated = (await (await refresh(issuer, first.refresh_token!)).json()) as Tokens;
+
+    // The reply was lost (a reload mid-refresh): the old token, sent again at once, still refreshes.
+    const again = await refresh(issuer, first.refresh_token!);
+    expect(again.status).toBe(200);
+    const kept = (await again.json()) as Tokens;
+
+    await new Promise((done) => setTimeout(done, LIFETIMES.refreshReuseGrace * 1000 + 200));
+    const replay = await refresh(issuer, first.refresh_token!);
+    expect(replay.status).toBe(400);
+    expect(await replay.json()).toMatchObject({ error: "invalid_grant" });
+    // A replay outside the window means the token leaked: every token of the grant is gone.
+    for (const sibling of [rotated.refresh_token!, kept.refresh_token!]) {
+      expect(await (await refresh(issuer, sibling)).json()).toMatchObject({ error: "invalid_grant" });
+    }
+  }, 15_000);
+
+  it("refuses to start a second copy on the same data folder, saying what to do", async () => {
+    await expect(start(dataDir)).rejects.toThrow(
+      /identity store in .* is in use by another running copy of the local services \(process \d+\)\. .*VX_SERVICES_DATA_DIR/,
+    );
+    // The running copy is unaffected.
+    expect((await fetch(`${services.origin("identity")}/health`)).status).toBe(200);
+  });
+
+  it("lets only the client that holds a refresh token revoke it", async () => {
+    const issuer = services.origin("identity");
+    const tokens = await signIn(issuer, services.origin("page"));
+    const revoke = (authorization: string) =>
+      fetch(`${issuer}/connect/revocation`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded", authorization },
+        body: new URLSearchParams({ token: tokens.refresh_token!, token_type_hint: "refresh_token" }).toString(),
+      });
+    const other = `Basic ${Buffer.from(`charts-xa-desktop:${SECRETS.desktop}`).toString("base64")}`;
+    const refused = await revoke(other);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ error: "invalid_request" });
+    expect((await refresh(issuer, tokens.refresh_token!)).status).toBe(200);
+  });
+});
