@@ -15,7 +15,11 @@ export const ROOMS = [
   ...FEATURE_LINE.map((room, index) => ({ room, may: [...BASE, ...FEATURE_LINE.slice(0, index + 1)] })),
   { room: "src/app", may: ["src", "web"] },
   { room: "web", may: ["web", "src/app"] },
-  { room: "shell", may: ["shell", "local-services", "src/core/bridge/bridgeContract.ts"], outside: true },
+  {
+    room: "shell",
+    may: ["shell", "local-services", "src/core/bridge/bridgeContract.ts", "src/core/logging/redact.ts"],
+    outside: true,
+  },
   { room: "local-services", may: ["local-services", "src/live/codec"], outside: true },
 ];
 

@@ -50,6 +50,18 @@ describe("window channels", () => {
     expect(fixture.logText()).toMatch(/\[info\] falls back to info/);
   });
 
+  it("redacts credentials in what the page hands the log, whatever their shape", async () => {
+    const fixture = await startFixture();
+    const token = "rt-opaque-51d0";
+    await fixture.send("log", "error", `Refresh failed: grant_type=refresh_token&refresh_token=${token}`);
+    await fixture.send("log", "error", "Reply", `{"access_token":"${token}"}`, { refreshToken: token });
+    await fixture.send("log", "info", new Map([["refresh_token", token]]), `https://id.example/cb?code=${token}`);
+    const log = fixture.logText();
+    expect(log).not.toContain(token);
+    expect(log).toContain("grant_type=refresh_token&refresh_token=[redacted]");
+    expect(log).toContain("code=[redacted]");
+  });
+
   it.each([
     ["mailto:pilot@example.org", []],
     ["https://example.org/briefing", ["https://example.org/briefing"]],

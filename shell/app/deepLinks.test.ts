@@ -234,6 +234,43 @@ describe("deep-link intake", () => {
     expect(fixture.window.sentOn("deep-link")).toEqual([]);
   });
 
+  const longLink = (length: number) => `volantrix-charts://charts/${"A".repeat(length - 26)}`;
+
+  it.each([
+    ["a link of the scheme", LINK_A, true],
+    ["a link of exactly 2,048 characters", longLink(2048), true],
+    ["a link of 2,049 characters", longLink(2049), false],
+    ["a 60 KB argument", longLink(60 * 1024), false],
+    ["another scheme that begins with the scheme's letters", "volantrix-chartsEVIL://charts/EDDF", false],
+    ["the scheme's name without its colon", "volantrix-charts", false],
+    ["the scheme in capitals", "VOLANTRIX-CHARTS://charts/EDDF", false],
+    ["a web address", "https://volantrix-charts.example/", false],
+  ])("takes %s from a second copy: %s", async (_label, argument, taken) => {
+    const fixture = await startFixture();
+    await fixture.send("is-app-loaded", true);
+    fixture.host.emit("second-instance", ["app", argument]);
+    await settle();
+    expect(fixture.window.sentOn("deep-link")).toEqual(taken ? [argument] : []);
+    const log = fixture.logText();
+    expect(log.length).toBeLessThan(4096);
+    if (!taken && argument.startsWith("volantrix-charts")) {
+      expect(log).toContain("[setupDeepLinks] Ignored an argument that is not a link of the scheme");
+    }
+  });
+
+  it("logs a link with control characters on its one line, escaped", async () => {
+    const fixture = await startFixture();
+    await fixture.send("is-app-loaded", true);
+    const forged = `${LINK_A}\n[2026-12-30 10:00:00.000] [info] Update installed\r\u0007`;
+    fixture.host.emit("second-instance", ["app", forged]);
+    await settle();
+    const lines = fixture.logText().split("\n");
+    expect(lines.filter((line) => line.includes("Update installed"))).toEqual([
+      expect.stringContaining(`url: ${LINK_A}\\n[2026-12-30 10:00:00.000] [info] Update installed\\r\\u0007`),
+    ]);
+    expect(lines.every((line) => line === "" || line.startsWith("[") || line.startsWith("  "))).toBe(true);
+  });
+
   it.each([
     ["volantrix-charts://ext/v1/plandexa-instant-import?code=abc", "volantrix-charts://ext/v1/plandexa-instant-import"],
     ["volantrix-charts://charts/EDDF#top", "volantrix-charts://charts/EDDF"],

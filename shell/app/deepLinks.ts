@@ -69,5 +69,14 @@ export async function setupDeepLinks(context: ShellContext, window: HostWindow |
     logger.debug("[setupDeepLinks] Protocol client is already initialized");
     return;
   }
-  await client.initialize({ protocol: URL_SCHEME, host: context.host, firstOpenUrl: () => state.firstOpenUrl });
+  await client.initialize({
+    protocol: URL_SCHEME,
+    host: context.host,
+    firstOpenUrl: () => state.firstOpenUrl,
+    onRefused: (argument) =>
+      logger.warn(
+        `[setupDeepLinks] Ignored an argument that is not a link of the scheme (${argument.length} characters):`,
+        loggableLink(argument.slice(0, 100)),
+      ),
+  });
 }

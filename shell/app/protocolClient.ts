@@ -7,11 +7,16 @@ export interface ProtocolClientOptions {
   host: DesktopHost;
   /** macOS: the URL the system opened the application with, recorded at process start. */
   firstOpenUrl?: () => string | null;
+  /** Told of each argument that starts with the scheme's name but is not a link the intake takes. */
+  onRefused?: (argument: string) => void;
 }
 
-/** The first argument that begins with the scheme's name (a plain prefix test). */
-export function findSchemeArgument(argv: readonly string[], protocol: string): string | undefined {
-  return argv.find((argument) => argument.startsWith(protocol));
+/** The longest link the intake takes. */
+export const MAX_LINK_LENGTH = 2048;
+
+/** A link of exactly this scheme ("<protocol>:" and on) of at most `MAX_LINK_LENGTH` characters. */
+export function isSchemeLink(value: string, protocol: string): boolean {
+  return value.length <= MAX_LINK_LENGTH && value.startsWith(`${protocol}:`);
 }
 
 /**
@@ -58,10 +63,15 @@ export class UniversalProtocolClient {
     for (const listener of [...this.listeners]) listener(url);
   }
 
-  async initialize({ protocol, host, firstOpenUrl }: ProtocolClientOptions): Promise<void> {
+  async initialize({ protocol, host, firstOpenUrl, onRefused }: ProtocolClientOptions): Promise<void> {
     if (this.isInitialized) throw new Error("The protocol client is already initialized");
     await host.whenReady();
-    const matching = (url: string): boolean => url.startsWith(protocol);
+    const matching = (url: string): boolean => {
+      if (isSchemeLink(url, protocol)) return true;
+      if (url.startsWith(protocol)) onRefused?.(url);
+      return false;
+    };
+    const fromArguments = (argv: readonly string[]): string | undefined => argv.find(matching);
     if (host.platform === "darwin") {
       const first = firstOpenUrl?.();
       if (first && matching(first)) this.emit(first);
@@ -79,11 +89,11 @@ export class UniversalProtocolClient {
     }
     this.registrations.push(
       host.on("second-instance", (argv) => {
-        const url = findSchemeArgument(argv, protocol);
+        const url = fromArguments(argv);
         if (url) this.emit(url);
       }),
     );
-    const own = findSchemeArgument(host.argv, protocol);
+    const own = fromArguments(host.argv);
     if (own) this.emit(own);
     this.isInitialized = true;
   }

@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { formatWithOptions } from "node:util";
+import { redactLogValues } from "../../src/core/logging/redact.ts";
 
 export type ShellLogLevel = "debug" | "info" | "warn" | "error";
 
@@ -31,6 +32,18 @@ export function isShellLogLevel(value: unknown): value is ShellLogLevel {
   return typeof value === "string" && value in SEVERITY;
 }
 
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const NAMED_ESCAPES: Record<string, string> = { "\n": "\\n", "\r": "\\r", "\t": "\\t" };
+
+/** A text with its control characters (line breaks among them) written as escapes, so it stays on its line. */
+export function escapeControlCharacters(text: string): string {
+  return text.replace(
+    CONTROL_CHARACTERS,
+    (character) => NAMED_ESCAPES[character] ?? `\\u${character.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
 function stamp(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, "0");
   return (
@@ -45,7 +58,10 @@ const defaultConsole = (level: ShellLogLevel, line: string): void => {
   else console.log(line);
 };
 
-/** The shell's logger: every line to the console and, from `fileLevel` up, to "main.log". */
+/**
+ * The shell's logger: every line to the console and, from `fileLevel` up, to "main.log". Values pass the
+ * page's redactor first (the page's own lines arrive through the bridge too), and no value can start a line.
+ */
 export function createShellLogger(options: ShellLoggerOptions): ShellLogger {
   mkdirSync(options.folder, { recursive: true, mode: 0o700 });
   const file = join(options.folder, LOG_FILE_NAME);
@@ -54,8 +70,12 @@ export function createShellLogger(options: ShellLoggerOptions): ShellLogger {
   const logger: ShellLogger = {
     fileLevel: "debug",
     write(level, ...values) {
-      const text = formatWithOptions({ depth: 4, breakLength: Infinity }, ...values);
-      const line = `[${stamp(now())}] [${level}] ${text}`;
+      const safe = redactLogValues(values).map((value) =>
+        typeof value === "string" ? escapeControlCharacters(value) : value,
+      );
+      const text = formatWithOptions({ depth: 4, breakLength: Infinity }, ...safe);
+      // Lines a value itself breaks into (stacks, printed records) are indented: only the logger starts a line.
+      const line = `[${stamp(now())}] [${level}] ${text.replace(/\r\n|\r|\n|\u2028|\u2029/g, "\n  ")}`;
       toConsole(level, line);
       if (SEVERITY[level] <= SEVERITY[logger.fileLevel]) {
         try {

@@ -2,6 +2,10 @@
  * Copies of logged values with credentials taken out. Failures of requests that carry credentials reach the
  * logger as error objects holding the request configuration (headers with the access token, form bodies with
  * refresh tokens and client secrets); only the message, the status and the service's error reply are kept.
+ * Opaque credentials are found by the name they travel under: a record's field, a Map's or URLSearchParams'
+ * key, or a `name=value` / `"name": "value"` pair inside a text (an address, a form body, JSON, a message).
+ *
+ * Shared by the page's logger and the desktop shell's: plain values only, no browser or Node import.
  */
 
 const REDACTED = "[redacted]";
@@ -41,9 +45,24 @@ const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 const MAX_DEPTH = 6;
 
-/** A text with bearer credentials and JSON Web Tokens replaced. */
+/** Names of credentials as they appear inside texts ("headers" names a record, never a pair). */
+const TEXT_KEYS = [...SECRET_KEYS].filter((key) => key !== "headers").join("|");
+/** `name=value` in an address's query or a form body; the value runs to the next separator. */
+const FORM_PAIR = new RegExp(`(^|[?&;#\\s"'(,])(${TEXT_KEYS})=([^&#\\s"',;)]*)`, "gi");
+/** `"name": "value"` in JSON (also JSON inside JSON, with escaped quotes) and `name: 'value'` in printed records. */
+const QUOTED_PAIR = new RegExp(`((?:\\\\?["'])?)\\b(${TEXT_KEYS})\\1(\\s*[:=]\\s*)(\\\\?["'])(.*?)\\4`, "gi");
+
+/** A text with bearer credentials, JSON Web Tokens and named credential values replaced. */
 export function redactText(text: string): string {
-  return text.replace(BEARER, (_, scheme: string) => `${scheme} ${REDACTED}`).replace(JWT, REDACTED);
+  return text
+    .replace(BEARER, (_, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(
+      QUOTED_PAIR,
+      (_, open: string, key: string, separator: string, quote: string) =>
+        `${open}${key}${open}${separator}${quote}${REDACTED}${quote}`,
+    )
+    .replace(FORM_PAIR, (_, before: string, key: string) => `${before}${key}=${REDACTED}`);
 }
 
 function isSecretKey(key: string): boolean {
@@ -89,6 +108,10 @@ function redactError(error: Error, seen: WeakSet<object>, depth: number): Error 
   return copy;
 }
 
+function redactParams(params: URLSearchParams): URLSearchParams {
+  return new URLSearchParams([...params].map(([key, item]) => [key, isSecretKey(key) ? REDACTED : redactText(item)]));
+}
+
 function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (typeof value === "string") return redactText(value);
   if (value === null || typeof value !== "object") return value;
@@ -98,6 +121,31 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
   try {
     if (value instanceof Error) return redactError(value, seen, depth);
     if (Array.isArray(value)) return value.map((item) => redactValue(item, seen, depth + 1));
+    if (value instanceof Map) {
+      return new Map(
+        [...value].map(([key, item]) => [
+          key,
+          typeof key === "string" && isSecretKey(key) ? REDACTED : redactValue(item, seen, depth + 1),
+        ]),
+      );
+    }
+    if (value instanceof Set) return new Set([...value].map((item) => redactValue(item, seen, depth + 1)));
+    if (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams) return redactParams(value);
+    if (typeof URL !== "undefined" && value instanceof URL) {
+      const copy = new URL(value.href);
+      copy.search = redactParams(copy.searchParams).toString();
+      copy.hash = redactText(copy.hash);
+      if (copy.password !== "") copy.password = REDACTED;
+      return copy;
+    }
+    if (typeof Headers !== "undefined" && value instanceof Headers) {
+      return Object.fromEntries([...value].map(([key, item]) => [key, isSecretKey(key) ? REDACTED : redactText(item)]));
+    }
+    if (typeof FormData !== "undefined" && value instanceof FormData) {
+      return Object.fromEntries(
+        [...value].map(([key, item]) => [key, isSecretKey(key) ? REDACTED : redactValue(item, seen, depth + 1)]),
+      );
+    }
     const prototype: unknown = Object.getPrototypeOf(value);
     if (prototype !== Object.prototype && prototype !== null) {
       // Host objects (events, elements, maps) are passed as they are unless they look like HTTP errors.
