@@ -1,4 +1,5 @@
-import { useAuth } from "../../core/auth";
+import { useAtomValue } from "jotai";
+import { sessionAwaitingNetworkAtom, useAuth } from "../../core/auth";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
 import { DeviceLoginLayout, LoginLayout } from "../login";
 import { MainScreen } from "../main/MainScreen";
@@ -6,6 +7,7 @@ import { SoftwareUpdateNotice } from "../notices/SoftwareUpdateNotice";
 import { Box, useUIScale } from "../../ui";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { OfflineScreen } from "./OfflineScreen";
+import { useClaimSelectedFlight } from "./useClaimSelectedFlight";
 import { useSessionRecording } from "./useSessionRecording";
 import { useVxDebugGlobal } from "./useVxDebugGlobal";
 
@@ -15,6 +17,8 @@ import { useVxDebugGlobal } from "./useVxDebugGlobal";
  */
 export function RootGate() {
   const { initialized, user } = useAuth();
+  const awaitingNetwork = useAtomValue(sessionAwaitingNetworkAtom);
+  const flightClaimedFor = useClaimSelectedFlight(user?.sub);
   useSessionRecording(user);
   useVxDebugGlobal();
   useUIScale();
@@ -22,16 +26,26 @@ export function RootGate() {
   if (!initialized) {
     return (
       <Box testID="root-gate" data-state="starting" sx={{ flex: 1, height: "full" }}>
-        <ThemedSpinner size="large" testID="RootSpinner" sx={{ flex: 1, height: "full" }} />
+        <RootSpinner />
       </Box>
     );
   }
   const desktop = isDesktopShell();
+  // A stored session waiting for the network is no sign-out: the offline screen covers a spinner, not the login.
+  const state = user ? "signed-in" : awaitingNetwork ? "awaiting-network" : "signed-out";
+  let content;
+  if (user) content = flightClaimedFor === user.sub ? <MainScreen /> : <RootSpinner />;
+  else if (awaitingNetwork) content = <RootSpinner />;
+  else content = desktop ? <DeviceLoginLayout /> : <LoginLayout />;
   return (
-    <Box testID="root-gate" data-state={user ? "signed-in" : "signed-out"} sx={{ flex: 1, height: "full" }}>
-      {user ? <MainScreen /> : desktop ? <DeviceLoginLayout /> : <LoginLayout />}
+    <Box testID="root-gate" data-state={state} sx={{ flex: 1, height: "full" }}>
+      {content}
       <OfflineScreen />
       {desktop ? <SoftwareUpdateNotice /> : null}
     </Box>
   );
+}
+
+function RootSpinner() {
+  return <ThemedSpinner size="large" testID="RootSpinner" sx={{ flex: 1, height: "full" }} />;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +7,9 @@ import { AuthContext, defaultAuthState, type AuthState } from "../../core/auth/a
 import { AppEvents } from "../../core/events/appEvents";
 import { viewerStackAtom } from "../modals";
 import { toastsAtom } from "../../core/toasts";
-import { chartToDisplayAtom } from "../../core/state/flightCells";
+import { chartToDisplayAtom, flightSelectedFlight, SELECTED_FLIGHT_OWNER_KEY } from "../../core/state/flightCells";
+import { installMemoryStorage } from "../../core/state/memoryStorage.testing";
+import { sessionAwaitingNetworkAtom } from "../../core/auth/authCells";
 import { DeepLinkStatusGate } from "./DeepLinkStatusGate";
 import { installFakeBridge } from "../../core/bridge/fakeBridge.testing";
 import { isOnlineAtom, pendingDeepLinkAtom } from "../../core/state/rootCells";
@@ -40,13 +42,47 @@ describe("the root gate", () => {
     expect(screen.queryByTestId("main-screen")).toBeNull();
   });
 
-  it("shows the code-flow login layout outside the shell and the main screen once signed in", () => {
+  it("shows the code-flow login layout outside the shell and the main screen once signed in", async () => {
     const view = render(withAuth({ initialized: true, type: "code", isReady: false }, <RootGate />));
     expect(screen.getByTestId("SignInButton")).toBeTruthy();
     expect(screen.queryByTestId("main-screen")).toBeNull();
     view.rerender(withAuth({ initialized: true, type: "code", user: pilot, isLoggedIn: true }, <RootGate />));
-    expect(screen.getByTestId("main-screen")).toBeTruthy();
+    expect(await screen.findByTestId("main-screen")).toBeTruthy();
     expect(screen.getByTestId("root-gate").dataset.state).toBe("signed-in");
+  });
+
+  it("drops another pilot's selected flight before the main screen shows, and keeps the pilot's own", async () => {
+    const storage = installMemoryStorage();
+    const flight = { id: "F-a", title: "Pilot A's flight" };
+    storage.entries.set("flightSelectedFlight", JSON.stringify(flight));
+    storage.entries.set(SELECTED_FLIGHT_OWNER_KEY, JSON.stringify("pilot-a"));
+    const store = createStore();
+    render(withAuth({ initialized: true, type: "code", user: pilot, isLoggedIn: true }, <RootGate />, store));
+    expect(screen.queryByTestId("main-screen")).toBeNull();
+    await screen.findByTestId("main-screen");
+    expect(store.get(flightSelectedFlight)).toBeNull();
+    expect(storage.entries.has("flightSelectedFlight")).toBe(false);
+    expect(storage.entries.get(SELECTED_FLIGHT_OWNER_KEY)).toBe(JSON.stringify(pilot.sub));
+    cleanup();
+
+    // The same pilot's next start keeps it.
+    storage.entries.set("flightSelectedFlight", JSON.stringify(flight));
+    const next = createStore();
+    next.sub(flightSelectedFlight, () => undefined);
+    render(withAuth({ initialized: true, type: "code", user: pilot, isLoggedIn: true }, <RootGate />, next));
+    await screen.findByTestId("main-screen");
+    await waitFor(() => expect(next.get(flightSelectedFlight)).toEqual(flight));
+  });
+
+  it("shows the offline screen over a spinner, not the login layout, while a stored session waits for the network", () => {
+    const store = createStore();
+    store.set(sessionAwaitingNetworkAtom, true);
+    render(withAuth({ initialized: true, type: "code" }, <RootGate />, store));
+    act(() => void window.dispatchEvent(new Event("offline")));
+    expect(screen.getByTestId("root-gate").dataset.state).toBe("awaiting-network");
+    expect(screen.getByTestId("OfflineScreen")).toBeTruthy();
+    expect(screen.getByTestId("RootSpinner")).toBeTruthy();
+    expect(screen.queryByTestId("SignInButton")).toBeNull();
   });
 
   it("shows the device login layout and keeps the update dialog listening inside the shell", () => {

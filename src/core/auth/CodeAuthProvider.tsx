@@ -1,10 +1,12 @@
+import { isAxiosError } from "axios";
 import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { oauthClientFor } from "../api/oauthClient";
 import { describeRequestFailure } from "../api/requestFailure";
 import { clearStoredTokens, readToken, TokenStorageKey } from "../api/tokens";
-import { fetchUserProfile } from "../api/userProfile";
+import { tokenRefresher } from "../api/tokenRefresher";
+import { fetchUserProfile, profileWasUnreachable } from "../api/userProfile";
 import type { ClientCredential } from "../config/appConfig";
 import { platformKind as builtKind, type PlatformKind } from "../config/platform";
 import { AppEvents } from "../events/appEvents";
@@ -24,6 +26,7 @@ import {
   type AuthorizationRequest,
   type OidcDiscovery,
 } from "./codeFlow";
+import { awaitNetworkForSession, useResumeSessionWhenOnline } from "./sessionResume";
 import { clearSessionState } from "./signOutEffects";
 
 const CODE_VERIFIER_KEY = "codeVerifier";
@@ -53,7 +56,25 @@ async function fetchProfileInto(store: Store): Promise<void> {
     store.set(currentUserAtom, await fetchUserProfile());
   } catch (failure) {
     logger.info("Failed to fetch user profile.", failure);
+    // Stored tokens that could not be checked for lack of network stay; the check runs again once online.
+    if (profileWasUnreachable(failure)) awaitNetworkForSession(store);
   }
+}
+
+/** The check of a stored session once the page is online again: a refresh, then the profile. */
+async function resumeStoredSession(store: Store): Promise<void> {
+  try {
+    await tokenRefresher.getToken();
+  } catch (failure) {
+    if (isAxiosError(failure) && failure.response === undefined) {
+      awaitNetworkForSession(store);
+      return;
+    }
+    // The refresher itself signs out on "invalid_grant"; a 403 is a refusal too.
+    if (isAxiosError(failure) && failure.response?.status === 403) emitAppEvent("logout");
+    return;
+  }
+  await fetchProfileInto(store);
 }
 
 function sameOriginAddress(address: string, location: Location): string | undefined {
@@ -239,6 +260,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
   );
 
   useEffect(() => AppEvents.on("logout", (payload) => void signOut(payload?.userTriggered ?? false)), [signOut]);
+  useResumeSessionWhenOnline(useCallback(() => resumeStoredSession(store), [store]));
 
   const login = useCallback(async (): Promise<void> => {
     if (!request) {

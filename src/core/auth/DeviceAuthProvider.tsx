@@ -3,15 +3,16 @@ import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { emitAppEvent } from "../api/emitAppEvent";
 import { describeRequestFailure } from "../api/requestFailure";
-import { fetchUserProfile } from "../api/userProfile";
+import { fetchUserProfile, profileWasUnreachable } from "../api/userProfile";
 import { appConfig } from "../config/appConfig";
 import { AppEvents } from "../events/appEvents";
 import { logger } from "../logging/logger";
 import { storageAdapter } from "../state/storageAdapter";
-import { currentUserAtom } from "./authCells";
+import { currentUserAtom, sessionAwaitingNetworkAtom } from "./authCells";
 import { deviceFlowScopes } from "./authScopes";
 import { AuthContext, type AuthState, type LogoutOptions } from "./authState";
 import { createSdkAuth, type DeviceAuthorizationData, type SdkAuth } from "./sdk/sdkAuth";
+import { awaitNetworkForSession, useResumeSessionWhenOnline } from "./sessionResume";
 import { clearSessionState } from "./signOutEffects";
 
 let deviceSdk: SdkAuth | undefined;
@@ -53,9 +54,11 @@ export function useDeviceAuthState(sdk: SdkAuth = deviceSdkAuth()): AuthState {
             if (active && call === latest) store.set(currentUserAtom, profile);
           } catch (failure) {
             logger.info("Failed to fetch user profile.", failure);
+            if (active && call === latest && profileWasUnreachable(failure)) awaitNetworkForSession(store);
           }
         } else {
           store.set(currentUserAtom, undefined);
+          store.set(sessionAwaitingNetworkAtom, false);
         }
         if (active) setInitialized(true);
       })();
@@ -65,6 +68,14 @@ export function useDeviceAuthState(sdk: SdkAuth = deviceSdkAuth()): AuthState {
       remove();
     };
   }, [sdk, store]);
+
+  // Back online after a start without network: the SDK refreshes again (a refusal signs out) and its listener
+  // above fetches the profile.
+  useResumeSessionWhenOnline(
+    useCallback(async () => {
+      await sdk.getUser(true);
+    }, [sdk]),
+  );
 
   const signOut = useCallback((): Promise<void> => {
     signingOut.current ??= (async () => {

@@ -10,7 +10,8 @@ import { AppEvents } from "../events/appEvents";
 import { logger } from "../logging/logger";
 import { mapLoadedAtom } from "../state/mapCells";
 import { installMemoryStorage, type MemoryStorage } from "../state/memoryStorage.testing";
-import { loginPromptAtom } from "./authCells";
+import { isOnlineAtom } from "../state/rootCells";
+import { loginPromptAtom, sessionAwaitingNetworkAtom } from "./authCells";
 import type { AuthSessionResult, AuthState } from "./authState";
 import type { BrowserSession, CompletedSession } from "./browserSession";
 import { basicAuthorization } from "./codeFlow";
@@ -139,6 +140,50 @@ describe("the sign-in providers", () => {
       expect(queryClient.getQueryData(["flights"])).toBeUndefined();
       expect(store.get(mapLoadedAtom)).toBe(false);
     });
+
+    describe("an offline start with stored tokens", () => {
+      const expired = fakeJwt({ sub: "pilot-1", exp: 1_000_000 });
+      const refused: FakeHandler = (request) =>
+        new URL(request.url).pathname === "/connect/token"
+          ? { status: 400, data: { error: "invalid_grant" } }
+          : identity(request);
+
+      it("keeps the tokens, shows the offline screen, and once online refreshes and fetches the profile", async () => {
+        storage.entries.set("accessToken", expired);
+        storage.entries.set("refreshToken", "refresh-0");
+        http.handler = () => "network-error";
+        const sdk = sdkFor();
+        const { state, store } = mount(() => useDeviceAuthState(sdk));
+        await until(() => state().initialized && store.get(sessionAwaitingNetworkAtom));
+        expect(state().user).toBeUndefined();
+        expect(store.get(isOnlineAtom)).toBe(false);
+        expect(storage.entries.get("refreshToken")).toBe("refresh-0");
+
+        http.handler = identity;
+        act(() => store.set(isOnlineAtom, true));
+        await until(() => state().user !== undefined);
+        expect(state().user).toEqual(PROFILE);
+        expect(storage.entries.get("refreshToken")).toBe("refresh-1");
+        expect(store.get(sessionAwaitingNetworkAtom)).toBe(false);
+      });
+
+      it("waits again when the services are still out of reach, and signs out when the refresh is refused", async () => {
+        storage.entries.set("accessToken", expired);
+        storage.entries.set("refreshToken", "refresh-0");
+        http.handler = () => "network-error";
+        const sdk = sdkFor();
+        const { state, store } = mount(() => useDeviceAuthState(sdk));
+        await until(() => store.get(sessionAwaitingNetworkAtom));
+        act(() => store.set(isOnlineAtom, true));
+        await until(() => store.get(sessionAwaitingNetworkAtom) && !store.get(isOnlineAtom));
+
+        http.handler = refused;
+        act(() => store.set(isOnlineAtom, true));
+        await until(() => storage.entries.get("refreshToken") === "");
+        expect(state()).toMatchObject({ isLoggedIn: false, user: undefined });
+        expect(store.get(sessionAwaitingNetworkAtom)).toBe(false);
+      });
+    });
   });
 
   describe("code flow", () => {
@@ -262,6 +307,25 @@ describe("the sign-in providers", () => {
       expect(logger.err).toHaveBeenCalledWith(logged);
       expect(http.to("/connect/token")).toHaveLength(0);
       expect(state().isLoggedIn).toBe(false);
+    });
+
+    it("resumes a stored session after an offline start: a refresh, then the profile", async () => {
+      storage.entries.set("accessToken", fakeJwt({ sub: "pilot-1", exp: 1_000_000 }));
+      storage.entries.set("refreshToken", "refresh-0");
+      http.handler = () => "network-error";
+      const { state, store } = mount(() => useCodeAuthState(options(fakeSession("in-page"), "ios")));
+      await until(() => state().initialized && store.get(sessionAwaitingNetworkAtom));
+      expect(store.get(isOnlineAtom)).toBe(false);
+      expect(state().user).toBeUndefined();
+
+      http.handler = identity;
+      act(() => store.set(isOnlineAtom, true));
+      await until(() => state().user !== undefined);
+      expect(http.to("/connect/token")[0]!.form).toMatchObject({
+        grant_type: "refresh_token",
+        refresh_token: "refresh-0",
+      });
+      expect(state()).toMatchObject({ isLoggedIn: true, user: PROFILE });
     });
 
     describe("on the web", () => {
