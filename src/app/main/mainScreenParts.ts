@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
+import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetParts";
+import { useFlightRoute } from "../../flights/route/useFlightRoute";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -35,3 +37,5 @@ export interface MainScreenParts {
 export const MAIN_SCREEN_PARTS: MainScreenParts = {
   PinboardWidget,
 };
+
+PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
