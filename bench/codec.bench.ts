@@ -1,36 +1,21 @@
 /**
- * Decoding a "diffPositions" message of 10 000 records: the codec's `multiParse` against a
- * hand-written DataView loop for the same layout and against JSON.parse of the same records.
+ * Decoding a "diffPositions" message: the codec's `multiParse` against a hand-written DataView loop for the same
+ * layout and against JSON.parse of the same records, at two sizes ten times apart (10 000 and 100 000 records by
+ * default). Every decoder runs in a process of its own, the three in turn round after round: in one process
+ * JSON.parse and the loop share hidden classes with the codec's records and slow each other down. Ratios are
+ * taken within a round and their median reported, so a slow spell of the machine weighs on every side alike.
  */
-import { deepStrictEqual } from "node:assert/strict";
-import {
-  liveTrafficDiffDecoder,
-  networksApiLiveTrafficDiffSchema,
-  type LiveTrafficPosition,
-  type TrafficSourceFlags,
-} from "../src/live/codec/index.ts";
-import { decodeUtf8 } from "../src/live/codec/utf8.ts";
-import { reportRatio, time } from "./measure.ts";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { networksApiLiveTrafficDiffSchema, type LiveTrafficPosition } from "../src/live/codec/index.ts";
+import { type BenchOptions, median, reportRatio, runInOwnProcess, seededRandom } from "./measure.ts";
 
-const RECORDS = 10_000;
-const ROUNDS = 7;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/** A small deterministic generator, so every run decodes the same message. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const DEFAULT_SIZE = 10_000;
+const ROUNDS = 5;
+const TIMED_RUNS = 15;
+const SIDES = ["codec", "loop", "json"] as const;
+type Side = (typeof SIDES)[number];
 
 function makeRecords(count: number): LiveTrafficPosition[] {
   const random = seededRandom(20240611);
@@ -50,78 +35,84 @@ function makeRecords(count: number): LiveTrafficPosition[] {
   return records;
 }
 
-const TYPES = ["upsert", "remove"] as const;
-
-/** The same layout read field by field, as one would write it for this message alone. */
-function handDecode(bytes: Uint8Array): LiveTrafficPosition[] {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const records: LiveTrafficPosition[] = [];
-  let offset = 0;
-  while (offset < bytes.length) {
-    if (offset + 15 > bytes.length) throw new RangeError("Truncated record");
-    const type = TYPES[bytes[offset]!] ?? "";
-    const lat = view.getFloat32(offset + 1);
-    const lon = view.getFloat32(offset + 5);
-    const altUnsigned = view.getUint16(offset + 9) * 0x100 + bytes[offset + 11]!;
-    const alt_true = altUnsigned >= 0x800000 ? altUnsigned - 0x1000000 : altUnsigned;
-    const heading_true = view.getUint16(offset + 12);
-    const keyLength = bytes[offset + 14]!;
-    const keyStart = offset + 15;
-    const key = decodeUtf8(bytes, keyStart, keyStart + keyLength);
-    offset = keyStart + keyLength;
-    if (offset >= bytes.length) throw new RangeError("Truncated record");
-    const flags = bytes[offset]!;
-    offset += 1;
-    const source: TrafficSourceFlags = {
-      unknown: (flags & 1) !== 0,
-      tethrix: (flags & 2) !== 0,
-      vatsim: (flags & 4) !== 0,
-      ivao: (flags & 8) !== 0,
-    };
-    records.push({ type, lat, lon, alt_true, heading_true, key, source });
-  }
-  return records;
+interface SizeRun {
+  count: number;
+  bytes: number;
+  jsonBytes: number;
+  /** Median milliseconds per decode of each side, one per round. */
+  millis: Record<Side, number[]>;
 }
 
-export default async function codecBench(): Promise<boolean> {
-  const records = makeRecords(RECORDS);
+function measureSize(dir: string, count: number): SizeRun {
+  const records = makeRecords(count);
+  const binaryFile = join(dir, `diff-${count}.bin`);
+  const jsonFile = join(dir, `diff-${count}.json`);
   const bytes = networksApiLiveTrafficDiffSchema.asEncoder().multiMake(records);
   const json = JSON.stringify(records);
-
-  // Rounds of all three, so that a slow spell of the machine weighs on every side alike.
-  const loopRatios: number[] = [];
-  const jsonRatios: number[] = [];
-  const millis = { codec: [] as number[], loop: [] as number[], json: [] as number[] };
+  writeFileSync(binaryFile, bytes);
+  writeFileSync(jsonFile, json);
+  const millis: Record<Side, number[]> = { codec: [], loop: [], json: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    const codec = await time(() => liveTrafficDiffDecoder.multiParse(bytes), 11, 3);
-    const loop = await time(() => handDecode(bytes), 11, 3);
-    const parsed = await time(() => JSON.parse(json), 11, 3);
-    loopRatios.push(loop.median / codec.median);
-    jsonRatios.push(parsed.median / codec.median);
-    millis.codec.push(codec.median);
-    millis.loop.push(loop.median);
-    millis.json.push(parsed.median);
+    // Each round starts with another side, so none always runs first after the machine has been idle.
+    for (let i = 0; i < SIDES.length; i++) {
+      const side = SIDES[(round + i) % SIDES.length]!;
+      const result = runInOwnProcess<{ records: number; median: number }>(join(import.meta.dirname, "codecSide.ts"), [
+        side,
+        binaryFile,
+        jsonFile,
+        String(TIMED_RUNS),
+      ]);
+      if (result.records !== count) throw new Error(`The ${side} side decoded ${result.records} of ${count} records`);
+      millis[side].push(result.median);
+    }
   }
-  console.log(
-    `${RECORDS} records, ${bytes.length} bytes binary, ${json.length} bytes JSON; median ms: ` +
-      `codec ${median(millis.codec).toFixed(2)}, loop ${median(millis.loop).toFixed(2)}, ` +
-      `JSON.parse ${median(millis.json).toFixed(2)}`,
-  );
-  // All three must give the same records, or the comparison means nothing. Checked after
-  // timing: a deep comparison walks the records in ways that change how V8 optimises them.
-  deepStrictEqual(liveTrafficDiffDecoder.multiParse(bytes), records);
-  deepStrictEqual(handDecode(bytes), records);
-  deepStrictEqual(JSON.parse(json), records);
+  return { count, bytes: bytes.length, jsonBytes: json.length, millis };
+}
 
-  const againstLoop = reportRatio({
-    name: "codec/loop throughput",
-    ratio: median(loopRatios),
-    goal: { value: 0.5, kind: "min" },
-  });
-  const againstJson = reportRatio({
-    name: "codec/JSON.parse throughput",
-    ratio: median(jsonRatios),
-    goal: { value: 3, kind: "min" },
-  });
-  return againstLoop && againstJson;
+/** The median over rounds of `top / bottom` within each round. */
+function roundRatio(top: readonly number[], bottom: readonly number[]): number {
+  return median(top.map((value, round) => value / bottom[round]!));
+}
+
+export default async function codecBench(options: BenchOptions = {}): Promise<boolean> {
+  const small = options.size ?? DEFAULT_SIZE;
+  const dir = mkdtempSync(join(tmpdir(), "vx-codec-bench-"));
+  let met = true;
+  try {
+    const runs = [measureSize(dir, small), measureSize(dir, small * 10)];
+    for (const run of runs) {
+      console.log(
+        `${run.count} records, ${run.bytes} bytes binary, ${run.jsonBytes} bytes JSON; median ms per decode: ` +
+          SIDES.map((side) => `${side} ${median(run.millis[side]).toFixed(2)}`).join(", "),
+      );
+    }
+    for (const run of runs) {
+      met =
+        reportRatio({
+          name: `codec/loop throughput at ${run.count} records`,
+          ratio: roundRatio(run.millis.loop, run.millis.codec),
+          goal: { value: 0.5, kind: "min" },
+        }) && met;
+      met =
+        reportRatio({
+          name: `codec/JSON.parse throughput at ${run.count} records`,
+          ratio: roundRatio(run.millis.json, run.millis.codec),
+          goal: { value: 3, kind: "min" },
+        }) && met;
+    }
+    const [few, many] = runs as [SizeRun, SizeRun];
+    met =
+      reportRatio({
+        name: `codec cost per record at ${many.count} / at ${few.count}`,
+        ratio: roundRatio(many.millis.codec, few.millis.codec) / 10,
+        goal: { value: 1.5, kind: "max" },
+      }) && met;
+    reportRatio({
+      name: `loop cost per record at ${many.count} / at ${few.count}`,
+      ratio: roundRatio(many.millis.loop, few.millis.loop) / 10,
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return met;
 }

@@ -39,10 +39,14 @@ describe("flags8", () => {
     expect(Object.keys(value as object)).toEqual(["a", "b", "c", "d"]);
   });
 
-  it("gives every decoded record its own object", () => {
+  it("hands out one frozen record per byte value, which no reader can change for the others", () => {
     const first = type.decode(view([0x01]), 0)[0] as Record<string, boolean>;
-    first.a = false;
-    expect(type.decode(view([0x01]), 0)[0]).toEqual({ a: true, b: false, c: false, d: false });
+    expect(() => {
+      first.a = false;
+    }).toThrow(TypeError);
+    expect(type.decode(view([0x01]), 0)[0]).toBe(first);
+    expect(first).toEqual({ a: true, b: false, c: false, d: false });
+    expect(type.decode(view([0x03]), 0)[0]).toEqual({ a: true, b: true, c: false, d: false });
   });
 
   it("never writes a ninth flag, which always reads false", () => {

@@ -17,8 +17,8 @@ function parseListToken(token: string): [string, string[]] {
 export class DataType_Flags8 extends DataType {
   readonly byteSize = 1;
   readonly flags: readonly string[];
-  /** The decoded record of each byte value seen so far; every read hands out a copy. */
-  readonly #byByte: Array<FlagRecord | undefined> = [];
+  /** The decoded record of each byte value seen so far, frozen: every record with that byte shares it. */
+  readonly #byByte: Array<Readonly<FlagRecord> | undefined> = [];
 
   constructor(token: string) {
     const [name, flags] = parseListToken(token);
@@ -41,15 +41,13 @@ export class DataType_Flags8 extends DataType {
     return Uint8Array.of(byte);
   }
 
-  read(cursor: ReadCursor): FlagRecord {
+  /** The flags of the byte as one frozen record, the same object for every read of that byte. */
+  read(cursor: ReadCursor): Readonly<FlagRecord> {
     const offset = cursor.offset;
     if (offset + 1 > cursor.length) throwPastEnd(cursor, offset, 1, this);
     const byte = cursor.bytes[offset]!;
     cursor.offset = offset + 1;
-    // A fresh copy of the record for this byte: cloning one object of a known shape is far
-    // cheaper than adding the flags one by one.
-    const template = (this.#byByte[byte] ??= this.#flagRecord(byte));
-    return { ...template };
+    return (this.#byByte[byte] ??= Object.freeze(this.#flagRecord(byte)));
   }
 
   #flagRecord(byte: number): FlagRecord {

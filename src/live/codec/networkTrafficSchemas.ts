@@ -3,7 +3,8 @@ import { SchemaBuilder } from "./schemaBuilder";
 /** The reporting network or link of a traffic record; flag bits 0..3 and enum values 0..3, in this order. */
 export type TrafficSourceKey = "unknown" | "tethrix" | "vatsim" | "ivao";
 
-export type TrafficSourceFlags = Record<TrafficSourceKey, boolean>;
+/** Decoded records share one frozen flag record per combination. */
+export type TrafficSourceFlags = Readonly<Record<TrafficSourceKey, boolean>>;
 
 const SOURCE_KEYS: readonly TrafficSourceKey[] = ["unknown", "tethrix", "vatsim", "ivao"];
 

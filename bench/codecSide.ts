@@ -1,0 +1,70 @@
+/**
+ * One side of the codec benchmark, run by it in a process of its own: decodes the message of a file with the
+ * codec ("codec"), a hand-written DataView loop ("loop") or JSON.parse of the same records ("json"), and prints
+ * the median milliseconds of one decode as JSON. Each side loads only its own decoder; after timing, the records
+ * it made are compared with the JSON text's, so a side that skips work fails instead of winning.
+ * Arguments: side, binary file, JSON file, timed runs.
+ */
+import { deepStrictEqual } from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { time } from "./measure.ts";
+
+type Side = "codec" | "loop" | "json";
+type Decode = () => unknown;
+
+const TYPES = ["upsert", "remove"] as const;
+const FLAG_NAMES = ["unknown", "tethrix", "vatsim", "ivao"] as const;
+
+/** The same layout read field by field, as one would write it for this message alone. */
+async function handDecoder(bytes: Uint8Array): Promise<Decode> {
+  const { decodeUtf8 } = await import("../src/live/codec/utf8.ts");
+  // A table of the flag records of every byte, shared by all records, as a careful hand-written reader would keep.
+  const flagRecords = Array.from({ length: 256 }, (_, byte) =>
+    Object.freeze(Object.fromEntries(FLAG_NAMES.map((name, bit) => [name, ((byte >>> bit) & 1) === 1]))),
+  );
+  return () => {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const records: object[] = [];
+    let offset = 0;
+    while (offset < bytes.length) {
+      if (offset + 15 > bytes.length) throw new RangeError("Truncated record");
+      const type = TYPES[bytes[offset]!] ?? "";
+      const lat = view.getFloat32(offset + 1);
+      const lon = view.getFloat32(offset + 5);
+      const altUnsigned = view.getUint16(offset + 9) * 0x100 + bytes[offset + 11]!;
+      const alt_true = altUnsigned >= 0x800000 ? altUnsigned - 0x1000000 : altUnsigned;
+      const heading_true = view.getUint16(offset + 12);
+      const keyLength = bytes[offset + 14]!;
+      const keyStart = offset + 15;
+      const key = decodeUtf8(bytes, keyStart, keyStart + keyLength);
+      offset = keyStart + keyLength;
+      if (offset >= bytes.length) throw new RangeError("Truncated record");
+      const source = flagRecords[bytes[offset]!]!;
+      offset += 1;
+      records.push({ type, lat, lon, alt_true, heading_true, key, source });
+    }
+    return records;
+  };
+}
+
+async function decoderOf(side: Side, bytes: Uint8Array, json: string): Promise<Decode> {
+  switch (side) {
+    case "codec": {
+      const { liveTrafficDiffDecoder } = await import("../src/live/codec/index.ts");
+      return () => liveTrafficDiffDecoder.multiParse(bytes);
+    }
+    case "loop":
+      return handDecoder(bytes);
+    case "json":
+      return () => JSON.parse(json) as unknown;
+  }
+}
+
+const [side, binaryFile, jsonFile, runs] = process.argv.slice(2) as [Side, string, string, string];
+const bytes = new Uint8Array(readFileSync(binaryFile));
+const json = readFileSync(jsonFile, "utf8");
+const decode = await decoderOf(side, bytes, json);
+const timing = await time(decode, Number(runs), 5);
+const decoded = decode() as unknown[];
+deepStrictEqual(decoded, JSON.parse(json));
+console.log(JSON.stringify({ side, records: decoded.length, median: timing.median }));
