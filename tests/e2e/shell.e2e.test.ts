@@ -160,13 +160,15 @@ describe("the desktop shell on Chromium", () => {
       [address(), printDocumentHtml(ONE_PIXEL_PNG, "pilot")] as const,
     );
     const printed = await printWindow;
+    const closedAt = new Promise<number>((closed) => printed.once("close", () => closed(Date.now())));
     await printed.getByText("Chart linked to Volantrix account pilot").waitFor();
     expect(await printed.evaluate(() => getComputedStyle(document.querySelector(".chart")!).backgroundImage)).toContain(
       "data:image/png;base64,",
     );
     expect(await printing).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    expect(printed.isClosed()).toBe(true);
+    // Closed by the shell after its print delay, not earlier by the handler of pages the page opens.
+    expect((await closedAt) - started).toBeGreaterThanOrEqual(2900);
     expect(shell.linksOpened()).toEqual(linksBefore);
   });
 
