@@ -1,5 +1,6 @@
 import type { IncomingMessage } from "node:http";
-import { bearerToken, unauthorized } from "./http.ts";
+import type { ServiceName } from "../serviceCatalog.ts";
+import { bearerToken, forbidden, unauthorized } from "./http.ts";
 
 export interface AccessTokenClaims {
   sub: string;
@@ -8,6 +9,25 @@ export interface AccessTokenClaims {
 }
 
 export type AccessTokenVerifier = (token: string) => Promise<AccessTokenClaims | null>;
+
+/**
+ * The scope an access token must carry for each stand-in that takes tokens.
+ * The services without an API scope of their own (the online-networks feed,
+ * the analytics collector) belong to the application's "charts" API.
+ */
+export const SERVICE_SCOPES = {
+  userdata: "userdata",
+  navdata: "navdata",
+  charts: "charts",
+  networks: "charts",
+  analytics: "charts",
+  plandexa: "plandexa",
+} as const satisfies Partial<Record<ServiceName, string>>;
+
+export type ScopedService = keyof typeof SERVICE_SCOPES;
+
+/** Whether a space-separated scope list holds `scope`. */
+export const hasScope = (claims: AccessTokenClaims, scope: string): boolean => claims.scope.split(" ").includes(scope);
 
 /**
  * Access-token checks shared by the stand-ins. The identity service installs
@@ -33,6 +53,14 @@ export class ServiceAuth {
     if (!token) throw unauthorized();
     const claims = await this.verify(token);
     if (!claims) throw unauthorized("The access token is invalid or has expired");
+    return claims;
+  }
+
+  /** The caller's claims when the token carries the service's scope; 401 without a valid token, else 403. */
+  async requireScope(req: IncomingMessage, service: ScopedService): Promise<AccessTokenClaims> {
+    const claims = await this.requireUser(req);
+    const scope = SERVICE_SCOPES[service];
+    if (!hasScope(claims, scope)) throw forbidden(`The access token lacks the "${scope}" scope`);
     return claims;
   }
 }

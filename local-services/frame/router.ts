@@ -38,12 +38,19 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}$`), names };
 }
 
+export interface RouterOptions {
+  /** Answers an error a handler threw in its own way; false leaves it to the JSON error reply. */
+  answerError?: (error: unknown, res: ServerResponse) => boolean;
+}
+
 /**
  * A small path router. Handlers write the reply themselves or return a value
  * that is sent as JSON with status 200; thrown `HttpError`s become JSON errors.
  */
 export class Router {
   private readonly routes: Route[] = [];
+
+  constructor(private readonly options: RouterOptions = {}) {}
 
   on(method: Method, path: string, handler: RouteHandler): this {
     this.routes.push({ method, ...compile(path), handler });
@@ -89,7 +96,7 @@ export class Router {
         }
       } catch (error) {
         if (error instanceof URIError) sendError(res, new HttpError(400, "bad_request", "Malformed path"));
-        else sendError(res, error);
+        else if (res.headersSent || !this.options.answerError?.(error, res)) sendError(res, error);
       }
       return true;
     }

@@ -15,7 +15,7 @@ describe("analytics service", () => {
   beforeAll(async () => {
     services = await startServices({ definitions: [definition], ports: freePorts(), dataDir: tmpdir() });
     services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "" } : null,
+      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
     );
   });
   afterAll(() => services.close());

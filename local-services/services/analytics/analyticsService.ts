@@ -13,7 +13,7 @@ const BODY_LIMIT = 16 * 1024;
 
 export function analyticsRoutes(context: ServiceContext, events: AnalyticsEvent[] = []): Router {
   return new Router().post("/e", async ({ req, res }) => {
-    const claims = await context.auth.requireUser(req);
+    const claims = await context.auth.requireScope(req, "analytics");
     const body = await readJsonBody(req, BODY_LIMIT);
     if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("An event is a JSON object");
     const { type } = body as { type?: unknown };

@@ -25,7 +25,7 @@ describe("charts service", () => {
   beforeAll(async () => {
     services = await startServices({ definitions: [chartsService], ports: freePorts(), dataDir: tmpdir() });
     services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "" } : null,
+      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
     );
   });
   afterAll(() => services.close());

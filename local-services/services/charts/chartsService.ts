@@ -33,7 +33,7 @@ export function chartsRoutes(context: ServiceContext): Router {
 
   return new Router()
     .get("/charts/:icao", async ({ req, url, params }) => {
-      await context.auth.requireUser(req);
+      await context.auth.requireScope(req, "charts");
       const icao = params.icao!.toUpperCase();
       if (!ICAO.test(icao)) throw badRequest("The airport identifier must be 4 letters or digits");
       const version = url.searchParams.get("version") ?? "STD";
@@ -45,7 +45,7 @@ export function chartsRoutes(context: ServiceContext): Router {
       return { charts };
     })
     .get("/images/:id/:file", async ({ req, res, params }) => {
-      await context.auth.requireUser(req);
+      await context.auth.requireScope(req, "charts");
       const variant = params.file!.replace(/\.png$/, "") as ChartVariant;
       if (!params.file!.endsWith(".png") || !VARIANTS.includes(variant)) {
         throw new HttpError(404, "not_found", "Chart images are day.png and night.png");

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { parse as parseQuery } from "node:querystring";
 import type Provider from "oidc-provider";
+import { errors as oidcErrors } from "./oidcProvider.ts";
 import { bearerToken, readBody, sendError, sendJson } from "../../frame/http.ts";
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
@@ -10,7 +11,7 @@ import { accountBySub, authenticate, DEMO_ACCOUNTS, profileClaims } from "./acco
 import { CLIENT_SCOPES, readClientSecrets, type ClientKind } from "./clients.ts";
 import { DeviceCodeBook } from "./deviceCodes.ts";
 import { readLifetimes, type IdentityLifetimes } from "./lifetimes.ts";
-import { loginPage } from "./pages.ts";
+import { errorPage, loginPage } from "./pages.ts";
 import { apiAudience, createProvider, IDENTITY_ROUTES } from "./provider.ts";
 import { IdentityFileStore } from "./fileStore.ts";
 import { loadOrCreateKeys } from "./keyStore.ts";
@@ -47,6 +48,10 @@ function pkceMatches(verifier: string, challenge: string): boolean {
   return computed.length === expected.length && timingSafeEqual(computed, expected);
 }
 
+function hasCookie(req: IncomingMessage, name: string): boolean {
+  return (req.headers.cookie ?? "").split(";").some((pair) => pair.trim().startsWith(`${name}=`));
+}
+
 function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, {
     "content-type": "text/html; charset=utf-8",
@@ -66,13 +71,27 @@ interface Parts {
   log: ServiceContext["log"];
 }
 
+/** The provider's refusal as a page with its own status, e.g. 400 for an interaction whose session has expired. */
+function sendRefusal(res: ServerResponse, error: InstanceType<typeof oidcErrors.OIDCProviderError>): void {
+  sendHtml(res, error.statusCode, errorPage({ error: error.error, error_description: error.error_description ?? "" }));
+}
+
+/** An interaction step the provider refuses (no interaction cookie, an unknown or expired session) answers its 4xx. */
+function answerRefusal(error: unknown, res: ServerResponse): boolean {
+  if (!(error instanceof oidcErrors.OIDCProviderError) || error.statusCode >= 500) return false;
+  sendRefusal(res, error);
+  return true;
+}
+
+const sessionGone = (description: string) => new oidcErrors.SessionNotFound(description);
+
 /** Sign-in and consent of the provider's interactions: demo accounts sign in; first-party consent is implied. */
 function interactionRouter({ provider, log }: Parts): Router {
-  const router = new Router();
+  const router = new Router({ answerError: answerRefusal });
 
   router.get("/interaction/:uid", async ({ req, res, params }) => {
     const details = await provider.interactionDetails(req, res);
-    if (details.uid !== params.uid) throw new Error("interaction mismatch");
+    if (details.uid !== params.uid) throw sessionGone("the interaction of this address is not the session's");
     if (details.prompt.name === "login") {
       const client = await provider.Client.find(String(details.params.client_id));
       sendHtml(
@@ -89,11 +108,11 @@ function interactionRouter({ provider, log }: Parts): Router {
     }
     // The application's own clients need no consent screen: grant what the request asks for.
     const accountId = details.session?.accountId;
-    if (!accountId) throw new Error("consent without a signed-in account");
+    if (!accountId) throw sessionGone("consent without a signed-in account");
     const grant = details.grantId
       ? await provider.Grant.find(details.grantId)
       : new provider.Grant({ accountId, clientId: String(details.params.client_id) });
-    if (!grant) throw new Error("the grant of the interaction is gone");
+    if (!grant) throw sessionGone("the grant of the interaction is gone");
     const missing = details.prompt.details as {
       missingOIDCScope?: string[];
       missingOIDCClaims?: string[];
@@ -110,7 +129,9 @@ function interactionRouter({ provider, log }: Parts): Router {
 
   router.post("/interaction/:uid/login", async ({ req, res, params }) => {
     const details = await provider.interactionDetails(req, res);
-    if (details.uid !== params.uid || details.prompt.name !== "login") throw new Error("interaction mismatch");
+    if (details.uid !== params.uid || details.prompt.name !== "login") {
+      throw sessionGone("the interaction of this address is not waiting for a sign-in");
+    }
     const form = await readForm(req);
     const username = single(form.username) ?? "";
     const account = authenticate(username, single(form.password) ?? "");
@@ -141,7 +162,7 @@ function interactionRouter({ provider, log }: Parts): Router {
 
   router.post("/interaction/:uid/abort", async ({ req, res, params }) => {
     const details = await provider.interactionDetails(req, res);
-    if (details.uid !== params.uid) throw new Error("interaction mismatch");
+    if (details.uid !== params.uid) throw sessionGone("the interaction of this address is not the session's");
     await provider.interactionFinished(
       req,
       res,
@@ -241,6 +262,17 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
       const deviceCodes = new DeviceCodeBook(Date.now, undefined, join(folder, "device-codes.json"));
       const parts: Parts = { provider, issuer, key, lifetimes, deviceCodes, log: context.log };
 
+      // A refused request that started a new session fails once more when the provider saves that session, which
+      // it never stored; the refusal it has already answered is what goes out.
+      provider.use(async (ctx, next) => {
+        try {
+          await next();
+        } catch (error) {
+          if (ctx.status >= 400 && ctx.status < 500 && ctx.body != null) return;
+          throw error;
+        }
+      });
+
       // Device authorisations tell the device how often to poll, and start its pace.
       provider.use(async (ctx, next) => {
         await next();
@@ -269,6 +301,18 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
           return;
         }
         if (await router.dispatch(req, res)) return;
+        if (
+          req.method === "POST" &&
+          path === IDENTITY_ROUTES.code_verification &&
+          !hasCookie(req, provider.cookieName("session"))
+        ) {
+          // The code form belongs to a browser session; without its cookie there is nothing to check the form against.
+          sendRefusal(
+            res,
+            new oidcErrors.InvalidRequest("the code form was sent without its session; open the code page again"),
+          );
+          return;
+        }
         if (req.method === "POST" && path === IDENTITY_ROUTES.token) {
           const form = await readForm(req);
           if (single(form.grant_type) === DEVICE_CODE_GRANT && !(await checkDeviceTokenRequest(parts, form, res))) {

@@ -24,7 +24,7 @@ describe("navigation-data service", () => {
   beforeAll(async () => {
     services = await startServices({ definitions: [navdataService], ports: freePorts(), dataDir: tmpdir() });
     services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "pilot", clientId: "test", scope: "openid" } : null,
+      token === "good" ? { sub: "pilot", clientId: "test", scope: "openid navdata" } : null,
     );
   });
   afterAll(() => services.close());

@@ -20,7 +20,7 @@ describe("networks service airport statistics", () => {
       dataDir: tmpdir(),
     });
     services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "" } : null,
+      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
     );
   });
   afterAll(() => services.close());

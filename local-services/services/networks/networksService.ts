@@ -15,7 +15,7 @@ export interface NetworksServiceOptions {
 export function networksRoutes(context: ServiceContext, { now = Date.now }: NetworksServiceOptions = {}): Router {
   const timetable = buildTimetable(context.demo.airports);
   return new Router().get("/v1/stats/airport/:icao", async ({ req, params }) => {
-    await context.auth.requireUser(req);
+    await context.auth.requireScope(req, "networks");
     const icao = params.icao!.toUpperCase();
     if (!ICAO.test(icao)) throw badRequest("The airport identifier must be 3 or 4 letters or digits");
     return airportStats(timetable, icao, now());

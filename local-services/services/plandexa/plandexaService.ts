@@ -5,15 +5,13 @@
  * without the pilot's token.
  */
 import type { ServerResponse } from "node:http";
-import { badRequest, forbidden, notFound } from "../../frame/http.ts";
+import { badRequest, notFound } from "../../frame/http.ts";
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { drawMapImage, MAP_IMAGE_FILES, MAP_IMAGE_NAMES, type MapImageFile } from "./mapImages.ts";
 import { textPdf } from "./pdfDocument.ts";
 import { planHtml, planTextLines } from "./planDocument.ts";
 import { buildSamplePlans, type SamplePlan } from "./samplePlans.ts";
-
-export const PLANDEXA_SCOPE = "plandexa";
 
 /** Sections of a plan record a caller can ask for with `keys`. */
 export const PLAN_SECTIONS = [
@@ -121,12 +119,8 @@ export function planRoutes(context: ServiceContext): Router {
     }
   };
 
-  const requirePlanUser = async (req: Parameters<typeof context.auth.requireUser>[0]) => {
-    const claims = await context.auth.requireUser(req);
-    if (!claims.scope.split(" ").includes(PLANDEXA_SCOPE))
-      throw forbidden('The access token lacks the "plandexa" scope');
-    return claims;
-  };
+  const requirePlanUser = (req: Parameters<typeof context.auth.requireScope>[0]) =>
+    context.auth.requireScope(req, "plandexa");
 
   const planOf = (id: string): SamplePlan => {
     if (!REQUEST_ID.test(id)) throw badRequest("A flight plan identifier is a number");

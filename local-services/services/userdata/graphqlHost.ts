@@ -3,21 +3,28 @@ import { type GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from 
 // Errors are built with the server's own GraphQL error class (createGraphQLError), so that the
 // server recognises them as deliberate and does not mask them.
 import { createGraphQLError, createSchema, createYoga, type Plugin, type YogaServerInstance } from "graphql-yoga";
-import type { AccessTokenClaims } from "../../frame/auth.ts";
-import { HttpError, sendJson } from "../../frame/http.ts";
+import type { AccessTokenClaims, ScopedService } from "../../frame/auth.ts";
+import { HttpError, readBody, sendJson } from "../../frame/http.ts";
 import type { ServiceContext, ServiceInstance } from "../../frame/service.ts";
+import { parseWithinLimits } from "./documentLimits.ts";
+import { checkJsonValue } from "./validation.ts";
 
 /** The per-request context every resolver receives. */
 export interface RequestContext {
   claims: AccessTokenClaims;
 }
 
-/** Any JSON value, given as a variable or written in the document. */
+const checkedJson = (value: unknown): unknown => {
+  checkJsonValue(value, "A JSON value");
+  return value;
+};
+
+/** Any JSON value, given as a variable or written in the document, within the depth and size limits. */
 export const JSONScalar = new GraphQLScalarType({
   name: "JSON",
   serialize: (value) => value,
-  parseValue: (value) => value,
-  parseLiteral: (ast, variables) => valueFromASTUntyped(ast, variables),
+  parseValue: checkedJson,
+  parseLiteral: (ast, variables) => checkedJson(valueFromASTUntyped(ast, variables)),
 });
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
@@ -68,19 +75,33 @@ function withStatusCode(error: GraphQLError): GraphQLError {
 /**
  * Every error the service answers carries `extensions.statusCode`: resolvers
  * set their own, refused documents and variables get 400 and unexpected
- * failures (masked, so no internal detail leaks) 500.
+ * failures (masked, so no internal detail leaks) 500. A request refused
+ * before it ran (a reply without data) answers with that status over HTTP too.
  */
 const statusCodePlugin: Plugin = {
   onResultProcess({ result, setResult }) {
     if (Array.isArray(result) || Symbol.asyncIterator in result || !result.errors?.length) return;
-    setResult({ ...result, errors: result.errors.map((error) => withStatusCode(error as GraphQLError)) });
+    const errors = result.errors.map((error) => withStatusCode(error as GraphQLError));
+    if ("data" in result && result.data !== undefined) {
+      setResult({ ...result, errors });
+      return;
+    }
+    const status = Math.max(...errors.map((error) => error.extensions.statusCode as number));
+    setResult({ ...result, errors, extensions: { ...result.extensions, http: { status } } });
   },
 };
 
-const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** Documents are parsed only within the size, nesting, depth, alias and field limits. */
+const documentLimitsPlugin: Plugin = {
+  onParse({ setParseFn }) {
+    setParseFn((source) => parseWithinLimits(source));
+  },
+};
+
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 export interface GraphQLServiceOptions {
-  name: string;
+  name: ScopedService;
   context: ServiceContext;
   typeDefs: string;
   resolvers: Parameters<typeof createSchema<RequestContext>>[0]["resolvers"];
@@ -99,7 +120,7 @@ export function graphqlService(
     graphiql: false,
     landingPage: false,
     cors: false,
-    plugins: [statusCodePlugin],
+    plugins: [documentLimitsPlugin, statusCodePlugin],
     logging: {
       debug: () => {},
       info: () => {},
@@ -119,13 +140,40 @@ export function graphqlService(
     }
     let claims: AccessTokenClaims;
     try {
-      claims = await context.auth.requireUser(req);
+      claims = await context.auth.requireScope(req, options.name);
     } catch (error) {
-      if (error instanceof HttpError) refuse(res, error.status, error.message, "UNAUTHENTICATED");
-      else refuse(res, 500, "The service failed to check the access token", "INTERNAL_SERVER_ERROR");
+      if (error instanceof HttpError) {
+        refuse(res, error.status, error.message, error.status === 403 ? "FORBIDDEN" : "UNAUTHENTICATED");
+      } else refuse(res, 500, "The service failed to check the access token", "INTERNAL_SERVER_ERROR");
       return;
     }
-    await yoga(req, res, { claims });
+    const method = req.method ?? "GET";
+    let body: Buffer | undefined;
+    if (method !== "GET" && method !== "HEAD") {
+      // Counted as it streams: a chunked upload has no length to check beforehand.
+      try {
+        body = await readBody(req, MAX_BODY_BYTES);
+      } catch (error) {
+        if (error instanceof HttpError) refuse(res, error.status, "The request body is too large", "PAYLOAD_TOO_LARGE");
+        else res.destroy();
+        return;
+      }
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === "string") headers.set(name, value);
+      else if (Array.isArray(value)) for (const item of value) headers.append(name, item);
+    }
+    headers.delete("content-length");
+    headers.delete("transfer-encoding");
+    const reply = await yoga.fetch(
+      new URL(req.url ?? "/", "http://stand-in"),
+      { method, headers, ...(body ? { body: Uint8Array.from(body) } : {}) },
+      { claims },
+    );
+    const replyBody = Buffer.from(await reply.arrayBuffer());
+    res.writeHead(reply.status, { ...Object.fromEntries(reply.headers), "content-length": replyBody.length });
+    res.end(method === "HEAD" ? undefined : replyBody);
   };
 
   return {

@@ -228,21 +228,9 @@ export function createUserdataResolvers({ store, lookup, now = Date.now }: Userd
     return text;
   };
 
-  /** Runs a change against the caller's records and answers once it is on disk. */
-  const change = async <T>(context: RequestContext, apply: (records: UserRecords) => T): Promise<T> => {
-    const records = await store.records(context.claims.sub);
-    // A refused change leaves nothing half-applied.
-    const before = structuredClone(records);
-    let result: T;
-    try {
-      result = apply(records);
-    } catch (error) {
-      Object.assign(records, before);
-      throw error;
-    }
-    await store.save(context.claims.sub);
-    return result;
-  };
+  /** Runs a change against the caller's records and answers once it is on disk; a failed change leaves nothing. */
+  const change = <T>(context: RequestContext, apply: (records: UserRecords) => T): Promise<T> =>
+    store.change(context.claims.sub, apply);
 
   const read = <T>(context: RequestContext, apply: (records: UserRecords) => T): Promise<T> =>
     store.records(context.claims.sub).then(apply);

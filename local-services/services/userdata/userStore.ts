@@ -22,15 +22,17 @@ export interface UserStoreOptions {
 }
 
 interface UserEntry {
+  /** The records as last written to the user's file. */
   records: UserRecords;
-  /** The chain of writes of this user's file; each write stores the records as they are when it runs. */
-  writing: Promise<void>;
+  /** The chain of this user's changes; each runs once the one before it has settled. */
+  changing: Promise<void>;
 }
 
 /**
  * The users' records, loaded from their files on first use and kept in
- * memory. Changes are made to the in-memory records and then persisted with
- * `save`, one write at a time per user.
+ * memory. A change is made to a copy of the records and takes their place
+ * only once the copy is on disk, one change at a time per user: a change that
+ * throws or cannot be saved leaves the records as they were.
  */
 export class UserStore {
   private readonly entries = new Map<string, Promise<UserEntry>>();
@@ -43,23 +45,33 @@ export class UserStore {
     return join(this.options.directory, `${name}.json`);
   }
 
+  /** The user's saved records, for reading only. */
   async records(subject: string): Promise<UserRecords> {
     return (await this.entry(subject)).records;
   }
 
-  /** Persists the user's current records; settles when they are on disk. */
-  async save(subject: string): Promise<void> {
+  /** Applies `apply` to a copy of the user's records and keeps it once it is saved; answers what `apply` answers. */
+  async change<T>(subject: string, apply: (records: UserRecords) => T): Promise<T> {
     const entry = await this.entry(subject);
-    const write = entry.writing.then(() => writeFileAtomically(this.fileOf(subject), JSON.stringify(entry.records)));
-    // A failed write must not block the writes after it; the failure still reaches its caller.
-    entry.writing = write.catch(() => {});
-    await write;
+    const run = entry.changing.then(async () => {
+      const draft = structuredClone(entry.records);
+      const result = apply(draft);
+      await writeFileAtomically(this.fileOf(subject), JSON.stringify(draft));
+      entry.records = draft;
+      return result;
+    });
+    // A failed change must not block the ones after it; the failure still reaches its caller.
+    entry.changing = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
   }
 
-  /** Settles when every write started so far has finished. */
+  /** Settles when every change started so far has finished. */
   async flush(): Promise<void> {
     const entries = await Promise.all(this.entries.values());
-    await Promise.all(entries.map((entry) => entry.writing));
+    await Promise.all(entries.map((entry) => entry.changing));
   }
 
   private entry(subject: string): Promise<UserEntry> {
@@ -80,18 +92,18 @@ export class UserStore {
       text = await readFile(file, "utf8");
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") {
-        return { records: normalizeUserRecords(null), writing: Promise.resolve() };
+        return { records: normalizeUserRecords(null), changing: Promise.resolve() };
       }
       throw error;
     }
     try {
-      return { records: normalizeUserRecords(JSON.parse(text)), writing: Promise.resolve() };
+      return { records: normalizeUserRecords(JSON.parse(text)), changing: Promise.resolve() };
     } catch {
       // Keep the unreadable file for inspection instead of overwriting it with an empty store.
       const aside = `${file}.unreadable-${Date.now()}`;
       await rename(file, aside);
       this.options.log?.("A user-data file could not be read and was set aside", { file: aside });
-      return { records: normalizeUserRecords(null), writing: Promise.resolve() };
+      return { records: normalizeUserRecords(null), changing: Promise.resolve() };
     }
   }
 }

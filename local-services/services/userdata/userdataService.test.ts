@@ -18,7 +18,7 @@ async function start(dataDir: string): Promise<RunningServices> {
   const services = await startServices({ definitions: [userdataService], ports: freePorts(), dataDir });
   services.context.auth.setVerifier(async (token) => {
     const sub = TOKENS[token];
-    return sub ? { sub, clientId: "test", scope: "openid" } : null;
+    return sub ? { sub, clientId: "test", scope: "openid userdata" } : null;
   });
   return services;
 }

@@ -8,6 +8,12 @@ export const MAX_PAGE_SIZE = 100;
 export const MAX_IDS = 1_000;
 export const MAX_SHAPES = 5_000;
 const MAX_LIST = 50;
+/** Nesting and size of one JSON value of a request (the page's shape properties are one level deep). */
+export const MAX_JSON_DEPTH = 32;
+export const MAX_JSON_VALUES = 100_000;
+/** A shape's properties are a flat record of numbers and texts; a little room is left for nested ones. */
+export const MAX_SHAPE_PROPS_DEPTH = 4;
+export const MAX_SHAPE_PROPS_VALUES = 256;
 
 export function checkText(value: string, field: string, maxLength = MAX_TITLE_LENGTH): string {
   if (value.length > maxLength) throw badInput(`${field} is longer than ${maxLength} characters`);
@@ -64,6 +70,33 @@ export function checkPaging(skip: number | null | undefined, take: number | null
   return [first, size];
 }
 
+interface JsonLimits {
+  depth: number;
+  values: number;
+}
+
+/**
+ * Refuses a JSON value nested deeper or holding more values than the limits
+ * allow (400). Walks without recursion, so no depth of input can exhaust the
+ * stack; a record or list counts as one level and one value.
+ */
+export function checkJsonValue(
+  value: unknown,
+  field: string,
+  limits: JsonLimits = { depth: MAX_JSON_DEPTH, values: MAX_JSON_VALUES },
+): void {
+  const pending: [unknown, number][] = [[value, 1]];
+  let values = 0;
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    values += 1;
+    if (values > limits.values) throw badInput(`${field} holds more than ${limits.values} values`);
+    if (typeof current !== "object" || current === null) continue;
+    if (depth > limits.depth) throw badInput(`${field} is nested deeper than ${limits.depth} levels`);
+    for (const child of Array.isArray(current) ? current : Object.values(current)) pending.push([child, depth + 1]);
+  }
+}
+
 const SHAPE_TYPES = new Set(["path", "rect", "ellipse", "text"]);
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -74,6 +107,10 @@ export function checkShapes(shapes: readonly { type: string; props: unknown }[])
   return shapes.map((shape, index) => {
     if (!SHAPE_TYPES.has(shape.type)) throw badInput(`data[${index}] has the unknown shape type ${shape.type}`);
     if (!isPlainObject(shape.props)) throw badInput(`data[${index}].props must be an object`);
+    checkJsonValue(shape.props, `data[${index}].props`, {
+      depth: MAX_SHAPE_PROPS_DEPTH,
+      values: MAX_SHAPE_PROPS_VALUES,
+    });
     return { type: shape.type, props: shape.props };
   });
 }
