@@ -1,8 +1,6 @@
-import { BaseNavigationContainer, NavigationIndependentTree } from "@react-navigation/core";
-import { useState, type ComponentType } from "react";
+import { BaseNavigationContainer, NavigationIndependentTree, type NavigationState } from "@react-navigation/core";
+import { useCallback, type ComponentType } from "react";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
-import { platformKind } from "../../core/config/platform";
-import { validLinkState } from "../../core/deeplinks/handleDeepLink";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
 import { dismissKeyboard } from "../../core/navigation/dismissKeyboard";
 import { INITIAL_MAIN_TAB } from "../../core/navigation/mainTabs";
@@ -10,6 +8,7 @@ import { mainNavigationRef } from "../../core/navigation/navigationRefs";
 import { PANEL_SCREENS } from "./panelScreens";
 import { PanelStack } from "./PanelStackNavigator";
 import { SidePanel } from "./SidePanelNavigator";
+import { useWebAddressLinking } from "./webAddress";
 
 /** The default light navigation theme with a transparent background. */
 const NAVIGATION_THEME = {
@@ -55,23 +54,26 @@ function SearchStack() {
   );
 }
 
-/** On "web" the page address names the first screen (an open-in-app fallback leaves one there). */
-function addressState() {
-  if (platformKind !== "web") return undefined;
-  const path = `${window.location.pathname.replace(/^\/+/, "")}${window.location.search}`;
-  return path === "" ? undefined : validLinkState(path);
-}
-
-/** The main panel's navigation container and its tabs; every start begins on "Flights". */
+/**
+ * The main panel's navigation container with its link configuration, and its tabs; a start begins on "Flights"
+ * unless the web page's address names another screen.
+ */
 export function MainNavigator() {
-  const [initialState] = useState(addressState);
+  const { initialState, onStateChange: followInAddress } = useWebAddressLinking();
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      dismissKeyboard();
+      followInAddress(state);
+    },
+    [followInAddress],
+  );
   return (
     <NavigationIndependentTree>
       <BaseNavigationContainer
         ref={mainNavigationRef}
         theme={NAVIGATION_THEME}
         initialState={initialState}
-        onStateChange={dismissKeyboard}
+        onStateChange={onStateChange}
       >
         <SidePanel.Navigator initialRouteName={INITIAL_MAIN_TAB}>
           <SidePanel.Screen name="Search" component={SearchStack} />

@@ -1,3 +1,4 @@
+import { getPathFromState, type NavigationState, type PartialState } from "@react-navigation/core";
 import type { MainTabName } from "../navigation/mainTabs";
 
 /**
@@ -35,3 +36,8 @@ export const LINKING_CONFIG = {
   prefixes: ["volantrix://", "volantrix-charts://"],
   config: { screens: linkingScreens },
 } as const;
+
+/** The page address of a main-navigator state by the link configuration: "/flights", "/airport/EDDF". */
+export function linkAddressOfState(state: NavigationState | PartialState<NavigationState>): string {
+  return getPathFromState(state as never, LINKING_CONFIG.config as never);
+}
