@@ -5,6 +5,7 @@ import { ViewerStack, viewerStackAtom } from "../../core/modals/viewerStack";
 import { installFakeBridge } from "../../core/bridge/fakeBridge.testing";
 import { activePinboardAtom } from "../../core/state/flightCells";
 import type { Chart, Pinboard } from "../../core/state/records";
+import { annotationViewerServices } from "../annotations/viewerIntegration";
 import { pinnedChartFromChart } from "../pinboards/pinnedChart";
 import { ChartViewerToolbar, type ChartViewerToolbarProps } from "./ChartViewerToolbar";
 import { setUpViewerTests, viewerChart } from "./viewerHarness.testing";
@@ -188,6 +189,28 @@ describe("ChartViewerToolbar", () => {
     expect(titles()).toContain("Undo last annotation");
     act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboard() }));
     expect(toolbarMode()).toBe("default");
+  });
+
+  it("lays out annotation mode with the real drawing group: one divider between the tools and undo", () => {
+    test.services = { ...annotationViewerServices };
+    act(() => test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboard([chart]) }));
+    render(<ChartViewerToolbar {...props({ isAnnotationMode: true })} />, { wrapper: test.wrapper });
+    const left = screen.getByRole("button", { name: "Undo last annotation" }).parentElement!;
+    const items = [...left.children].map((element) =>
+      element.getAttribute("data-testid") === "toolbar-divider"
+        ? "|"
+        : (element.getAttribute("title") ?? element.querySelector("[title]")?.getAttribute("title") ?? "?"),
+    );
+    expect(items.slice(0, 5)).toEqual([
+      "Freehand Tool",
+      "Rectangle Tool",
+      "Circle Tool",
+      "Text Tool",
+      "Select Annotation",
+    ]);
+    expect(items.slice(5).join(" ")).not.toContain("| |");
+    expect(items.filter((item) => item === "|")).toHaveLength(2);
+    expect(items.indexOf("Undo last annotation") - 1).toBe(items.lastIndexOf("|"));
   });
 
   it.each([

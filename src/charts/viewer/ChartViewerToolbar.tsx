@@ -189,8 +189,8 @@ export function ChartViewerToolbar({
       ) : null
     ) : kind !== "notepad" ? (
       <Row>
+        {/* The drawing group ends with its own divider. */}
         {AnnotationTools ? <AnnotationTools narrow={narrow} objectKind={kind} /> : null}
-        {!narrow ? <ToolbarDivider /> : null}
         <ControlButton title="Undo last annotation" Icon={UndoIcon} disabled={!canUndo} onPress={undo} />
         {ClearAnnotationsButton ? (
           <ClearAnnotationsButton
