@@ -121,6 +121,16 @@ describe("navigation-data service", () => {
     expect(highAtKennedy.airways).toEqual([]);
   });
 
+  it("finds VFR reporting points by the positions of a route's coordinate fixes", async () => {
+    // The Statue of Liberty (40.6892, -74.0445) as a route writes it: 404121N0740240W is 40.68917, -74.04444.
+    const { vfrwaypoints } = await data(
+      `query ($coordinates: [String!]!) { vfrwaypoints(coordinates: $coordinates) { name ident } }`,
+      { coordinates: ["40.689166666666665, -74.04444444444444", "51, 0"] },
+    );
+    expect(vfrwaypoints).toEqual([{ name: "Statue of Liberty", ident: "404121N0740240W" }]);
+    expect(await statusOf('{ vfrwaypoints(coordinates: ["nowhere"]) { ident } }')).toBe(400);
+  });
+
   it.each([
     ['{ firuirs(coordinate: "north pole") { id } }'],
     ['{ firuirs(coordinate: "91, 0") { id } }'],

@@ -1,5 +1,6 @@
 import type { Polygon } from "geojson";
 import { badInput } from "../userdata/errors.ts";
+import { coordinateIdent } from "../userdata/flightFiles.ts";
 import { JSONScalar } from "../userdata/graphqlHost.ts";
 import type { AirwayRecord, AirwaySegmentRecord, NavData, PointRecord } from "./dataset.ts";
 import { distanceNm, distanceToSegmentNm, pointInRing, type LonLat } from "./geodesy.ts";
@@ -8,6 +9,8 @@ const MAX_RANGE_NM = 250;
 /** Holding patterns are found by their fix near the pressed point. */
 const HOLDING_SEARCH_NM = 5;
 const MAX_IDENTIFIERS = 200;
+/** A route writes positions to the second, so a point matches within one. */
+const ONE_ARC_SECOND = 1 / 3600;
 
 /** "latitude, longitude" as the page writes it (6 decimals), any amount of blanks. */
 export function parseCoordinate(text: string): LonLat {
@@ -145,6 +148,25 @@ export function createNavdataResolvers(data: NavData) {
           (waypoint) => waypoint.geom.coordinates,
           checkRange(range),
         ),
+
+      vfrwaypoints: (_: unknown, { coordinates }: { coordinates: string[] }) => {
+        if (coordinates.length > MAX_IDENTIFIERS) throw badInput(`At most ${MAX_IDENTIFIERS} coordinates can be given`);
+        const positions = coordinates.map(parseCoordinate);
+        return data.vfrWaypoints
+          .filter((waypoint) =>
+            positions.some(([longitude, latitude]) => {
+              const [pointLongitude, pointLatitude] = waypoint.geom.coordinates;
+              return (
+                Math.abs(latitude - pointLatitude) <= ONE_ARC_SECOND &&
+                Math.abs(longitude - pointLongitude) <= ONE_ARC_SECOND
+              );
+            }),
+          )
+          .map((waypoint) => ({
+            ...waypoint,
+            ident: coordinateIdent(waypoint.geom.coordinates[1], waypoint.geom.coordinates[0]),
+          }));
+      },
 
       controlledairspacebyoid: (_: unknown, { oid }: { oid: number }) =>
         data.controlledAirspaces.find((area) => area.oid === oid) ?? null,

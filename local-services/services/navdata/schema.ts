@@ -397,6 +397,8 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     holdingpatterns(coordinate: String!): [HoldingPattern!]!
     airways(coordinate: String!, range: Float!, level: String): [Airway!]!
     vfrwaypointsinrange(coordinate: String!, range: Float!): [VFRWaypoint!]!
+    "VFR reporting points at the given latitude, longitude positions; ident is the coordinate identifier a route writes for each."
+    vfrwaypoints(coordinates: [String!]!): [VFRWaypoint!]!
     controlledairspacebyoid(oid: Float!): ControlledAirspace
     restrictiveairspacebyoid(oid: Float!): RestrictiveAirspace
     airway(id: String!): Airway
