@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { activeModalState, type ModalOptionsMap } from "../../core/modals/modalRequests";
 import { activePinboardAtom, flightSelectedFlight } from "../../core/state/flightCells";
 import type { Pinboard } from "../../core/state/records";
+import { NotFoundIcon, SearchIcon } from "../../ui/icons/icons";
 import { toastsAtom } from "../../core/toasts";
 import * as operations from "../../core/userdata/operations";
 import { flight, pinboard, pinned, testEnvironment, type TestEnvironment } from "./pinboardFixtures.testing";
@@ -191,14 +192,24 @@ describe("PinboardsScreen", () => {
   });
 
   it.each([
-    ["zzz", "No Pinboards", "Your search criteria returned no pinboards. Please try again!"],
-    ["", "No pinboards yet!", ""],
-  ])("shows the empty list for the search %j", async (search, title, text) => {
+    ["zzz", "No Pinboards", "Your search criteria returned no pinboards. Please try again!", NotFoundIcon],
+    ["", "No pinboards yet!", "", SearchIcon],
+  ])("shows the empty list for the search %j", async (search, title, text, Icon) => {
     stored = search === "" ? [] : stored;
     render(<PinboardsScreen />, { wrapper: env.wrapper });
     fireEvent.change(screen.getByTestId("PinboardSearch"), { target: { value: search } });
     const empty = await screen.findByTestId("EmptyState", undefined, { timeout: 2000 });
     await waitFor(() => expect(empty.textContent).toBe(`${title}${text}`));
+    // The icon's geometry, whatever colour it is drawn in.
+    const drawing = (svg: Element | null | undefined) =>
+      [...(svg?.querySelectorAll("path, circle, rect, line") ?? [])].map((shape) =>
+        [
+          shape.tagName,
+          ...["d", "cx", "cy", "r", "x", "y", "width", "height"].map((name) => shape.getAttribute(name)),
+        ].join(" "),
+      );
+    const expected = render(<Icon />).container.querySelector("svg");
+    expect(drawing(empty.querySelector("svg"))).toEqual(drawing(expected));
   });
 
   it("loads the next page once the end of a shown list is reached, until a page comes back empty", async () => {

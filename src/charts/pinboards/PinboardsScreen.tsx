@@ -16,7 +16,7 @@ import { Text } from "../../ui/base/Text";
 import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
 import { TextField } from "../../ui/forms/TextField";
-import { PinboardIcon } from "../../ui/icons/icons";
+import { NotFoundIcon, SearchIcon } from "../../ui/icons/icons";
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useSheet } from "../../ui/sheets/sheetContext";
@@ -231,13 +231,13 @@ export function PinboardsScreen({ navigation: given }: { navigation?: HeaderNavi
   } else if (search !== "") {
     body = (
       <EmptyState
-        Icon={PinboardIcon}
+        Icon={NotFoundIcon}
         title="No Pinboards"
         description="Your search criteria returned no pinboards. Please try again!"
       />
     );
   } else {
-    body = <EmptyState Icon={PinboardIcon} title="No pinboards yet!" description="" />;
+    body = <EmptyState Icon={SearchIcon} title="No pinboards yet!" description="" />;
   }
 
   return (
