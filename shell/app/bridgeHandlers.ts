@@ -1,12 +1,18 @@
 import { writeFile } from "node:fs/promises";
 import { readFile } from "node:fs/promises";
-import { SECURE_STORAGE_KEY_PATTERN, SECURE_STORAGE_MEMBERS } from "../../src/core/bridge/bridgeContract.ts";
+import {
+  BRIDGE_MEMBERS,
+  SECURE_STORAGE_KEY_PATTERN,
+  SECURE_STORAGE_MEMBERS,
+  TOKEN_REFRESH_REFUSED,
+} from "../../src/core/bridge/bridgeContract.ts";
 import type { HostWindow } from "../host/desktopHost.ts";
 import { isAllowedDocumentSource, isPrintableAddress } from "./addressRules.ts";
 import { createWindow } from "./createWindow.ts";
 import { downloadDocument } from "./documentDownload.ts";
 import { isShellLogLevel, LOG_FILE_NAME } from "./shellLogger.ts";
 import { pageAddress, type ShellContext } from "./shellContext.ts";
+import { createShellTokenRefresh } from "./tokenRefresh.ts";
 
 export const PRINT_CLOSE_DELAY_MS = 3000;
 export const ZOOM_STEP = 0.1;
@@ -174,6 +180,19 @@ export async function registerBridgeHandlers(context: ShellContext): Promise<Hos
       return true;
     } catch (error) {
       logger.error(`Removing the secure-storage key ${name} failed:`, error);
+      throw error;
+    }
+  });
+
+  const refreshTokens = createShellTokenRefresh({ secureStore: host.secureStore });
+  channels.handle(BRIDGE_MEMBERS.refreshTokens.channel, async (_sender, request) => {
+    try {
+      return await refreshTokens(request);
+    } catch (error) {
+      // The messages carry no token; a refusal is the end of a session, not a fault of the shell.
+      if (error instanceof Error && error.name === TOKEN_REFRESH_REFUSED)
+        logger.info("Token refresh refused:", error.message);
+      else logger.error("Token refresh failed:", error);
       throw error;
     }
   });

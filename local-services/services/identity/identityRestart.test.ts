@@ -1,4 +1,3 @@
-import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../frame/host.ts";
 import { freePorts } from "../../localServices.ts";
 import type { ServicePorts } from "../../serviceCatalog.ts";
+import { signInWithCodeFlow, type Tokens } from "./codeFlowSignIn.testing.ts";
 import { createIdentityService } from "./identityService.ts";
 import type { IdentityLifetimes } from "./lifetimes.ts";
 
@@ -20,78 +20,14 @@ const LIFETIMES: IdentityLifetimes = {
   refreshReuseGrace: 2,
 };
 const SECRETS = { web: "web-secret", desktop: "desktop-secret", panel: "panel-secret", ios: "ios-s", android: "and-s" };
-const SCOPES = "openid userinfo charts offline_access";
 const BASIC = `Basic ${Buffer.from(`charts-xa-web:${SECRETS.web}`).toString("base64")}`;
-
-type Tokens = Record<string, string>;
+const signIn = (issuer: string, redirectUri: string) => signInWithCodeFlow(issuer, redirectUri, SECRETS.web);
 
 const start = (dataDir: string, ports: ServicePorts | Partial<ServicePorts> = freePorts()) =>
   startServices({
     definitions: [createIdentityService({ lifetimes: LIFETIMES, secrets: SECRETS })],
     ports: { ...freePorts(), ...ports },
     dataDir,
-  });
-
-/** Signs the demo pilot in with the code flow (the way the web page does) and answers the token reply. */
-async function signIn(issuer: string, redirectUri: string): Promise<Tokens> {
-  const cookies = new Map<string, string>();
-  const request = async (url: string, form?: Record<string, string>) => {
-    const response = await fetch(url, {
-      method: form ? "POST" : "GET",
-      headers: {
-        cookie: [...cookies].map(([name, value]) => `${name}=${value}`).join("; "),
-        ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
-      },
-      ...(form ? { body: new URLSearchParams(form).toString() } : {}),
-      redirect: "manual",
-    });
-    for (const cookie of response.headers.getSetCookie()) {
-      const [pair = ""] = cookie.split(";");
-      cookies.set(pair.slice(0, pair.indexOf("=")), pair.slice(pair.indexOf("=") + 1));
-    }
-    return response;
-  };
-  const follow = async (url: string, form?: Record<string, string>) => {
-    let response = await request(url, form);
-    let address = url;
-    while (response.status >= 300 && response.status < 400) {
-      address = new URL(response.headers.get("location")!, address).href;
-      if (!address.startsWith(issuer)) break;
-      response = await request(address);
-    }
-    return { response, address };
-  };
-
-  const verifier = randomBytes(32).toString("base64url");
-  const authorize = new URL(`${issuer}/connect/authorize`);
-  authorize.search = new URLSearchParams({
-    response_type: "code",
-    client_id: "charts-xa-web",
-    redirect_uri: redirectUri,
-    scope: SCOPES,
-    code_challenge: createHash("sha256").update(verifier).digest("base64url"),
-    code_challenge_method: "S256",
-  }).toString();
-  const toLogin = await follow(authorize.href);
-  const html = await toLogin.response.text();
-  const action = /<form method="post" action="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, "&");
-  const back = await follow(new URL(action, toLogin.address).href, { username: "pilot", password: "pilot-demo" });
-  const code = new URL(back.address).searchParams.get("code")!;
-  const reply = await token(issuer, {
-    grant_type: "authorization_code",
-    code,
-    redirect_uri: redirectUri,
-    code_verifier: verifier,
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Tokens;
-}
-
-const token = (issuer: string, form: Record<string, string>) =>
-  fetch(`${issuer}/connect/token`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded", authorization: BASIC },
-    body: new URLSearchParams(form).toString(),
   });
 
 /** Waits until the restarted service answers (a connection kept from before the restart fails once). */
@@ -104,6 +40,13 @@ async function untilServing(origin: string): Promise<void> {
     }
   }
 }
+
+const token = (issuer: string, form: Record<string, string>) =>
+  fetch(`${issuer}/connect/token`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", authorization: BASIC },
+    body: new URLSearchParams(form).toString(),
+  });
 
 const refresh = (issuer: string, refreshToken: string) =>
   token(issuer, { grant_type: "refresh_token", refresh_token: refreshToken });

@@ -5,7 +5,8 @@ import { emitAppEvent } from "./emitAppEvent";
 import { oauthClientFor } from "./oauthClient";
 import { FORM_HEADERS, formBody, plainClient } from "./plainClient";
 import { describeRequestFailure, replyErrorCode } from "./requestFailure";
-import { readToken, tokenExpiryMs, TokenStorageKey, writeToken } from "./tokens";
+import { isShellRefreshRefusal, shellTokenRefresh } from "./shellTokenRefresh";
+import { readToken, tokenExpiryMs, TokenStorageKey, writeTokens } from "./tokens";
 
 export interface TokenRefresher {
   /** The refresh in flight, or undefined. */
@@ -33,9 +34,9 @@ interface TokenReply {
 
 const presentText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
-async function refreshTokens(): Promise<string> {
+/** Refreshes in the page itself and stores the rotated set in one write; answers the access token. */
+async function refreshInPage(): Promise<string> {
   const refreshToken = await readToken(TokenStorageKey.refreshToken);
-  const previousAccessToken = await readToken(TokenStorageKey.accessToken);
   if (!refreshToken) throw new Error("No refresh token found");
 
   const reply = await plainClient.post<TokenReply>(
@@ -45,11 +46,31 @@ async function refreshTokens(): Promise<string> {
   );
   const { access_token: accessToken, refresh_token: newRefreshToken, id_token: idToken } = reply.data;
   if (!presentText(accessToken)) throw new Error("The token reply has no access token");
-
-  await writeToken(TokenStorageKey.accessToken, accessToken);
   // A reply without a new refresh or id token leaves the stored one in place.
-  if (presentText(newRefreshToken)) await writeToken(TokenStorageKey.refreshToken, newRefreshToken);
-  if (presentText(idToken)) await writeToken(TokenStorageKey.idToken, idToken);
+  await writeTokens({
+    accessToken,
+    ...(presentText(newRefreshToken) ? { refreshToken: newRefreshToken } : {}),
+    ...(presentText(idToken) ? { idToken } : {}),
+  });
+  return accessToken;
+}
+
+async function refreshTokens(): Promise<string> {
+  const previousAccessToken = await readToken(TokenStorageKey.accessToken);
+  const inShell = shellTokenRefresh();
+  let accessToken: string;
+  if (inShell) {
+    // The shell refreshes and stores the pair; it finishes even when this page is reloaded meanwhile.
+    const client = oauthClientFor(platformKind);
+    const reply = await inShell({
+      tokenUrl: `${appConfig.identityAPIUrl}/connect/token`,
+      clientId: client.clientId,
+      clientSecret: client.clientSecret,
+    });
+    accessToken = reply.accessToken;
+  } else {
+    accessToken = await refreshInPage();
+  }
 
   const previousExpiry = previousAccessToken ? tokenExpiryMs(previousAccessToken) : undefined;
   emitAppEvent("accessTokenUpdated", { wasExpired: previousExpiry !== undefined && previousExpiry < Date.now() });
@@ -63,7 +84,8 @@ function createTokenRefresher(): TokenRefresher {
     try {
       return await refreshTokens();
     } catch (failure) {
-      const outcome = replyErrorCode(failure) === "invalid_grant" ? new Error("invalid_grant") : failure;
+      const refused = replyErrorCode(failure) === "invalid_grant" || isShellRefreshRefusal(failure);
+      const outcome = refused ? new Error("invalid_grant") : failure;
       logger.err(describeRequestFailure(outcome));
       if (outcome instanceof Error && outcome.message.includes("invalid_grant")) {
         logger.err("Failed to refresh tokens. Forcing signout.");

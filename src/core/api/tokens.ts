@@ -23,6 +23,26 @@ export function writeToken(key: TokenStorageKey, value: string): Promise<void> {
   return storageAdapter.setItem(key, value);
 }
 
+/** A refreshed token set: the access token, with the rotated refresh token and id token when the reply has them. */
+export interface RefreshedTokens {
+  accessToken: string;
+  refreshToken?: string;
+  idToken?: string;
+}
+
+/**
+ * Stores a refreshed set as one write: every key is written at once (the refresh token first) before
+ * anything is awaited, so a page reload cannot fall between the rotated refresh token and its access token.
+ * Absent members leave the stored ones in place.
+ */
+export async function writeTokens(tokens: RefreshedTokens): Promise<void> {
+  const writes: Promise<void>[] = [];
+  if (tokens.refreshToken) writes.push(writeToken(TokenStorageKey.refreshToken, tokens.refreshToken));
+  writes.push(writeToken(TokenStorageKey.accessToken, tokens.accessToken));
+  if (tokens.idToken) writes.push(writeToken(TokenStorageKey.idToken, tokens.idToken));
+  await Promise.all(writes);
+}
+
 function decodeBase64(segment: string): string {
   const standard = segment.replace(/-/g, "+").replace(/_/g, "/");
   const padded = standard.padEnd(standard.length + ((4 - (standard.length % 4)) % 4), "=");

@@ -24,6 +24,7 @@ export const BRIDGE_MEMBERS = {
   addUpdateAvailableListener: { kind: "listen", channel: "autoupdater-update-downloaded" },
   addUpdateErrorListener: { kind: "listen", channel: "updater-status-error" },
   onDeepLink: { kind: "listen", channel: "deep-link" },
+  refreshTokens: { kind: "invoke", channel: "refresh-tokens" },
 } as const satisfies Record<string, { kind: BridgeMemberKind; channel: string }>;
 
 /** The logger member: each method sends on "log" with its level first. */
@@ -39,6 +40,33 @@ export const SECURE_STORAGE_MEMBERS = {
 
 /** Keys the secure storage accepts. */
 export const SECURE_STORAGE_KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
+
+/**
+ * A token refresh the shell carries out for the page ("refresh-tokens"): the shell outlives page reloads, so a
+ * refresh a page started is finished and stored even when the page goes away before the reply. The refresh
+ * token never crosses the bridge: the shell reads it from, and stores the rotated pair in, its secure storage.
+ */
+export interface TokenRefreshRequest {
+  /** The identity service's token endpoint. */
+  tokenUrl: string;
+  clientId: string;
+  clientSecret: string;
+}
+
+export interface TokenRefreshReply {
+  accessToken: string;
+  idToken?: string;
+}
+
+/** The secure-storage keys a shell refresh reads and writes. */
+export const SHELL_TOKEN_KEYS = {
+  accessToken: "accessToken",
+  refreshToken: "refreshToken",
+  idToken: "idToken",
+} as const;
+
+/** The error name of a refresh the identity service refused (the session is over); its message is the reason. */
+export const TOKEN_REFRESH_REFUSED = "TokenRefreshRefused";
 
 export type BridgeMemberName = keyof typeof BRIDGE_MEMBERS;
 export type BridgeChannel =

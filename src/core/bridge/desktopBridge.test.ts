@@ -34,6 +34,7 @@ describe("the page's view of the desktop bridge", () => {
         "mac-title-bar-double-clicked",
         "print-chart",
         "reload-window",
+        "refresh-tokens",
         "save-flight-plan",
         "save-pdf",
         "secure-storage-get",

@@ -4,6 +4,8 @@
  * scripts run; on every other platform kind they are absent.
  */
 
+import type { TokenRefreshReply, TokenRefreshRequest } from "./bridgeContract";
+
 export type RemoveListener = () => void;
 
 export interface DesktopBridgeLogger {
@@ -54,6 +56,8 @@ export interface DesktopBridge {
   addUpdateAvailableListener(callback: (downloaded: string) => void): RemoveListener;
   addUpdateErrorListener(callback: (error: string) => void): RemoveListener;
   onDeepLink(callback: (url: string) => void): RemoveListener;
+  /** Refreshes the stored tokens in the shell; fails with a "TokenRefreshRefused" error when the service refuses. */
+  refreshTokens(request: TokenRefreshRequest): Promise<TokenRefreshReply>;
   readonly secureStorage: DesktopSecureStorage;
 }
 

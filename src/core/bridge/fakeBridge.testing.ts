@@ -32,6 +32,7 @@ export function installFakeBridge() {
     addUpdateAvailableListener: listen(channels.available),
     addUpdateErrorListener: listen(channels.error),
     onDeepLink: vi.fn(() => () => undefined),
+    refreshTokens: vi.fn(async () => ({ accessToken: "" })),
     secureStorage: {
       getItem: vi.fn(async () => null),
       setItem: vi.fn(async () => true as const),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHttp, fakeJwt, type FakeHandler, type FakeReply } from "../../api/fakeHttp.testing";
+import type { ShellTokenRefresh } from "../../api/shellTokenRefresh";
 import { sdkLogger } from "../../logging/logger";
 import {
   AuthenticationAborted,
@@ -166,6 +167,61 @@ describe("the sign-in SDK", () => {
       expect(entries.get("refreshToken")).toBe("");
       expect(calls).toEqual([undefined]);
     });
+  });
+
+  describe("refresh at start in the desktop shell", () => {
+    const shellStart = async (shellRefresh: ShellTokenRefresh) => {
+      const { entries, storage } = memoryStorage({ accessToken: userToken("pilot-0"), refreshToken: "refresh-0" });
+      const sdk = createSdkAuth({ config: CONFIG, keys: KEYS, storage, shellRefresh });
+      const calls: unknown[] = [];
+      sdk.onAuthStateChanged((user) => calls.push(user));
+      await vi.advanceTimersByTimeAsync(100);
+      return { entries, calls };
+    };
+
+    it("lets the shell refresh and store the pair, sending nothing itself", async () => {
+      install(() => ({ status: 500 }));
+      const shellRefresh = vi.fn(async () => ({ accessToken: userToken("pilot-7") }));
+      const { entries, calls } = await shellStart(shellRefresh);
+      expect(shellRefresh).toHaveBeenCalledWith({
+        tokenUrl: `${BASE}/connect/token`,
+        clientId: "charts-xa-desktop",
+        clientSecret: "desktop-secret",
+      });
+      expect(http.requests).toHaveLength(0);
+      expect(calls).toEqual([expect.objectContaining({ sub: "pilot-7" })]);
+      // The page does not write the tokens: the shell has stored them.
+      expect(entries.get("refreshToken")).toBe("refresh-0");
+    });
+
+    it("signs out when the shell says the service refused the refresh", async () => {
+      install(() => ({ status: 200 }));
+      const refusal = Object.assign(new Error("invalid_grant"), { name: "TokenRefreshRefused" });
+      const { entries, calls } = await shellStart(vi.fn(async () => Promise.reject(refusal)));
+      expect(entries.get("refreshToken")).toBe("");
+      expect(calls).toEqual([undefined]);
+    });
+  });
+
+  it("stores a refreshed pair as one write, the refresh token first", async () => {
+    install(() => tokenReply(1));
+    const issued: string[] = [];
+    const pending: Array<() => void> = [];
+    const { entries, storage: plain } = memoryStorage({ refreshToken: "refresh-0" });
+    const storage: SdkTokenStorage = {
+      getItem: plain.getItem,
+      setItem: (key, value) => {
+        // The start lock's own record is written as usual; the token writes are held back.
+        if (!(key in KEYS)) return plain.setItem(key, value);
+        issued.push(`${key}=${value.slice(0, 9)}`);
+        return new Promise<void>((done) => pending.push(() => done(void entries.set(key, value))));
+      },
+    };
+    createSdkAuth({ config: CONFIG, keys: KEYS, storage });
+    await vi.advanceTimersByTimeAsync(100);
+    // Neither write has finished, and both were issued: a reload now keeps both or neither.
+    expect(issued).toEqual(["refreshToken=refresh-1", `accessToken=${userToken("pilot-1").slice(0, 9)}`]);
+    for (const done of pending) done();
   });
 
   describe("device sign-in", () => {

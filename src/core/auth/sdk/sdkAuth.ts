@@ -1,5 +1,7 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance } from "axios";
+import { isShellRefreshRefusal, shellTokenRefresh, type ShellTokenRefresh } from "../../api/shellTokenRefresh";
 import { runWithLock, type LockStore } from "../../api/storageLock";
+import { SHELL_TOKEN_KEYS } from "../../bridge/bridgeContract";
 import { decodeJwtPayload } from "../../api/tokens";
 import { describeRequestFailure, replyErrorCode } from "../../api/requestFailure";
 import { sdkLogger } from "../../logging/logger";
@@ -65,6 +67,11 @@ export interface CreateSdkAuthOptions {
   storage?: SdkTokenStorage;
   /** The HTTP client for the identity service (tests replace its adapter). */
   http?: AxiosInstance;
+  /**
+   * Refreshes through the desktop shell, which stores the rotated pair itself. By default the shell's when
+   * the page runs inside it and the keys are the shell's token keys.
+   */
+  shellRefresh?: ShellTokenRefresh;
 }
 
 const DEVICE_CODE_GRANT = "urn:ietf:params:oauth:grant-type:device_code";
@@ -144,7 +151,11 @@ function defaultStorage(): SdkTokenStorage | undefined {
 
 /** A refresh the service refused (as opposed to one that could not be made): only this ends the session. */
 function refreshWasRefused(failure: unknown): boolean {
-  return replyErrorCode(failure) === "invalid_grant" || (isAxiosError(failure) && failure.response?.status === 403);
+  return (
+    replyErrorCode(failure) === "invalid_grant" ||
+    (isAxiosError(failure) && failure.response?.status === 403) ||
+    isShellRefreshRefusal(failure)
+  );
 }
 
 export function createSdkAuth(options: CreateSdkAuthOptions = {}): SdkAuth {
@@ -153,6 +164,9 @@ export function createSdkAuth(options: CreateSdkAuthOptions = {}): SdkAuth {
   const storage = options.storage ?? defaultStorage();
   const http = options.http ?? sdkHttp;
   const base = config ? identityBaseOf(config.domain) : "";
+  const usesShellKeys =
+    keys.accessToken === SHELL_TOKEN_KEYS.accessToken && keys.refreshToken === SHELL_TOKEN_KEYS.refreshToken;
+  const shellRefresh = options.shellRefresh ?? (usesShellKeys ? shellTokenRefresh() : undefined);
 
   let user: SdkUser | undefined;
   let started = false;
@@ -200,8 +214,12 @@ export function createSdkAuth(options: CreateSdkAuthOptions = {}): SdkAuth {
         });
         const body = reply.data;
         if (typeof body.access_token === "string" && typeof body.refresh_token === "string") {
-          await tokens.setItem(keys.accessToken, body.access_token);
-          await tokens.setItem(keys.refreshToken, body.refresh_token);
+          // One write, refresh token first: both are issued before either is awaited, so a reload cannot
+          // keep the new access token beside the consumed refresh token.
+          await Promise.all([
+            tokens.setItem(keys.refreshToken, body.refresh_token),
+            tokens.setItem(keys.accessToken, body.access_token),
+          ]);
           user = userFromAccessToken(body.access_token);
           notify();
         }
@@ -226,6 +244,17 @@ export function createSdkAuth(options: CreateSdkAuthOptions = {}): SdkAuth {
     };
   }
 
+  /** A refresh carried out by the shell, which has stored the rotated pair when it answers. */
+  async function refreshInShell(refresh: ShellTokenRefresh, current: SdkConfiguration): Promise<void> {
+    const reply = await refresh({
+      tokenUrl: `${base}/connect/token`,
+      clientId: current.clientId,
+      clientSecret: current.clientSecret,
+    });
+    user = userFromAccessToken(reply.accessToken);
+    notify();
+  }
+
   async function restore(): Promise<SdkUser | undefined> {
     const { config: current, storage: tokens } = requireConfig();
     await runWithLock(
@@ -233,7 +262,9 @@ export function createSdkAuth(options: CreateSdkAuthOptions = {}): SdkAuth {
       INIT_LOCK_KEY,
       async () => {
         const refreshToken = await tokens.getItem(keys.refreshToken);
-        if (refreshToken) await requestSdkToken(refreshParams(current, refreshToken));
+        if (!refreshToken) return;
+        if (shellRefresh) await refreshInShell(shellRefresh, current);
+        else await requestSdkToken(refreshParams(current, refreshToken));
       },
       { timeout: 1000, lockWriteTime: 50, checkTime: 10, retry: true },
     );
