@@ -34,7 +34,12 @@ export function ScratchpadCanvas({
   onWheel,
 }: ScratchpadCanvasProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  useWheelListener(onWheel, rootRef);
+  const noElement = useRef<HTMLDivElement>(null);
+  const isScratchpadObject = viewerObjectType === "scratchpad" && isScratchpadRecord(viewerObject);
+  const scratchpad = viewerObject as Scratchpad;
+  const isNotepad = isScratchpadObject && isNotepadScratchpad(scratchpad);
+  // A notepad never zooms: its wheel scrolls the text. A drawing page's wheel goes to the viewer.
+  useWheelListener(onWheel, isNotepad ? noElement : rootRef);
   // One stable ref for the page wrapper: the element the wheel zoom measures and the one the view styles.
   const wrapperRef = useCallback(
     (element: HTMLDivElement | null) => {
@@ -48,13 +53,9 @@ export function ScratchpadCanvas({
     [viewerArea, animatedWrapperStyle],
   );
 
-  const isScratchpadObject = viewerObjectType === "scratchpad" && isScratchpadRecord(viewerObject);
-  const scratchpad = viewerObject as Scratchpad;
   return (
     <Box ref={rootRef} testID="scratchpad-canvas" sx={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
-      {isScratchpadObject && isNotepadScratchpad(scratchpad) ? (
-        <TextView key={scratchpad.id} scratchpad={scratchpad} />
-      ) : null}
+      {isNotepad ? <TextView key={scratchpad.id} scratchpad={scratchpad} /> : null}
       {isScratchpadObject && isDrawingScratchpad(scratchpad) ? (
         <>
           <div

@@ -114,6 +114,9 @@ export function TextView({ scratchpad }: TextViewProps) {
           paddingRight: padding.right,
           paddingTop: padding.top,
           paddingBottom: padding.bottom,
+          // The text scrolls under a finger although the viewer around it takes every other touch.
+          touchAction: "pan-y",
+          overflowY: "auto",
           background: "transparent",
           border: "none",
           outline: "none",

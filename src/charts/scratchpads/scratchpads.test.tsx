@@ -304,10 +304,14 @@ describe("ScratchpadCanvas", () => {
     expect(screen.getAllByTestId("scratchpad-canvas")[1]?.childElementCount).toBe(0);
   });
 
-  it("hands the mouse wheel to the viewer", () => {
+  it("hands a drawing page's wheel to the viewer and keeps a notepad's for its text", () => {
     const onWheel = vi.fn();
     draw({ onWheel });
     fireEvent.wheel(screen.getByTestId("scratchpad-canvas"));
     expect(onWheel).toHaveBeenCalledOnce();
+    const notepadWheel = vi.fn();
+    draw({ onWheel: notepadWheel, viewerObject: record() });
+    fireEvent.wheel(screen.getByTestId("TextViewInput"));
+    expect(notepadWheel).not.toHaveBeenCalled();
   });
 });

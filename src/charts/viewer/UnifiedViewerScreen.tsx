@@ -121,8 +121,8 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
     if (isScratchpad && layoutReady) manipulation.setImageStartValues(undefined);
   }, [isScratchpad, objectId, layoutReady, manipulation]);
 
-  // The viewer area: its size is the view size; touch scrolling, the context menu, text selection and native
-  // drags are turned off on it (a press selecting the object's text would make the next press drag that selection
+  // The viewer area: its size is the view size; touch scrolling outside text fields, the context menu, text
+  // selection and native drags are turned off on it (a press selecting the object's text would make the next press drag that selection
   // natively, which cancels the pan after a few pixels). Text fields inside keep their own selection and drags.
   const areaCleanup = useRef<(() => void) | undefined>(undefined);
   const viewerAreaFrame = useCallback(
@@ -134,7 +134,8 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
       const preventOutsideFields = (event: Event) => {
         if (!isTextField(event.target)) event.preventDefault();
       };
-      element.addEventListener("touchmove", prevent, { passive: false });
+      // A text field (a notepad's text) scrolls under a finger.
+      element.addEventListener("touchmove", preventOutsideFields, { passive: false });
       element.addEventListener("contextmenu", prevent);
       element.addEventListener("selectstart", preventOutsideFields);
       element.addEventListener("dragstart", preventOutsideFields);
@@ -149,7 +150,7 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
       });
       areaCleanup.current = () => {
         stop();
-        element.removeEventListener("touchmove", prevent);
+        element.removeEventListener("touchmove", preventOutsideFields);
         element.removeEventListener("contextmenu", prevent);
         element.removeEventListener("selectstart", preventOutsideFields);
         element.removeEventListener("dragstart", preventOutsideFields);
