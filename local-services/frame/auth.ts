@@ -13,13 +13,15 @@ export type AccessTokenVerifier = (token: string) => Promise<AccessTokenClaims |
 /**
  * The scope an access token must carry for each stand-in that takes tokens.
  * The services without an API scope of their own (the online-networks feed,
- * the analytics collector) belong to the application's "charts" API.
+ * the traffic reports, the analytics collector) belong to the application's
+ * "charts" API.
  */
 export const SERVICE_SCOPES = {
   userdata: "userdata",
   navdata: "navdata",
   charts: "charts",
   networks: "charts",
+  traffic: "charts",
   analytics: "charts",
   plandexa: "plandexa",
 } as const satisfies Partial<Record<ServiceName, string>>;

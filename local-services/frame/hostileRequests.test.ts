@@ -223,6 +223,12 @@ describe("hostile requests against the stand-ins", () => {
       403,
     ],
     [
+      "traffic: a report uploaded with a token without its scope",
+      async () =>
+        (await send("traffic", "/reports", { json: '{"aircraft":{"type":"B738"}}', token: "userinfo-only" })).status,
+      403,
+    ],
+    [
       "analytics: a token without its scope",
       async () => (await send("analytics", "/e", { json: '{"type":"print"}', token: "userinfo-only" })).status,
       403,
@@ -332,6 +338,8 @@ describe("hostile requests against the stand-ins", () => {
     expect((await gqlData("navdata", '{ airport(icao: "EDDF") { name } }')).airport.name).toEqual(expect.any(String));
     expect((await send("charts", "/charts/EDDF")).status).toBe(200);
     expect((await send("networks", "/v1/stats/airport/EDDF")).status).toBe(200);
+    expect((await send("traffic", "/reports", { json: '{"aircraft":{"type":"B738"}}' })).status).toBe(201);
+    expect((await send("traffic", `/reports?created_by=${PILOT}`)).text).toContain("B738");
     expect((await send("analytics", "/e", { json: '{"type":"print"}' })).status).toBe(204);
     expect((await send("plandexa", "/v2/flightplans")).status).toBe(200);
     expect((await send("identity", "/code", { token: null })).status).toBe(200);

@@ -15,7 +15,7 @@ describe("traffic service", () => {
     };
     services = await startServices({ definitions: [definition], ports: freePorts(), dataDir: tmpdir() });
     services.context.auth.setVerifier(async (token) =>
-      token === "pilot" || token === "other" ? { sub: `${token}-sub`, clientId: "t", scope: "" } : null,
+      token === "pilot" || token === "other" ? { sub: `${token}-sub`, clientId: "t", scope: "charts" } : null,
     );
   });
   afterAll(() => services.close());

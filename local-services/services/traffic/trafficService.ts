@@ -34,7 +34,7 @@ export function trafficRoutes(context: ServiceContext, now: () => number = Date.
 
   return new Router()
     .get("/reports", async ({ req, url }) => {
-      const claims = await context.auth.requireUser(req);
+      const claims = await context.auth.requireScope(req, "traffic");
       for (const name of url.searchParams.keys()) {
         if (!QUERY_NAMES.has(name)) throw badRequest(`Unknown query parameter ${name}`);
       }
@@ -51,7 +51,7 @@ export function trafficRoutes(context: ServiceContext, now: () => number = Date.
       return { data: mine.slice(0, size).map((stored) => stored.report), total: mine.length };
     })
     .post("/reports", async ({ req, res }) => {
-      const claims = await context.auth.requireUser(req);
+      const claims = await context.auth.requireScope(req, "traffic");
       const body = await readJsonBody(req, 64 * 1024);
       if (!isRecord(body) || !isRecord(body["aircraft"]))
         throw badRequest("A report is an object with an aircraft record");
