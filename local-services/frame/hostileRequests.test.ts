@@ -124,6 +124,18 @@ describe("hostile requests against the stand-ins", () => {
       400,
     ],
     [
+      "user data: a JSON literal deeper than a JSON value may be",
+      async () => {
+        const id = await flightId();
+        const props = `${"{ a: ".repeat(40)}1${" }".repeat(40)}`;
+        const query = `mutation { saveAnnotation(annotation: { type: "ofp", flightId: "${id}", data: [{ type: "path", props: ${props} }] }) { id } }`;
+        const reply = await graphql("userdata", query);
+        expect(reply.text).toContain("nested deeper than 32 levels");
+        return JSON.parse(reply.text).errors[0].extensions.statusCode as number;
+      },
+      400,
+    ],
+    [
       "user data: a 5,000-deep JSON literal",
       async () =>
         (
