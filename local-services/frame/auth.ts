@@ -20,6 +20,7 @@ export const SERVICE_SCOPES = {
   userdata: "userdata",
   navdata: "navdata",
   charts: "charts",
+  fmsdata: "fmsdata",
   networks: "charts",
   traffic: "charts",
   analytics: "charts",
