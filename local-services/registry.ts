@@ -3,6 +3,7 @@ import { analyticsService } from "./services/analytics/analyticsService.ts";
 import { chartsService } from "./services/charts/chartsService.ts";
 import { enrouteService } from "./services/enroute/enrouteService.ts";
 import { satelliteService } from "./services/enroute/satelliteService.ts";
+import { fmsdataService } from "./services/fmsdata/fmsdataService.ts";
 import { identityService } from "./services/identity/identityService.ts";
 import { navdataService } from "./services/navdata/navdataService.ts";
 import { networksService } from "./services/networks/networksService.ts";
@@ -32,5 +33,6 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     enrouteService,
     satelliteService,
     trafficService,
+    fmsdataService,
   ];
 }
