@@ -49,7 +49,12 @@ export async function setup(project: TestProject): Promise<void> {
   const pageDist = join(workDir, "dist");
   const dataDir = join(workDir, "data");
   services = await startLocalServices({ ports: freePorts(), dataDir, pageDist });
-  const env = { VX_SERVICE_PORTS: JSON.stringify(services.ports), VX_OUT_DIR: pageDist };
+  const env = {
+    VX_SERVICE_PORTS: JSON.stringify(services.ports),
+    VX_OUT_DIR: pageDist,
+    // The demo accounts are test accounts: the what's-new dialog of this release does not cover the pages under test.
+    VX_SETTING_RELEASE_NOTES_TEST_ACCOUNT_MARKER: "@demo.volantrix.test",
+  };
   await Promise.all(KINDS.map((kind) => buildKind(kind, env)));
 
   const pageOrigin = services.origin("page");
