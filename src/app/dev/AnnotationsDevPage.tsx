@@ -1,6 +1,7 @@
 /**
  * A development workbench for annotations: the chart viewer with the annotation plug-ins over a synthetic chart,
  * in a pinboard of the signed-in pilot's own that is found again after a reload (so stored shapes come back).
+ * With `shapes` (for benchmarks) the chart's list is first replaced by that many generated shapes.
  */
 import { QueryClient, QueryClientProvider, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useSetAtom } from "jotai";
@@ -12,7 +13,9 @@ import { useViewerScreens } from "../../core/modals/useViewerScreens";
 import { ViewerScreens } from "../modals/ViewerScreens";
 import { activePinboardAtom, chartToDisplayAtom } from "../../core/state/flightCells";
 import type { Chart, Pinboard } from "../../core/state/records";
-import { createPinboard, fetchPinboards } from "../../core/userdata/operations";
+import { createPinboard, fetchPinboards, saveAnnotation } from "../../core/userdata/operations";
+import type { AnnotationShape } from "../../charts/annotations/model/shapes";
+import { toStoredShapes } from "../../charts/annotations/model/restoreShapes";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
@@ -41,7 +44,28 @@ async function workbenchPinboard(): Promise<Pinboard> {
   return found ?? createPinboard({ title: PINBOARD_TITLE, charts: [] });
 }
 
-function Workbench() {
+/** `count` shapes spread over the chart in a grid: rectangles, ellipses and freehand lines in turn. */
+function generatedShapes(count: number): AnnotationShape[] {
+  const columns = Math.ceil(Math.sqrt(count));
+  const cell = Math.min(WIDTH, HEIGHT) / columns;
+  return Array.from({ length: count }, (_, index): AnnotationShape => {
+    const x = Math.round((index % columns) * cell + cell / 4);
+    const y = Math.round(Math.floor(index / columns) * cell + cell / 4);
+    const size = Math.max(4, Math.round(cell / 2));
+    switch (index % 3) {
+      case 0:
+        return { type: "rect", props: { x, y, width: size, height: size, fill: "none", stroke: "#e53935" } };
+      case 1: {
+        const r = Math.round(size / 2);
+        return { type: "ellipse", props: { cx: x + r, cy: y + r, rx: r, ry: r, fill: "none", stroke: "#1e88e5" } };
+      }
+      default:
+        return { type: "path", props: { d: `M${x},${y} l${size},${size} l${size},${-size}`, stroke: "#43a047" } };
+    }
+  });
+}
+
+function Workbench({ shapes }: { shapes: number | undefined }) {
   const queryClient = useQueryClient();
   const setUser = useSetAtom(currentUserAtom);
   const setChart = useSetAtom(chartToDisplayAtom);
@@ -54,11 +78,16 @@ function Workbench() {
     fetchUserProfile().then(setUser, () => setUser(undefined));
   }, [setUser]);
   useEffect(() => {
-    workbenchPinboard().then(
-      (pinboard) => open(pinboard, false),
-      () => undefined,
-    );
-  }, [open]);
+    workbenchPinboard()
+      .then(async (pinboard) => {
+        if (shapes !== undefined) {
+          const data = toStoredShapes(generatedShapes(shapes));
+          await saveAnnotation({ type: "chart", pinboardId: pinboard.id, chartId: CHART.id, data });
+        }
+        open(pinboard, false);
+      })
+      .catch(() => undefined);
+  }, [open, shapes]);
   useEffect(() => {
     void drawSyntheticImage(WIDTH, HEIGHT).then((file) => {
       queryClient.setQueryData(chartImageQueryKey(CHART, true), file);
@@ -87,7 +116,7 @@ function Workbench() {
   );
 }
 
-export default function AnnotationsDevPage() {
+export default function AnnotationsDevPage({ shapes }: { shapes?: number }) {
   const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
     <QueryClientProvider client={queryClient}>
@@ -98,7 +127,9 @@ export default function AnnotationsDevPage() {
             sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}
           >
             <Box sx={{ width: 220, overflowY: "auto" }}>
-              <Workbench />
+              <Workbench
+                shapes={shapes !== undefined && Number.isInteger(shapes) && shapes >= 0 ? shapes : undefined}
+              />
             </Box>
             <Box sx={{ flex: 1, position: "relative" }}>
               <ViewerScreens />

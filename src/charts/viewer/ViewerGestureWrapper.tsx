@@ -1,6 +1,7 @@
 import { useGesture } from "@use-gesture/react";
 import { useEffect, useRef, type ReactNode } from "react";
 import { platformKind } from "../../core/config/platform";
+import { batchUpdates } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
 import type { ChartGesture } from "./useChartGestures";
 
@@ -18,10 +19,15 @@ export function ViewerGestureWrapper({
   const gesture = gestureCharts;
   useGesture(
     {
+      // Each step's view values are told to their subscribers in one pass.
       onDrag: (state) => {
-        if (area.current) gesture?.onDrag(state, area.current);
+        const element = area.current;
+        if (element && gesture) batchUpdates(() => gesture.onDrag(state, element));
       },
-      onPinch: (state) => (area.current ? gesture?.onPinch(state, area.current) : undefined),
+      onPinch: (state) => {
+        const element = area.current;
+        return element && gesture ? batchUpdates(() => gesture.onPinch(state, element)) : undefined;
+      },
       onHover: (state) => gesture?.onHover?.(state),
     },
     {

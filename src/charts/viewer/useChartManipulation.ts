@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
 import { anyMenuOpenAtom } from "../../core/navigation/menuOpenCells";
+import { batchUpdates } from "../../ui/animated";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import * as view from "../geometry/viewerTransform";
 import type { BoxOrigin, RotationDirection, SavedView, WheelInput, ZoomDirection } from "../geometry/viewerTransform";
@@ -38,7 +39,7 @@ export function useChartManipulation(state: ViewerTransformState): ChartManipula
       rotate: (direction) => view.rotate(state, direction, sheet.current),
       wheelZoom: (event, element) => {
         const box: BoxOrigin = element.getBoundingClientRect();
-        view.wheelZoom(state, event, box);
+        batchUpdates(() => view.wheelZoom(state, event, box));
       },
       setImageStartValues: (saved) => view.setImageStartValues(state, saved, sheet.current),
       onViewChange: () => view.onViewChange(state),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { animate, cancelAnimation, delay, sequence, timing } from "./animations";
 import { createManualClock } from "./clock";
 import { Easing } from "./easing";
-import { createDerivedValue, createSharedValue } from "./sharedValue";
+import { batchUpdates, createDerivedValue, createSharedValue } from "./sharedValue";
 
 describe("shared values", () => {
   it("notifies subscribers of changes only, until they unsubscribe", () => {
@@ -30,6 +30,79 @@ describe("shared values", () => {
     a.set(5);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(product.get()).toBe(15);
+  });
+});
+
+describe("batched notifications", () => {
+  /** A view of three values, a value derived from them, and subscribers that record what they saw. */
+  function view() {
+    const x = createSharedValue(0);
+    const y = createSharedValue(0);
+    const scale = createSharedValue(1);
+    const label = createDerivedValue([x, y, scale], () => `${x.get()},${y.get()}@${scale.get()}`);
+    const seen: string[] = [];
+    const styleUpdate = vi.fn(() => seen.push(label.get()));
+    const labelListener = vi.fn();
+    [x, y, scale].forEach((value) => value.subscribe(styleUpdate));
+    label.subscribe(labelListener);
+    return { x, y, scale, label, styleUpdate, labelListener, seen };
+  }
+
+  it("tells each subscriber once of a gesture step that sets three values, with every value set", () => {
+    const { x, y, scale, label, styleUpdate, labelListener, seen } = view();
+    batchUpdates(() => {
+      x.set(10);
+      y.set(20);
+      scale.set(2);
+      // Read inside the step, the derived value is already up to date; nobody has been told yet.
+      expect(label.get()).toBe("10,20@2");
+      expect(styleUpdate).not.toHaveBeenCalled();
+    });
+    expect(styleUpdate).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(["10,20@2"]);
+    expect(labelListener.mock.calls).toEqual([["10,20@2"]]);
+    // Outside a batch every set notifies at once, as before.
+    x.set(11);
+    y.set(21);
+    expect(styleUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  it("steps the animations of one frame of the driven clock in one pass", () => {
+    const clock = createManualClock();
+    const { x, y, scale, styleUpdate, labelListener, seen } = view();
+    animate(x, timing(100, { duration: 100, easing: Easing.linear }), undefined, clock);
+    animate(y, timing(50, { duration: 100, easing: Easing.linear }), undefined, clock);
+    animate(scale, timing(3, { duration: 100, easing: Easing.linear }), undefined, clock);
+    clock.advance(50, 50);
+    expect(styleUpdate).toHaveBeenCalledTimes(1);
+    expect(labelListener).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(["50,25@2"]);
+    clock.advance(50, 50);
+    expect(styleUpdate).toHaveBeenCalledTimes(2);
+    expect(seen.at(-1)).toBe("100,50@3");
+  });
+
+  it("skips a subscription removed during the pass and carries values set by listeners into the same batch", () => {
+    const a = createSharedValue(0);
+    const b = createSharedValue(0);
+    const follower = createSharedValue(0);
+    const late = vi.fn();
+    let removeLate = () => {};
+    a.subscribe(() => {
+      removeLate();
+      follower.set(a.get() * 2);
+    });
+    removeLate = b.subscribe(late);
+    const followed = vi.fn();
+    follower.subscribe(followed);
+    batchUpdates(() => {
+      a.set(1);
+      b.set(1);
+      batchUpdates(() => a.set(2));
+      expect(followed).not.toHaveBeenCalled();
+    });
+    expect(late).not.toHaveBeenCalled();
+    expect(followed.mock.calls).toEqual([[4]]);
   });
 });
 

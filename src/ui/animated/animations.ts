@@ -1,6 +1,6 @@
 import { getAnimationClock, type FrameClock } from "./clock";
 import { Easing, type EasingFunction } from "./easing";
-import { animationAccess, type SharedValue } from "./sharedValue";
+import { animationAccess, batchUpdates, type SharedValue } from "./sharedValue";
 
 /** One frame of an animation. `endTime` is when a finished animation really ended (for chaining exactly). */
 export interface AnimationFrame {
@@ -88,9 +88,12 @@ class FrameLoop {
     };
   }
 
+  /** All animations of the frame step in one batch: their subscribers are told once per frame. */
   private readonly tick = (time: number) => {
     this.frameId = undefined;
-    for (const task of [...this.tasks]) if (!task(time)) this.tasks.delete(task);
+    batchUpdates(() => {
+      for (const task of [...this.tasks]) if (!task(time)) this.tasks.delete(task);
+    });
     if (this.tasks.size > 0) this.frameId = this.clock.requestFrame(this.tick);
   };
 }

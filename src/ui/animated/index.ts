@@ -7,7 +7,13 @@ export {
   type ManualClock,
 } from "./clock";
 export { Easing, type EasingFunction } from "./easing";
-export { createDerivedValue, createSharedValue, type ReadonlySharedValue, type SharedValue } from "./sharedValue";
+export {
+  batchUpdates,
+  createDerivedValue,
+  createSharedValue,
+  type ReadonlySharedValue,
+  type SharedValue,
+} from "./sharedValue";
 export {
   animate,
   cancelAnimation,
@@ -19,5 +25,5 @@ export {
   type AnimationSpec,
   type TimingConfig,
 } from "./animations";
-export { applyStyle, bindStyle, type AnimatedStyle } from "./styleBinding";
+export { applyStyle, bindStyle, changedKeys, type AnimatedStyle } from "./styleBinding";
 export { useAnimatedStyle, useSharedValue, useSharedValueState } from "./hooks";

@@ -10,18 +10,79 @@ export interface SharedValue<T> {
 /** A value that can only be read and observed, such as a derived value. */
 export type ReadonlySharedValue<T> = Pick<SharedValue<T>, "get" | "subscribe">;
 
-function notifyAll<T>(listeners: Set<(value: T) => void>, value: T): void {
-  for (const listener of [...listeners]) listener(value);
+type Listener<T> = (value: T) => void;
+/** Subscriptions by entry (one per `subscribe` call) to the listener it calls. */
+type Listeners<T> = Map<Listener<T>, Listener<T>>;
+
+interface PendingNotice {
+  listeners: Listeners<never>;
+  value: unknown;
 }
+
+/** Values changed inside the running batch, by their listener table: the last value of each is reported. */
+const pending = new Map<Listeners<never>, PendingNotice>();
+let batchDepth = 0;
+
+function notifyAll<T>(listeners: Listeners<T>, value: T): void {
+  if (batchDepth > 0) {
+    pending.set(listeners as Listeners<never>, { listeners: listeners as Listeners<never>, value });
+    return;
+  }
+  for (const [entry, listener] of [...listeners]) if (listeners.has(entry)) listener(value);
+}
+
+/**
+ * Tells the subscribers of the values changed in the batch, each listener once however many of its sources
+ * changed. Values that listeners set (derived values among them) join the pass in a further round.
+ */
+function flushPending(): void {
+  batchDepth += 1;
+  try {
+    while (pending.size > 0) {
+      const notices = [...pending.values()];
+      pending.clear();
+      const calls = new Map<Listener<never>, { value: unknown; listeners: Listeners<never>; entry: Listener<never> }>();
+      for (const { listeners, value } of notices) {
+        for (const [entry, listener] of listeners) calls.set(listener, { value, listeners, entry });
+      }
+      for (const [listener, { value, listeners, entry }] of calls) {
+        // A subscription removed by an earlier listener of this round is not called.
+        if (listeners.has(entry)) listener(value as never);
+      }
+    }
+  } finally {
+    batchDepth -= 1;
+  }
+}
+
+/**
+ * Runs `update` with the notifications of the values it sets held back, then tells every subscriber once: one
+ * pass for a gesture step or an animation frame however many values it sets. Batches nest; the outermost one
+ * notifies.
+ */
+export function batchUpdates<T>(update: () => T): T {
+  batchDepth += 1;
+  try {
+    return update();
+  } finally {
+    batchDepth -= 1;
+    if (batchDepth === 0) flushPending();
+  }
+}
+
+/** Marks of the values computed from each value, called at once on every change (also inside a batch). */
+const invalidatorsOf = new WeakMap<object, Set<() => void>>();
 
 class SharedValueCell<T> implements SharedValue<T> {
   private current: T;
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners: Listeners<T> = new Map();
+  private readonly invalidators = new Set<() => void>();
   /** Stops the running animation of this value; it reports finished false. */
   stopAnimation: (() => void) | undefined;
 
   constructor(initial: T) {
     this.current = initial;
+    invalidatorsOf.set(this, this.invalidators);
   }
 
   get(): T {
@@ -36,13 +97,14 @@ class SharedValueCell<T> implements SharedValue<T> {
   write(value: T): void {
     if (Object.is(value, this.current)) return;
     this.current = value;
+    for (const invalidate of this.invalidators) invalidate();
     notifyAll(this.listeners, value);
   }
 
   subscribe(listener: (value: T) => void): () => void {
     // Wrapped so that one function subscribed twice gives two subscriptions.
     const entry = (value: T) => listener(value);
-    this.listeners.add(entry);
+    this.listeners.set(entry, listener);
     return () => {
       this.listeners.delete(entry);
     };
@@ -59,40 +121,67 @@ export function animationAccess(value: SharedValue<number>): SharedValueCell<num
   return value as SharedValueCell<number>;
 }
 
-/** A read-only value computed from others, kept up to date while it has subscribers. */
+/**
+ * A read-only value computed from others, kept up to date while it has subscribers. Inside a batch it is computed
+ * again when read after a source changed, and its subscribers hear of it in the batch's pass.
+ */
 export function createDerivedValue<T>(
   sources: readonly ReadonlySharedValue<unknown>[],
   compute: () => T,
 ): ReadonlySharedValue<T> {
-  const listeners = new Set<(value: T) => void>();
-  let cached: { value: T } | undefined;
+  const listeners: Listeners<T> = new Map();
+  const invalidators = new Set<() => void>();
+  /** The value read while subscribed, and the value the subscribers were last told. */
+  let current: { value: T } | undefined;
+  let told: { value: T } | undefined;
+  let stale = false;
   let detach: (() => void) | undefined;
 
+  const invalidate = () => {
+    if (stale) return;
+    stale = true;
+    for (const mark of invalidators) mark();
+  };
+  const read = (): T => {
+    if (stale || !current) {
+      current = { value: compute() };
+      stale = false;
+    }
+    return current.value;
+  };
   const recompute = () => {
-    const next = compute();
-    if (cached && Object.is(cached.value, next)) return;
-    cached = { value: next };
+    const next = read();
+    if (told && Object.is(told.value, next)) return;
+    told = { value: next };
     notifyAll(listeners, next);
   };
 
-  return {
-    get: () => (detach && cached ? cached.value : compute()),
+  const derived: ReadonlySharedValue<T> = {
+    get: () => (detach ? read() : compute()),
     subscribe(listener) {
       const entry = (value: T) => listener(value);
       if (listeners.size === 0) {
-        cached = { value: compute() };
+        current = told = { value: compute() };
+        stale = false;
+        const marks = sources.map((source) => invalidatorsOf.get(source));
+        marks.forEach((mark) => mark?.add(invalidate));
         const removers = sources.map((source) => source.subscribe(recompute));
-        detach = () => removers.forEach((remove) => remove());
+        detach = () => {
+          removers.forEach((remove) => remove());
+          marks.forEach((mark) => mark?.delete(invalidate));
+        };
       }
-      listeners.add(entry);
+      listeners.set(entry, listener);
       return () => {
         listeners.delete(entry);
         if (listeners.size === 0 && detach) {
           detach();
           detach = undefined;
-          cached = undefined;
+          current = told = undefined;
         }
       };
     },
   };
+  invalidatorsOf.set(derived, invalidators);
+  return derived;
 }

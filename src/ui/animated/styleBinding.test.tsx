@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSharedValue } from "./sharedValue";
 import { useAnimatedStyle, useSharedValue, useSharedValueState } from "./hooks";
 import { applyStyle, bindStyle } from "./styleBinding";
@@ -23,6 +23,24 @@ describe("bindStyle", () => {
     unbind();
     x.set(40);
     expect(element.style.transform).toBe("translateX(12px)");
+  });
+
+  it("writes only the properties whose values changed", () => {
+    const element = document.createElement("div");
+    const x = createSharedValue(0);
+    const panning = createSharedValue(false);
+    bindStyle(element, [x, panning], () => ({
+      transform: `translateX(${x.get()}px)`,
+      cursor: panning.get() ? "grabbing" : "grab",
+      transformOrigin: "50% 50%",
+    }));
+    const writes = vi.spyOn(element.style, "setProperty");
+    x.set(5);
+    x.set(6);
+    expect(writes.mock.calls.map(([name]) => name)).toEqual(["transform", "transform"]);
+    panning.set(true);
+    expect(writes.mock.calls.at(-1)).toEqual(["cursor", "grabbing"]);
+    expect(writes).toHaveBeenCalledTimes(3);
   });
 
   it("sets custom properties and removes properties given as undefined", () => {

@@ -21,16 +21,29 @@ export function applyStyle(element: HTMLElement | SVGElement, style: AnimatedSty
   }
 }
 
+/** The keys of `style` whose values differ from `written`, which is brought up to date. */
+export function changedKeys<V>(written: Map<string, V>, style: Partial<Record<string, V>>): Partial<Record<string, V>> {
+  const changed: Partial<Record<string, V>> = {};
+  for (const [key, value] of Object.entries(style) as [string, V][]) {
+    if (written.has(key) && Object.is(written.get(key), value)) continue;
+    written.set(key, value);
+    changed[key] = value;
+  }
+  return changed;
+}
+
 /**
  * Keeps an element's style in step with shared values: `render` runs now and after every change of a source, and
- * its result is written to the element directly, without React. The returned function ends the binding.
+ * the properties whose values changed since the last write are written to the element directly, without React.
+ * The returned function ends the binding.
  */
 export function bindStyle(
   element: HTMLElement | SVGElement,
   sources: readonly ReadonlySharedValue<unknown>[],
   render: () => AnimatedStyle,
 ): () => void {
-  const update = () => applyStyle(element, render());
+  const written = new Map<string, string | number | undefined>();
+  const update = () => applyStyle(element, changedKeys(written, render()));
   update();
   const removers = sources.map((source) => source.subscribe(update));
   return () => removers.forEach((remove) => remove());

@@ -35,8 +35,10 @@ export function AnnotationShapeEditor({ target, frame, objectInfo }: AnnotationS
     frame.set(frameFromTarget(target, objectInfo.get()));
   }, [target, frame, objectInfo]);
 
-  // Pans and zooms carry the frame along; a turn of the view frames the stored shape anew.
+  // Pans and zooms carry the frame along; a turn of the view frames the stored shape anew. Without a shape the
+  // frame stays empty, so nothing follows the view.
   useEffect(() => {
+    if (!target) return;
     let previous = objectInfo.get();
     return objectInfo.subscribe((next) => {
       frame.set(

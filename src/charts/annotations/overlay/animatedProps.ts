@@ -1,9 +1,9 @@
 /**
- * SVG attributes that follow shared values: written to the element directly on every change of a source, never
- * through a React render (the per-frame path of pans, zooms and drawing).
+ * SVG attributes that follow shared values: written to the element directly on a change of a source (only those
+ * whose values changed), never through a React render (the per-frame path of pans, zooms and drawing).
  */
 import { useCallback, useLayoutEffect, useRef, type RefCallback } from "react";
-import { applyStyle, type AnimatedStyle, type ReadonlySharedValue } from "../../../ui/animated";
+import { applyStyle, changedKeys, type AnimatedStyle, type ReadonlySharedValue } from "../../../ui/animated";
 
 /**
  * Attribute values by React-style name (strokeWidth): numbers and texts are written, undefined removes the
@@ -18,15 +18,33 @@ function attributeName(name: string): string {
 }
 
 export function applyProps(element: Element, props: AnimatedProps): void {
-  for (const [name, value] of Object.entries(props) as [string, unknown][]) {
-    if (typeof value === "object" && value !== null) {
-      applyStyle(element as SVGElement, value as AnimatedStyle);
-      continue;
+  createPropsWriter(element)(props, true);
+}
+
+/**
+ * Writes props onto one element, each attribute and style property only when its value differs from the one this
+ * writer wrote last (or always, when `force` is given: React may have written the element in between).
+ */
+function createPropsWriter(element: Element): (props: AnimatedProps, force?: boolean) => void {
+  const written = new Map<string, unknown>();
+  const writtenStyle = new Map<string, string | number | undefined>();
+  return (props, force = false) => {
+    if (force) {
+      written.clear();
+      writtenStyle.clear();
     }
-    const attribute = attributeName(name);
-    if (value === undefined) element.removeAttribute(attribute);
-    else element.setAttribute(attribute, String(value));
-  }
+    for (const [name, value] of Object.entries(props) as [string, unknown][]) {
+      if (typeof value === "object" && value !== null) {
+        applyStyle(element as SVGElement, changedKeys(writtenStyle, value as AnimatedStyle));
+        continue;
+      }
+      if (written.has(name) && Object.is(written.get(name), value)) continue;
+      written.set(name, value);
+      const attribute = attributeName(name);
+      if (value === undefined) element.removeAttribute(attribute);
+      else element.setAttribute(attribute, String(value));
+    }
+  };
 }
 
 /** Keeps an element's attributes in step with shared values; the returned function ends the binding. */
@@ -35,8 +53,16 @@ export function bindProps(
   sources: readonly ReadonlySharedValue<unknown>[],
   render: () => AnimatedProps,
 ): () => void {
-  const update = () => applyProps(element, render());
-  update();
+  return bindWithWriter(createPropsWriter(element), sources, render);
+}
+
+function bindWithWriter(
+  write: (props: AnimatedProps, force?: boolean) => void,
+  sources: readonly ReadonlySharedValue<unknown>[],
+  render: () => AnimatedProps,
+): () => void {
+  const update = () => write(render());
+  write(render(), true);
   const removers = sources.map((source) => source.subscribe(update));
   return () => removers.forEach((remove) => remove());
 }
@@ -51,10 +77,10 @@ export function useAnimatedProps<E extends Element>(
 ): RefCallback<E> {
   const renderRef = useRef(render);
   renderRef.current = render;
-  const element = useRef<E | null>(null);
+  const writer = useRef<((props: AnimatedProps, force?: boolean) => void) | null>(null);
   // Props that come from React (a colour, a size) are applied after every render as well.
   useLayoutEffect(() => {
-    if (element.current) applyProps(element.current, renderRef.current());
+    writer.current?.(renderRef.current(), true);
   });
   const sourcesRef = useRef(sources);
   if (sources.length !== sourcesRef.current.length || sources.some((source, i) => source !== sourcesRef.current[i])) {
@@ -63,12 +89,13 @@ export function useAnimatedProps<E extends Element>(
   const stableSources = sourcesRef.current;
   return useCallback(
     (node: E | null) => {
-      element.current = node;
       if (!node) return;
-      const stop = bindProps(node, stableSources, () => renderRef.current());
+      const write = createPropsWriter(node);
+      writer.current = write;
+      const stop = bindWithWriter(write, stableSources, () => renderRef.current());
       return () => {
         stop();
-        element.current = null;
+        if (writer.current === write) writer.current = null;
       };
     },
     [stableSources],
