@@ -78,7 +78,7 @@ export function useCommitRoute(): CommitRoute {
           }
         }
         saved = await queryClient
-          .fetchQuery({ queryKey: routingKeys.refetch(text), queryFn: () => fetchRouting(text) })
+          .fetchQuery({ queryKey: routingKeys.refetch(text), queryFn: () => fetchRouting(text), staleTime: 0 })
           .catch(failed);
       }
 
