@@ -19,6 +19,13 @@ export const pageBasePath = (kind: PageKind): string => PAGE_MOUNTS.find((mount)
 const DIST = fileURLToPath(new URL("../../dist/", import.meta.url));
 
 /**
+ * The content security policy of the page: scripts only from the page's own origin, never `eval` or inline
+ * code (the built page needs neither), no plug-ins, and no base address that would move where scripts load
+ * from. Connections, images and styles stay open: the page talks to services configured at build time.
+ */
+export const PAGE_CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+/**
  * Serves the built page kinds from dist/page-<kind>. Paths that are not files
  * fall back to the kind's index.html so that in-app links load the page.
  */
@@ -40,6 +47,7 @@ export function pageHostService(distRoot: string = DIST): ServiceDefinition {
             );
             return;
           }
+          res.setHeader("content-security-policy", PAGE_CONTENT_SECURITY_POLICY);
           const inner = `/${path.slice(mount.prefix.length)}`;
           void (async () => {
             if (

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
-import lottie, { type AnimationItem } from "lottie-web/build/player/lottie_svg";
-import { afterEach, describe, expect, it } from "vitest";
+import lottie, { type AnimationItem } from "lottie-web/build/player/lottie_light";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   FOLLOW_MODE_ANIMATION,
   MOVING_MAPS_OFF_ANIMATION,
@@ -9,7 +9,7 @@ import {
 } from "../../assets/animations";
 import { FollowModeIcon } from "../controls/FollowModeIcon";
 import { useLoopingAnimation, useOneShotAnimation } from "./useVectorAnimation";
-import { createVectorAnimationPlayer } from "./vectorAnimationPlayer";
+import { createVectorAnimationPlayer, loadVectorAnimationLibrary } from "./vectorAnimationPlayer";
 import type { AnimationDocument } from "../../assets/animations";
 
 // The player keeps a registry of its live animations; the type declarations leave it out.
@@ -19,7 +19,40 @@ afterEach(() => {
   for (const item of players()) item.destroy();
 });
 
+describe("the player before its library has loaded", () => {
+  it("loads the light player on first use and replays the commands given meanwhile, in order", async () => {
+    // A fresh copy of the player module: its library is not loaded yet.
+    vi.resetModules();
+    const fresh = await import("./vectorAnimationPlayer");
+    const element = document.createElement("div");
+    const player = fresh.createVectorAnimationPlayer(element, FOLLOW_MODE_ANIMATION);
+    const goneElement = document.createElement("div");
+    const gone = fresh.createVectorAnimationPlayer(goneElement, MOVING_MAPS_ON_ANIMATION);
+    expect(player.totalFrames).toBe(115);
+    player.setSpeed(2);
+    player.goToAndStop(60);
+    player.goToAndPlay(10);
+    gone.play();
+    gone.dispose();
+    expect(element.querySelector("svg")).toBeNull();
+
+    const loaded = await fresh.loadVectorAnimationLibrary();
+    const registered = (loaded as unknown as { getRegisteredAnimations(): AnimationItem[] }).getRegisteredAnimations();
+    // Only the player still in use draws; the one disposed of before the load never does.
+    expect(registered).toHaveLength(1);
+    expect(goneElement.childElementCount).toBe(0);
+    expect(element.querySelector("svg")).not.toBeNull();
+    const [item] = registered;
+    expect([item?.playSpeed, item?.currentFrame, item?.isPaused]).toEqual([2, 10, false]);
+    player.dispose();
+  });
+});
+
 describe("createVectorAnimationPlayer", () => {
+  beforeAll(async () => {
+    await loadVectorAnimationLibrary();
+  });
+
   it("draws the document as SVG and leaves the shared document untouched", () => {
     const before = JSON.stringify(FOLLOW_MODE_ANIMATION);
     const element = document.createElement("div");
@@ -37,6 +70,10 @@ describe("createVectorAnimationPlayer", () => {
 });
 
 describe("FollowModeIcon", () => {
+  beforeAll(async () => {
+    await loadVectorAnimationLibrary();
+  });
+
   it("shows the last frame without animating while off", () => {
     const { container } = render(<FollowModeIcon isActive={false} />);
     const [item] = players();
@@ -81,6 +118,10 @@ function Looping({ active }: { active: boolean }) {
 }
 
 describe("player usage", () => {
+  beforeAll(async () => {
+    await loadVectorAnimationLibrary();
+  });
+
   it("replaces a one-shot player on every change so only the latest document plays", () => {
     const { rerender } = render(<OneShot document={MOVING_MAPS_ON_ANIMATION} />);
     rerender(<OneShot document={MOVING_MAPS_OFF_ANIMATION} />);
