@@ -21,7 +21,7 @@ const DEFAULTS: IdentityLifetimes = {
   deviceCode: 600,
   devicePollInterval: 5,
   session: 14 * 24 * 3600,
-  refreshReuseGrace: 5,
+  refreshReuseGrace: 10,
 };
 
 const ENV_NAMES: Record<keyof IdentityLifetimes, string> = {

@@ -58,4 +58,24 @@ describe("runWithStorageLock", () => {
     expect(await ran).toBe(true);
     expect(task).toHaveBeenCalledTimes(1);
   });
+
+  it("frees the lock when the page goes away while its task runs, and leaves another writer's record alone", async () => {
+    const page = new EventTarget();
+    vi.stubGlobal("addEventListener", page.addEventListener.bind(page));
+    vi.stubGlobal("removeEventListener", page.removeEventListener.bind(page));
+    try {
+      // A task that never ends: the page is reloaded in the middle of it.
+      void runWithStorageLock("lock", () => new Promise(() => {}), { timeout: 30_000 });
+      await vi.advanceTimersByTimeAsync(60);
+      expect(storage.entries.has("lock")).toBe(true);
+      page.dispatchEvent(new Event("pagehide"));
+      expect(storage.entries.has("lock")).toBe(false);
+
+      storage.entries.set("lock", JSON.stringify({ id: "next page", time: Date.now() }));
+      page.dispatchEvent(new Event("pagehide"));
+      expect(storage.entries.get("lock")).toContain("next page");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -80,11 +80,33 @@ const localStorageLockStore: LockStore = {
   remove: (key) => globalThis.localStorage.removeItem(key),
 };
 
-/** `runWithLock` on the browser's local storage, shared by the tabs of one origin. */
-export function runWithStorageLock(
+/**
+ * `runWithLock` on the browser's local storage, shared by the tabs of one origin. A page that goes away while it
+ * holds the lock (a reload in the middle of the task) frees it, so the page that follows need not wait out the
+ * timeout.
+ */
+export async function runWithStorageLock(
   key: string,
   task: () => Promise<unknown> | unknown,
   options?: StorageLockOptions,
 ): Promise<boolean> {
-  return runWithLock(localStorageLockStore, key, task, options);
+  let written: string | undefined;
+  const store: LockStore = {
+    ...localStorageLockStore,
+    set: (name, value) => {
+      written = value;
+      localStorageLockStore.set(name, value);
+    },
+  };
+  const release = (): void => {
+    if (written !== undefined && globalThis.localStorage.getItem(key) === written) {
+      globalThis.localStorage.removeItem(key);
+    }
+  };
+  globalThis.addEventListener?.("pagehide", release);
+  try {
+    return await runWithLock(store, key, task, options);
+  } finally {
+    globalThis.removeEventListener?.("pagehide", release);
+  }
 }
