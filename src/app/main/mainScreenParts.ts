@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
+import { MAP_MAIN_SCREEN_PARTS } from "../../map/mapMainScreenParts";
 import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetParts";
 import { useFlightRoute } from "../../flights/route/useFlightRoute";
 
@@ -35,6 +36,7 @@ export interface MainScreenParts {
 }
 
 export const MAIN_SCREEN_PARTS: MainScreenParts = {
+  ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
 };
 

@@ -1,5 +1,6 @@
 import type { GeoJSON } from "geojson";
 import * as maplibregl from "maplibre-gl";
+import maplibreWorkerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { logger } from "../../core/logging/logger";
 import type { MapBoundsInput } from "../controller/mapSpecs";
 import { featureMergeDiff } from "./featureMergeDiff";
@@ -180,7 +181,11 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
     setFog(next) {
       // The engine draws fog as part of its sky: colour and horizon blend carry over, the range has no match.
       fog = next;
-      map.setSky({ "fog-color": next.color, "horizon-fog-blend": next["horizon-blend"] as number });
+      map.setSky({
+        "fog-color": next.color,
+        "horizon-color": next.color,
+        "horizon-fog-blend": next["horizon-blend"] as maplibregl.SkySpecification["horizon-fog-blend"],
+      });
     },
     getFog: () => fog,
 
@@ -260,5 +265,7 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
 
 /** Creates a maplibre map in the options' container and wraps it. */
 export function createMaplibreEngine(options: maplibregl.MapOptions): MapEngine {
+  // The bundler serves the engine's worker as an asset of its own; the engine cannot find it by itself.
+  if (maplibregl.getWorkerUrl() !== maplibreWorkerUrl) maplibregl.setWorkerUrl(maplibreWorkerUrl);
   return wrapMaplibreMap(new maplibregl.Map(options));
 }

@@ -19,7 +19,7 @@ describe("map requests", () => {
     ["http://127.0.0.1:47105/style.json", false],
   ])("sends credentials to %s: %s", (url, include) => {
     expect(isMakerAddress(new URL(url), settings)).toBe(include);
-    expect(mapRequestTransform(settings)(url).credentials).toBe(include ? "include" : "omit");
+    expect(mapRequestTransform(settings)(url).credentials).toBe(include ? "include" : "same-origin");
   });
 
   it("sends credentials to loopback services only in development builds against a loopback domain", () => {
@@ -33,7 +33,7 @@ describe("map requests", () => {
     const transform = mapRequestTransform(settings);
     expect(transform("https://sat.example/v4/tiles")).toEqual({
       url: "https://sat.example/v4/tiles?access_token=sat-token",
-      credentials: "omit",
+      credentials: "same-origin",
     });
     expect(transform("https://sat.example/tiles/1/0/0.png?x=1").url).toBe(
       "https://sat.example/tiles/1/0/0.png?x=1&access_token=sat-token",

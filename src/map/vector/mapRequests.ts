@@ -17,7 +17,7 @@ export interface MapRequestSettings {
 
 export interface TransformedRequest {
   url: string;
-  credentials?: "include" | "omit";
+  credentials?: "include" | "same-origin";
 }
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -64,9 +64,9 @@ export function mapRequestTransform(settings: MapRequestSettings): (url: string)
       settings.satelliteAccessToken
     ) {
       url.searchParams.set("access_token", settings.satelliteAccessToken);
-      return { url: url.href, credentials: "omit" };
+      return { url: url.href, credentials: "same-origin" };
     }
-    return { url: address, credentials: isMakerAddress(url, settings) ? "include" : "omit" };
+    return { url: address, credentials: isMakerAddress(url, settings) ? "include" : "same-origin" };
   };
 }
 
