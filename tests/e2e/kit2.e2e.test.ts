@@ -35,9 +35,9 @@ describe("kit components in the browser", () => {
     const area = () => session.page.getByTestId("gallery-sheet-area");
     const sheet = () => area().getByTestId("Sheet");
 
-    /** The sheet's top edge below the top of its container, once it has come to rest. */
-    async function restingTop(): Promise<number> {
-      await session.page.waitForTimeout(400);
+    /** The sheet's top edge below the top of its container, once it has come to rest at snap point `index`. */
+    async function restingTop(index: number): Promise<number> {
+      await area().locator(`[data-testid=Sheet][data-index="${index}"][data-state=resting]`).waitFor();
       const [container, own] = await Promise.all([area().boundingBox(), sheet().boundingBox()]);
       return Math.round(own!.y - container!.y);
     }
@@ -46,36 +46,33 @@ describe("kit components in the browser", () => {
       const { page } = session;
       await area().scrollIntoViewIfNeeded();
       // Container 480 high less a 40 px inset; the first snap point shows 200 px of it.
-      expect(await restingTop()).toBe(240);
-      expect(await sheet().getAttribute("data-index")).toBe("0");
+      expect(await restingTop(0)).toBe(240);
 
       await drag(page, await centre(sheet().getByTestId("SheetHandle")), 0, -180);
-      expect(await restingTop()).toBe(0);
-      expect(await sheet().getAttribute("data-index")).toBe("1");
+      expect(await restingTop(1)).toBe(0);
       expect(await sheet().evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe("0px");
 
       await drag(page, await centre(sheet().getByTestId("SheetHandle")), 0, 200);
-      expect(await restingTop()).toBe(240);
+      expect(await restingTop(0)).toBe(240);
       expect(await sheet().evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe("10px");
     });
 
     it("opens fully while its text field has the focus and returns when the field is left", async () => {
       const { page } = session;
       await sheet().getByPlaceholder("Focus to open fully").click();
-      expect(await restingTop()).toBe(0);
+      expect(await restingTop(1)).toBe(0);
       await page.getByTestId("gallery-sheets").getByText("Sheets, panels, action sheets and context menus").click();
-      expect(await restingTop()).toBe(240);
+      expect(await restingTop(0)).toBe(240);
     });
 
     it("closes when dragged down past its lowest point and tells its owner", async () => {
       const { page } = session;
       await drag(page, await centre(sheet().getByTestId("SheetHandle")), 0, 150);
-      expect(await restingTop()).toBe(440);
-      expect(await sheet().getAttribute("data-index")).toBe("-1");
+      expect(await restingTop(-1)).toBe(440);
       await expect.poll(() => page.getByTestId("gallery-sheet-toggle").textContent()).toBe("Open sheet");
 
       await page.getByTestId("gallery-sheet-toggle").click();
-      expect(await restingTop()).toBe(240);
+      expect(await restingTop(0)).toBe(240);
     });
   });
 

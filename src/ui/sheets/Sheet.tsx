@@ -59,6 +59,22 @@ export function Sheet({ children, snapPoints, bottomInset = 0, isOpen, setIsOpen
   layout.current = { positions, containerHeight };
   const owner = useRef({ isOpen, setIsOpen });
   owner.current = { isOpen, setIsOpen };
+  // "moving" while the sheet is dragged or an animation of its position or corners runs; "resting" otherwise.
+  const [state, setState] = useState<"moving" | "resting">("resting");
+  const motion = useRef({ position: 0, radius: 0, positionMoving: false, radiusMoving: false });
+  const startMotion = useCallback((part: "position" | "radius") => {
+    const current = motion.current;
+    current[part] += 1;
+    current[`${part}Moving`] = true;
+    setState("moving");
+    const own = current[part];
+    // Ends this motion unless a later one of the same part has taken over.
+    return () => {
+      if (current[part] !== own) return;
+      current[`${part}Moving`] = false;
+      if (!current.positionMoving && !current.radiusMoving) setState("resting");
+    };
+  }, []);
 
   useEffect(() => {
     if (!host) return;
@@ -78,15 +94,17 @@ export function Sheet({ children, snapPoints, bottomInset = 0, isOpen, setIsOpen
       const target = Math.max(CLOSED_INDEX, Math.min(next, current.length - 1));
       indexRef.current = target;
       setIndex(target);
+      const endMotion = startMotion("position");
       animate(
         position,
         timing(positionOfIndex(target, current, height), { duration: SNAP_DURATION_MS, easing: SNAP_EASING }),
         (finished) => {
           if (finished && indexRef.current === target) settleAt(target);
+          endMotion();
         },
       );
     },
-    [position, settleAt],
+    [position, settleAt, startMotion],
   );
 
   const controller = useMemo<SheetController>(
@@ -122,14 +140,17 @@ export function Sheet({ children, snapPoints, bottomInset = 0, isOpen, setIsOpen
       const next = value <= 0 ? 0 : CORNER_RADIUS;
       if (next === target) return;
       target = next;
-      animate(radius, timing(next, { duration: CORNER_DURATION_MS }));
+      animate(radius, timing(next, { duration: CORNER_DURATION_MS }), startMotion("radius"));
     });
-  }, [position, radius]);
+  }, [position, radius, startMotion]);
 
   const bindDrag = useDrag(
     ({ first, last, movement: [, dy], velocity: [, speed], direction: [, heading], memo }) => {
       const start = first ? position.get() : (memo as number);
-      if (first) cancelAnimation(position);
+      if (first) {
+        startMotion("position");
+        cancelAnimation(position);
+      }
       const { positions: current, containerHeight: height } = layout.current;
       const top = Math.min(...current, height);
       const next = Math.min(Math.max(start + dy, top), height);
@@ -168,6 +189,7 @@ export function Sheet({ children, snapPoints, bottomInset = 0, isOpen, setIsOpen
         ref={sheetRef}
         data-testid={testID}
         data-index={index}
+        data-state={state}
         inert={index === CLOSED_INDEX && !isOpen}
         style={{
           position: "absolute",

@@ -106,6 +106,31 @@ describe("Sheet", () => {
     expect(contentPadding()).toBe("0px");
   });
 
+  it("says it is moving until its position and then its corners have come to rest", () => {
+    const sheet = createRef<SheetController>();
+    render(<OwnedSheet sheetRef={sheet} />);
+    const state = () => screen.getByTestId("Sheet").dataset.state;
+    settle();
+    expect(state()).toBe("resting");
+    act(() => sheet.current!.snapToIndex(1));
+    expect(state()).toBe("moving");
+    // At the top the position has arrived, the corners are still squaring off.
+    act(() => clock.advance(250));
+    expect(sheetTop()).toBe("translateY(0px)");
+    expect(state()).toBe("moving");
+    act(() => clock.advance(100));
+    expect(state()).toBe("resting");
+    // A snap taken over by another keeps it moving until the second one ends.
+    act(() => sheet.current!.snapToIndex(0));
+    act(() => clock.advance(100));
+    act(() => sheet.current!.dismiss());
+    act(() => clock.advance(200));
+    expect(state()).toBe("moving");
+    settle();
+    expect(state()).toBe("resting");
+    expect(sheetTop()).toBe(`translateY(${HEIGHT}px)`);
+  });
+
   it("closes when its owner sets isOpen false and stays mounted", () => {
     const onChange = vi.fn();
     render(<OwnedSheet onChange={onChange} />);
