@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
@@ -18,11 +19,15 @@ import { useVxDebugGlobal } from "./useVxDebugGlobal";
 
 const pilot: UserProfile = { sub: "u-1", preferred_username: "pilot", email: "pilot@example.com", telemetry: false };
 
+const queryClient = new QueryClient();
+
 function withAuth(auth: Partial<AuthState>, children: ReactNode, store = createStore()) {
   store.set(isOnlineAtom, true);
   return (
     <Provider store={store}>
-      <AuthContext.Provider value={{ ...defaultAuthState, ...auth }}>{children}</AuthContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <AuthContext.Provider value={{ ...defaultAuthState, ...auth }}>{children}</AuthContext.Provider>
+      </QueryClientProvider>
     </Provider>
   );
 }
