@@ -1,14 +1,8 @@
 /** The "Delete All" loop of the pinboards screen, kept apart from the screen so its stopping rules are plain. */
 import type { Pinboard } from "../../core/state/records";
+import { DELETE_ALL_MAX_ROUNDS, deleteAllRecords, type DeleteAllOutcome } from "../../core/userdata/deleteAllRecords";
 
-/** Rounds of one page each; far more pinboards than a pilot keeps, yet a bound on a service that never empties. */
-export const DELETE_ALL_MAX_ROUNDS = 100;
-
-export type DeleteAllOutcome =
-  | { status: "done"; deleted: number }
-  /** The service sent back a page it had just been told to delete. */
-  | { status: "repeated"; deleted: number }
-  | { status: "limit"; deleted: number };
+export { DELETE_ALL_MAX_ROUNDS, type DeleteAllOutcome };
 
 export interface DeleteAllSteps {
   /** The first page of the matching pinboards, fetched afresh. */
@@ -20,25 +14,13 @@ export interface DeleteAllSteps {
 }
 
 /** Deletes page after page until a page comes back empty; failures reach the caller. */
-export async function deleteAllPinboards({
+export function deleteAllPinboards({
   fetchFirstPage,
   deletePinboards,
   onDeleted,
-  maxRounds = DELETE_ALL_MAX_ROUNDS,
+  maxRounds,
 }: DeleteAllSteps): Promise<DeleteAllOutcome> {
-  let deleted = 0;
-  let previous: ReadonlySet<string> = new Set();
-  for (let round = 0; round < maxRounds; round += 1) {
-    const page = await fetchFirstPage();
-    if (page.length === 0) return { status: "done", deleted };
-    const ids = page.map((pinboard) => pinboard.id);
-    if (ids.every((id) => previous.has(id))) return { status: "repeated", deleted };
-    await deletePinboards(ids);
-    previous = new Set(ids);
-    deleted += ids.length;
-    onDeleted?.(previous);
-  }
-  return { status: "limit", deleted };
+  return deleteAllRecords({ fetchPage: fetchFirstPage, deleteRecords: deletePinboards, onDeleted, maxRounds });
 }
 
 export const DELETE_ALL_FAILED_TOAST = "An error occurred while deleting all pinboards. Please try again.";

@@ -2,13 +2,7 @@
  * The rules of automatic routing: where the calculation starts and ends on the route, which oceanic track it may
  * use, and how its suggestion is put in place of what lay between the two points.
  */
-import {
-  isFixItem,
-  isTrackItem,
-  type RouteAirport,
-  type RouteInfo,
-  type RouteProcedure,
-} from "../route/routeRecords";
+import { isFixItem, isTrackItem, type RouteAirport, type RouteInfo, type RouteProcedure } from "../route/routeRecords";
 import { buildRouteString } from "../route/routeString";
 
 export const AUTOROUTE_LEVELS = ["Low", "High"] as const;
@@ -36,7 +30,7 @@ export interface AutorouteStart extends AutorouteEnd {
 const isPresent = (procedure: RouteProcedure | undefined | null): procedure is RouteProcedure =>
   Boolean(
     procedure &&
-      (procedure.identifier || procedure.selected_transition_point || (procedure.transition_points ?? []).length > 0),
+    (procedure.identifier || procedure.selected_transition_point || (procedure.transition_points ?? []).length > 0),
   );
 
 const hasCoordinates = (airport: RouteAirport): boolean =>
@@ -156,7 +150,7 @@ export function spliceAutoroute(
     const replacement = suggestion.replace(`${start} SID`, () => sidIdentifier);
     return text.slice(0, match.index) + replacement + text.slice(match.index + match[0].length);
   }
-  const match = new RegExp(`(?<!\\S)(${literal(start)}(?:[-/]\\S+)?)${tail}`).exec(text);
+  const match = new RegExp(`(?<!\\S)(${literal(start)}(?:[-/]\\w+)?)${tail}`).exec(text);
   if (!match) return fail();
   const startWithRunway = match[1]!;
   const replacement = suggestion.replace(start, () => startWithRunway);
