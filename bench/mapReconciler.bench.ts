@@ -1,71 +1,118 @@
 /**
- * The reconciler sends only differences: one changed layer among 500 must cost at most 1/50 of
- * re-applying all 500, both on the recording engine.
+ * The reconciler sends only differences, at a cost that follows them: on the recording engine (which finds layers
+ * by id at once), one changed layer of N must cost at most 1/50 of a pass in which all N changed (at N = 500 and
+ * 5 000 by default), and one change among 100·N layers at most 3× one among N. Every figure comes from a process of
+ * its own, the cases in turn round after round, and ratios are taken within a round. The lists are made before
+ * each timed pass, a changed layer made and recorded as the map controller does, its every value really changed.
+ *
+ * Before every timed pass the same 4 MB of memory is walked at every size, as other work (rendering, the
+ * controller's own list copy) comes between two passes in the application; otherwise a small map would be measured
+ * with all its state in the processor's caches and a large one without. The same one change measured back to back
+ * without the walk, and in a list of unknown descent (compared entry by entry), is printed beside it.
  */
-import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
-import { RecordingMapEngine } from "../src/map/engine/recordingMapEngine.ts";
-import { createAppliedMapState, reconcileMap } from "../src/map/reconciler/layerReconciler.ts";
-import { reportRatio, time } from "./measure.ts";
+import { join } from "node:path";
+import { type BenchOptions, median, reportRatio, runInOwnProcess } from "./measure.ts";
+import type { PassKind } from "./reconcilerScenario.ts";
 
-const LAYER_COUNT = 500;
-const silent = { err: () => {}, warning: () => {} };
+const DEFAULT_SIZE = 500;
+const ROUNDS = 3;
+const FLUSH_MEGABYTES = 4;
 
-function layerSpec(index: number, key: string): MapLayerSpec {
+interface Case {
+  kind: PassKind;
+  size: number;
+  batches: number;
+  warmup: number;
+  batchSize: number;
+  flush: number;
+}
+
+function cases(small: number): Record<string, Case> {
+  const after = (kind: PassKind, size: number, batches = 500): Case => ({
+    kind,
+    size,
+    batches,
+    warmup: 100,
+    batchSize: 1,
+    flush: FLUSH_MEGABYTES,
+  });
+  const all = (size: number): Case => ({
+    ...after("all", size, Math.max(10, Math.min(40, Math.round(20_000 / size)))),
+    warmup: 5,
+  });
+  const backToBack = (size: number): Case => ({ kind: "one", size, batches: 150, warmup: 50, batchSize: 20, flush: 0 });
   return {
-    // Ranked ids of one prefix, so the order pass sorts and walks all of them.
-    id: `weather-overlay--bench-${index}`,
-    type: "line",
-    source: "bench",
-    key,
-    paint: { "line-width": 1 + (index % 4), "line-color": "#3377ff", "line-opacity": 0.8 },
-    layout: { visibility: "visible", "line-cap": "round" },
-    filter: ["==", ["get", "group"], index % 10],
+    oneSmall: after("one", small),
+    allSmall: all(small),
+    oneLarge: after("one", small * 10),
+    allLarge: all(small * 10),
+    oneHuge: after("one", small * 100),
+    warmSmall: backToBack(small),
+    warmHuge: backToBack(small * 100),
+    unrecordedSmall: after("one-unrecorded", small, 200),
+    unrecordedHuge: after("one-unrecorded", small * 100, 200),
   };
 }
 
-function setUp() {
-  const engine = new RecordingMapEngine({
-    style: { layers: Array.from({ length: 100 }, (_, i) => ({ id: `base-${i}`, type: "background" })) },
+export default async function mapReconcilerBench(options: BenchOptions = {}): Promise<boolean> {
+  const small = options.size ?? DEFAULT_SIZE;
+  const plan = cases(small);
+  const names = Object.keys(plan);
+  const millis: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length]!;
+      const { kind, size, batches, warmup, batchSize, flush } = plan[name]!;
+      const result = runInOwnProcess<{ median: number }>(join(import.meta.dirname, "reconcilerSide.ts"), [
+        kind,
+        String(size),
+        String(batches),
+        String(warmup),
+        String(batchSize),
+        String(flush),
+      ]);
+      millis[name]!.push(result.median);
+    }
+  }
+  const ratio = (top: string, bottom: string) =>
+    median(millis[top]!.map((value, round) => value / millis[bottom]![round]!));
+  const micros = (name: string) => `${(median(millis[name]!) * 1000).toFixed(1)} µs`;
+  console.log(
+    `recording engine, median per pass: one change of ${small} ${micros("oneSmall")}, of ${small * 10} ` +
+      `${micros("oneLarge")}, of ${small * 100} ${micros("oneHuge")}; all ${small} ${micros("allSmall")}, ` +
+      `all ${small * 10} ${micros("allLarge")}; back to back one change of ${small} ${micros("warmSmall")}, ` +
+      `of ${small * 100} ${micros("warmHuge")}; unrecorded one change of ${small} ${micros("unrecordedSmall")}, ` +
+      `of ${small * 100} ${micros("unrecordedHuge")}`,
+  );
+  let met = true;
+  for (const [one, all, size] of [
+    ["oneSmall", "allSmall", small],
+    ["oneLarge", "allLarge", small * 10],
+  ] as const) {
+    met =
+      reportRatio({
+        name: `recording engine: one changed layer of ${size} / all ${size} re-applied`,
+        ratio: ratio(one, all),
+        goal: { value: 1 / 50, kind: "max" },
+      }) && met;
+  }
+  reportRatio({
+    name: `recording engine: one change at ${small * 10} / at ${small}`,
+    ratio: ratio("oneLarge", "oneSmall"),
   });
-  const applied = createAppliedMapState();
-  const sources: Record<string, MapSourceSpec> = {
-    bench: { type: "geojson", data: { type: "FeatureCollection", features: [] }, key: "bench" },
-  };
-  let layers = Array.from({ length: LAYER_COUNT }, (_, i) => layerSpec(i, "0"));
-  reconcileMap(engine, { sources, layers }, applied, silent);
-  let stamp = 0;
-  return {
-    /** Changes sent by the last pass. */
-    sent: () => engine.mutations().length,
-    oneChanged() {
-      stamp += 1;
-      const index = stamp % LAYER_COUNT;
-      layers = layers.map((layer, i) => (i === index ? layerSpec(i, String(stamp)) : layer));
-      engine.clearCalls();
-      reconcileMap(engine, { sources, layers }, applied, silent);
-    },
-    allChanged() {
-      stamp += 1;
-      layers = layers.map((_, i) => layerSpec(i, String(stamp)));
-      engine.clearCalls();
-      reconcileMap(engine, { sources, layers }, applied, silent);
-    },
-  };
-}
-
-export default async function (): Promise<boolean> {
-  const one = setUp();
-  const all = setUp();
-  // The short pass needs many more runs before the engine has compiled it.
-  const changedOne = await time(() => one.oneChanged(), 301, 200);
-  const changedAll = await time(() => all.allChanged(), 41, 10);
-  // Both sides must really do their work: 3 paint, 2 layout and 1 filter change per updated layer.
-  if (one.sent() !== 6 || all.sent() !== 6 * LAYER_COUNT)
-    throw new Error("The reconciler sent other changes than expected");
-  // Best runs: other work on the machine only ever adds time, and the short pass is hit hardest by it.
-  return reportRatio({
-    name: "reconciler: one changed layer of 500 / all 500 re-applied",
-    ratio: changedOne.min / changedAll.min,
-    goal: { value: 1 / 50, kind: "max" },
+  met =
+    reportRatio({
+      name: `recording engine: one change at ${small * 100} / at ${small}`,
+      ratio: ratio("oneHuge", "oneSmall"),
+      goal: { value: 3, kind: "max" },
+    }) && met;
+  reportRatio({
+    name: `recording engine: one change back to back at ${small * 100} / at ${small}`,
+    ratio: ratio("warmHuge", "warmSmall"),
   });
+  reportRatio({
+    name: `recording engine: one change in an unrecorded list at ${small * 100} / at ${small}`,
+    ratio: ratio("unrecordedHuge", "unrecordedSmall"),
+  });
+  return met;
 }

@@ -252,10 +252,11 @@ export class RecordingMapEngine implements MapEngine {
     if (layer.source !== undefined && !this.sources.has(layer.source)) {
       throw new Error(`Layer "${layer.id}" uses the missing source "${layer.source}"`);
     }
-    const copy = structuredClone(layer);
+    // Keyed by the id text the caller gave, which later calls usually hand back.
+    const copy = { ...structuredClone(layer), id: layer.id };
     if (beforeId === undefined) this.layers.push(copy);
     else this.layers.splice(this.layerIndex(beforeId), 0, copy);
-    this.layerById.set(copy.id, copy);
+    this.layerById.set(layer.id, copy);
   }
 
   removeLayer(id: string) {

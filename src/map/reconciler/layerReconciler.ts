@@ -6,6 +6,8 @@ import { mapLayerRank, UNRANKED } from "./mapLayerOrder";
 
 /** An applied layer: the key of the spec last applied ("" for none) and its master rank. */
 export interface AppliedLayer {
+  /** The id as the map was given it, handed back on every later call (the same text object finds it fastest). */
+  id: string;
   key: string;
   rank: number;
   /** The last pass that found the layer still desired. */
@@ -100,11 +102,12 @@ function updateSource(target: MapStyleTarget, id: string, spec: MapSourceSpec, l
   }
 }
 
-function updateLayer(target: MapStyleTarget, spec: MapLayerSpec): void {
-  for (const [name, value] of Object.entries(spec.paint ?? {})) target.setPaintProperty(spec.id, name, value);
-  for (const [name, value] of Object.entries(spec.layout ?? {})) target.setLayoutProperty(spec.id, name, value);
+function updateLayer(target: MapStyleTarget, id: string, spec: MapLayerSpec): void {
+  const { paint, layout } = spec;
+  for (const name in paint) if (Object.hasOwn(paint, name)) target.setPaintProperty(id, name, paint[name]);
+  for (const name in layout) if (Object.hasOwn(layout, name)) target.setLayoutProperty(id, name, layout[name]);
   // A filter can be replaced this way but not removed.
-  if (spec.filter !== undefined) target.setFilter(spec.id, spec.filter);
+  if (spec.filter !== undefined) target.setFilter(id, spec.filter);
 }
 
 /**
@@ -114,7 +117,7 @@ function updateLayer(target: MapStyleTarget, spec: MapLayerSpec): void {
  */
 interface LayerChanges {
   added: MapLayerSpec[];
-  updated: MapLayerSpec[];
+  updated: { layer: MapLayerSpec; entry: AppliedLayer }[];
   deleted: string[];
   structural: boolean;
 }
@@ -123,7 +126,7 @@ interface LayerChanges {
 function walkLayers(layers: readonly MapLayerSpec[], applied: AppliedMapState): LayerChanges {
   const pass = ++applied.pass;
   const added: MapLayerSpec[] = [];
-  const updated: MapLayerSpec[] = [];
+  const updated: LayerChanges["updated"] = [];
   let stillDesired = 0;
   for (const layer of layers) {
     const entry = applied.layers.get(layer.id);
@@ -135,7 +138,7 @@ function walkLayers(layers: readonly MapLayerSpec[], applied: AppliedMapState): 
       entry.pass = pass;
       stillDesired += 1;
     }
-    if ((layer.key ?? "") !== entry.key) updated.push(layer);
+    if ((layer.key ?? "") !== entry.key) updated.push({ layer, entry });
   }
   const deleted =
     stillDesired === applied.layers.size
@@ -150,18 +153,20 @@ function replacedLayerChanges(
   target: MapStyleTarget,
   applied: AppliedMapState,
 ): LayerChanges | undefined {
-  const latest = new Map<string, MapLayerSpec>();
+  const updated: LayerChanges["updated"] = [];
+  // The latest spec of each layer, in the order the layers were first replaced.
+  const latest = replaced.length > 1 ? new Map<AppliedLayer, MapLayerSpec>() : undefined;
   for (const layer of replaced) {
-    if (applied.blocked.has(layer.id)) applied.blocked.set(layer.id, layer);
-    else if (!applied.layers.has(layer.id)) return undefined;
-    else latest.set(layer.id, layer);
+    const entry = applied.layers.get(layer.id);
+    if (!entry) {
+      if (!applied.blocked.has(layer.id)) return undefined;
+      applied.blocked.set(layer.id, layer);
+    } else if (latest) latest.set(entry, layer);
+    else if ((layer.key ?? "") !== entry.key) updated.push({ layer, entry });
   }
   // A blocked id the map no longer has can now be added, which is a change of the order.
-  for (const id of applied.blocked.keys()) if (!target.getLayer(id)) return undefined;
-  const updated: MapLayerSpec[] = [];
-  for (const layer of latest.values()) {
-    if ((layer.key ?? "") !== applied.layers.get(layer.id)!.key) updated.push(layer);
-  }
+  if (applied.blocked.size > 0) for (const id of applied.blocked.keys()) if (!target.getLayer(id)) return undefined;
+  if (latest) for (const [entry, layer] of latest) if ((layer.key ?? "") !== entry.key) updated.push({ layer, entry });
   return { added: [], updated, deleted: [], structural: false };
 }
 
@@ -294,7 +299,8 @@ export function reconcileMap(
     }
     target.addLayer(engineLayer(layer));
     const placed = target.getLayer(layer.id) !== undefined;
-    applied.layers.set(layer.id, { key: layer.key ?? "", rank: mapLayerRank(layer.id), pass: applied.pass, placed });
+    const entry = { id: layer.id, key: layer.key ?? "", rank: mapLayerRank(layer.id), pass: applied.pass, placed };
+    applied.layers.set(layer.id, entry);
     if (placed) applied.order.push(layer.id);
   }
 
@@ -303,9 +309,9 @@ export function reconcileMap(
     // Also after a refusal, so it is not repeated until the spec changes again.
     applied.sources.set(id, spec.key ?? "");
   }
-  for (const layer of changes.updated) {
-    updateLayer(target, layer);
-    applied.layers.get(layer.id)!.key = layer.key ?? "";
+  for (const { layer, entry } of changes.updated) {
+    updateLayer(target, entry.id, layer);
+    entry.key = layer.key ?? "";
   }
 
   if (changes.structural) {

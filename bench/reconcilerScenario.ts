@@ -1,0 +1,105 @@
+/**
+ * The workload of the reconciler benchmarks, shared by the Node side and the browser page: a map of N line layers
+ * over one source, and the lists a pass is given next, made before the pass is timed. A changed layer gets a new
+ * version whose every value really differs from the last (an engine may skip setting a value it already holds),
+ * and a list with one changed layer is recorded as such, as the map controller does.
+ */
+import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
+import { mergeLayerSpec, nextChangeStamp } from "../src/map/controller/layerSpecMerge.ts";
+import type { MapStyleTarget } from "../src/map/engine/mapEngine.ts";
+import { noteReplacedLayers } from "../src/map/reconciler/layerListChanges.ts";
+import { createAppliedMapState, reconcileMap, type AppliedMapState } from "../src/map/reconciler/layerReconciler.ts";
+
+/** Engine calls one changed layer costs: three paint, two layout properties and the filter. */
+export const CALLS_PER_CHANGED_LAYER = 6;
+
+export type PassKind = "one" | "all" | "one-unrecorded";
+
+const silent = { err: () => {}, warning: () => {} };
+
+/** Version `version` of layer `index`; consecutive versions differ in every value. */
+export function layerSpec(index: number, version: number): MapLayerSpec {
+  const odd = version % 2 === 1;
+  return {
+    // Ids of one rank, so any order pass sorts and walks all of them.
+    id: `weather-overlay--bench-${index}`,
+    type: "line",
+    source: "bench",
+    key: String(version),
+    paint: {
+      "line-width": odd ? 2 : 1,
+      "line-color": odd ? "#ff7733" : "#3377ff",
+      "line-opacity": odd ? 0.6 : 0.8,
+    },
+    layout: { visibility: odd ? "none" : "visible", "line-cap": odd ? "butt" : "round" },
+    filter: ["==", ["get", "group"], odd ? index % 10 : 10 + (index % 10)],
+  };
+}
+
+export const BENCH_SOURCES: Record<string, MapSourceSpec> = {
+  bench: { type: "geojson", data: { type: "FeatureCollection", features: [] }, key: "bench" },
+};
+
+/** One map under benchmark: its applied state, its list and the versions of its layers. */
+export class ReconcilerScenario {
+  readonly applied: AppliedMapState = createAppliedMapState();
+  layers: MapLayerSpec[];
+  private readonly versions: number[];
+  private changes = 0;
+
+  constructor(
+    readonly target: MapStyleTarget,
+    readonly size: number,
+  ) {
+    this.versions = new Array<number>(size).fill(0);
+    this.layers = Array.from({ length: size }, (_, index) => layerSpec(index, 0));
+    this.pass(this.layers);
+  }
+
+  pass(layers: MapLayerSpec[]): void {
+    reconcileMap(this.target, { sources: BENCH_SOURCES, layers }, this.applied, silent);
+    this.layers = layers;
+  }
+
+  /** The next version of a layer, made as the map controller makes it. */
+  private changed(old: MapLayerSpec, index: number): MapLayerSpec {
+    const { paint, layout, filter } = layerSpec(index, ++this.versions[index]!);
+    return { ...mergeLayerSpec(old, { paint, layout, filter }), key: nextChangeStamp() };
+  }
+
+  /** The next list: one layer (a different one each time) or every layer changed. */
+  next(kind: PassKind): MapLayerSpec[] {
+    if (kind === "all") return this.layers.map((old, index) => this.changed(old, index));
+    const index = (this.changes++ * 7919) % this.size;
+    const changed = this.changed(this.layers[index]!, index);
+    const next = [...this.layers];
+    next[index] = changed;
+    if (kind === "one") noteReplacedLayers(this.layers, next, [changed]);
+    return next;
+  }
+
+  /**
+   * Milliseconds per pass of each of `batches` batches, after `warmup` untimed ones. A batch is `batchSize` passes
+   * in a row over lists made before it starts; only the passes are timed.
+   */
+  timePasses(kind: PassKind, batches: number, warmup: number, batchSize: number, before?: () => void): number[] {
+    const samples: number[] = [];
+    for (let batch = 0; batch < warmup + batches; batch++) {
+      const base = this.layers;
+      const lists: MapLayerSpec[][] = [];
+      for (let i = 0; i < batchSize; i++) lists.push((this.layers = this.next(kind)));
+      this.layers = base;
+      before?.();
+      const start = performance.now();
+      for (const layers of lists) this.pass(layers);
+      const elapsed = performance.now() - start;
+      if (batch >= warmup) samples.push(elapsed / batchSize);
+    }
+    return samples;
+  }
+
+  /** The layers whose values the last list holds, for checking the engine holds them too. */
+  expectedPaint(index: number): unknown {
+    return this.layers[index]!.paint!["line-width"];
+  }
+}
