@@ -28,15 +28,30 @@ const pinboard: Pinboard = {
   updatedAt: "2025-01-01T00:00:00.000Z",
 };
 
+/** Resolves at the first change of the page that shows an element with this test id, before later work runs. */
+function shown(testId: string): Promise<HTMLElement> {
+  const find = () => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const element = find();
+      if (!element) return;
+      observer.disconnect();
+      resolve(element);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 describe("the main screen's chart viewer", () => {
-  it("has the annotation overlay, drawing tools and clear button, and the wheel zooms", async () => {
+  it("has the annotation overlay, drawing tools and clear button, and the wheel zooms as soon as it is shown", async () => {
+    const overlay = shown("annotation-overlay");
     render(<MainScreen />, { wrapper: test.wrapper });
     act(() => {
       test.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard });
       test.store.set(chartToDisplayAtom, chart);
       test.store.set(viewerStackAtom, new ViewerStack(["ChartViewer"]));
     });
-    await waitFor(() => screen.getByTestId("annotation-overlay"));
+    await overlay;
 
     const object = screen.getByTestId("chart-object");
     expect(shownView(object)[2]).toBe(0.5);

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
-import { useEffect, type ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { graphqlClient, plainClient, restClient } from "../../core/api/clients";
 import { FakeHttp, type FakeHandler } from "../../core/api/fakeHttp.testing";
@@ -26,9 +26,9 @@ export function viewerChart(id: string, overrides: Partial<Chart> = {}): Chart {
   });
 }
 
-/** An overlay that draws nothing and reports that no shape is being drawn, so the wheel zooms. */
+/** An overlay that draws nothing and reports, as it is committed, that no shape is being drawn, so the wheel zooms. */
 export function IdleAnnotationOverlay({ isActive }: AnnotationOverlayProps) {
-  useEffect(() => isActive.set(false), [isActive]);
+  useLayoutEffect(() => isActive.set(false), [isActive]);
   return <div data-testid="annotation-overlay" />;
 }
 

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from "react";
 import { platformKind } from "../../../core/config/platform";
 import { createDerivedValue, useSharedValue, type ReadonlySharedValue, type SharedValue } from "../../../ui/animated";
 import { observeSize } from "../../../ui/lists/observeSize";
@@ -137,7 +137,8 @@ export function AnnotationOverlay({
       ),
     [ellipse.isActive, rect.isActive, path.isActive, text.isActive],
   );
-  useEffect(() => {
+  // Reported while the overlay is committed, so the viewer takes the wheel from the moment the overlay is shown.
+  useLayoutEffect(() => {
     isActive.set(anyActive.get());
     return anyActive.subscribe((active) => isActive.set(active));
   }, [anyActive, isActive]);
