@@ -99,6 +99,17 @@ describe("flight-management-data service", () => {
     expect(reply.route_distance).toBeLessThan(460);
   });
 
+  it("writes an airway once in the compact list however often the route names it", async () => {
+    const reply = await routing("KONAN UL9 DVR UL9 DET UL9 BIG");
+    expect(tokens(reply.compact_route_items)).toEqual(["KONAN", "UL9", "BIG"]);
+    expect(tokens(reply.expanded_route_items)).toEqual(["KONAN", "UL9", "DVR", "UL9", "DET", "UL9", "BIG"]);
+    const whole = await routing("KONAN UL9 BIG");
+    expect(reply.compact_route_items[1].item_data.distance).toBeCloseTo(
+      whole.compact_route_items[1].item_data.distance,
+      1,
+    );
+  });
+
   it("reads coordinate identifiers of any precision and fills direct legs between points", async () => {
     const reply = await routing("EGLL 5030N00815E 503000N0081500E 50N008E");
     expect(tokens(reply.expanded_route_items)).toEqual(["5030N00815E", "DCT", "503000N0081500E", "DCT", "50N008E"]);

@@ -473,7 +473,14 @@ export class RouteParser {
           from = to;
         });
         const total = path.reduce((sum, { segment }) => sum + (segment.distance as number), 0);
-        compact.push(this.segment(token, start, next, total));
+        // The compact list writes an airway once between the fixes where it is joined and left.
+        const before = compact[compact.length - 2];
+        if (before?.type === 2 && before.item_data.airway_ident === token) {
+          compact.pop();
+          before.item_data.distance = round1(before.item_data.distance + total);
+        } else {
+          compact.push(this.segment(token, start, next, total));
+        }
         expanded.push(...items);
         continue;
       }
