@@ -328,6 +328,25 @@ describe("the sign-in providers", () => {
       expect(state()).toMatchObject({ isLoggedIn: true, user: PROFILE });
     });
 
+    it.each([
+      ["invalid_grant", { status: 400, data: { error: "invalid_grant" } }],
+      ["403", { status: 403, data: {} }],
+    ])("signs out when the refresh after an offline start is refused (%s)", async (_name, refusal) => {
+      storage.entries.set("accessToken", fakeJwt({ sub: "pilot-1", exp: 1_000_000 }));
+      storage.entries.set("refreshToken", "refresh-0");
+      http.handler = () => "network-error";
+      const { state, store } = mount(() => useCodeAuthState(options(fakeSession("in-page"), "ios")));
+      await until(() => store.get(sessionAwaitingNetworkAtom));
+      http.handler = (request) =>
+        new URL(request.url).pathname === "/connect/token" && request.form.grant_type === "refresh_token"
+          ? refusal
+          : identity(request);
+      act(() => store.set(isOnlineAtom, true));
+      await until(() => !storage.entries.get("refreshToken"));
+      expect(state()).toMatchObject({ isLoggedIn: false, user: undefined });
+      expect(store.get(sessionAwaitingNetworkAtom)).toBe(false);
+    });
+
     describe("on the web", () => {
       const returning = (url: string, expectedState = "state-1") =>
         fakeSession("redirect", { pending: true, returnUrl: url, expectedState, message: "done" });
