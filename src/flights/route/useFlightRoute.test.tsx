@@ -67,9 +67,13 @@ describe("useFlightRoute", () => {
     const empty = await renderRoute(testFlight());
     expect(empty.result.current).toMatchObject({ hasRoute: false });
     expect(empty.result.current).not.toHaveProperty("setDepartureRunway");
-    const { result } = await renderRoute(testFlight({ routestring: "EDDF DCT TAU DCT EGLL" }));
+    const { result, rerender } = await renderRoute(testFlight({ routestring: "EDDF DCT TAU DCT EGLL" }));
     expect(withRoute(result.current).route.origin?.icao_code).toBe("EDDF");
     expect(result.current.status).toBe("success");
+    // Screens may depend on the value in effects: it keeps its identity while nothing changes.
+    const before = result.current;
+    rerender();
+    expect(result.current).toBe(before);
   });
 
   it("asks before an airport change replaces a runway; Cancel keeps the route", async () => {

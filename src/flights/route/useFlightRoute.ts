@@ -81,13 +81,13 @@ export function useFlightRoute(): FlightRoute {
   const routing = useRoutingQuery(flight?.routestring);
   const queryClient = useQueryClient();
   const store = useStore();
-  const modal = useModal();
+  const { show: showModal } = useModal();
   const commit = useCommitRoute();
 
   const operations = useMemo(() => {
     /** Shows one dialog; it settles with the unchanged flight when the modal service refuses it. */
     const ask = (request: ModalRequest, unchanged: Flight | null, settle: (flight: Flight | null) => void) => {
-      modal.show(request);
+      showModal(request);
       if (store.get(activeModalState) !== request) settle(unchanged);
     };
 
@@ -227,7 +227,7 @@ export function useFlightRoute(): FlightRoute {
       setArrivalProcedure: perform(edit(arrivalProcedureEdit)),
       setApproach: perform(edit(approachEdit)),
     };
-  }, [queryClient, store, modal, commit]);
+  }, [queryClient, store, showModal, commit]);
 
   const route = routing.data;
   const status: FlightRouteStatus = routing.status === "pending" ? "loading" : routing.status;
