@@ -1,13 +1,17 @@
 // The load run: the unit suite, then the browser suite, N rounds (default 5) while busy loops hold every
 // core, then each test that failed at least once with its failure. Not part of `npm test`.
-//   node scripts/loadRun.mjs [--rounds N] [--busy N] [--unit-only | --e2e-only]
+//   node scripts/loadRun.mjs [--rounds N] [--busy N] [--unit-only | --e2e-only] [-- vitest filters...]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
 
-const args = process.argv.slice(2);
+const all = process.argv.slice(2);
+const dashes = all.indexOf("--");
+const args = dashes >= 0 ? all.slice(0, dashes) : all;
+// Anything after "--" goes to vitest as it is (test files or a name filter), for trying a few tests under load.
+const filters = dashes >= 0 ? all.slice(dashes + 1) : [];
 const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
@@ -46,6 +50,7 @@ try {
           "--reporter=dot",
           "--reporter=json",
           `--outputFile.json=${report}`,
+          ...filters,
         ],
         { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: process.env },
       );

@@ -21,7 +21,24 @@ afterEach(() => {
   for (const frame of frames.splice(0)) frame.remove();
 });
 
-/** Writes a document into a fresh frame (its scripts run there) with the root laid out `width` wide. */
+/** Resolves once every message posted to this window so far has been delivered (delivery is first in, first out). */
+function messagesDelivered(): Promise<void> {
+  return new Promise((resolve) => {
+    const marker = {};
+    const arrived = (event: MessageEvent) => {
+      if (event.data !== marker) return;
+      window.removeEventListener("message", arrived);
+      resolve();
+    };
+    window.addEventListener("message", arrived);
+    window.postMessage(marker, "*");
+  });
+}
+
+/**
+ * Writes a document into a fresh frame (its scripts run there) with the root laid out `width` wide, and returns once
+ * the page's load work is done and what it posted has arrived.
+ */
 async function loadPage(html: string, width: number, withBridge = false): Promise<LoadedPage> {
   const frame = document.createElement("iframe");
   document.body.append(frame);
@@ -39,8 +56,13 @@ async function loadPage(html: string, width: number, withBridge = false): Promis
   Object.defineProperty(doc.documentElement, "clientWidth", { configurable: true, value: width });
   if (!withBridge)
     (doc.body as HTMLElement & { sendMessage?: unknown }).sendMessage = (m: unknown[]) => messages.push(m);
+  // Registered after the page's own load listeners, so it runs after them.
+  const loaded = new Promise((resolve) => win.addEventListener("load", resolve, { once: true }));
   doc.close();
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await loaded;
+  // The page's load work ends in a zero-delay timer, which runs before one set after it.
+  await new Promise((resolve) => win.setTimeout(resolve, 0));
+  await messagesDelivered();
   window.removeEventListener("message", fromPage);
   window.addEventListener("message", fromPage);
   return { win, doc, messages };
@@ -177,7 +199,7 @@ describe("the frame bridge inside the page", () => {
     doc.body.scrollTop = bodyTop;
     messages.length = 0;
     doc.body.dispatchEvent(new (win as unknown as typeof globalThis).Event("scroll"));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await messagesDelivered();
     expect(messages).toContainEqual(["offset-y", reported]);
   });
 
@@ -196,7 +218,7 @@ describe("the frame bridge inside the page", () => {
     const event = new PointerLike("pointerdown", { bubbles: true });
     Object.defineProperty(event, "pointerType", { value: pointerType });
     doc.body.dispatchEvent(event);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await messagesDelivered();
     window.removeEventListener("message", listen);
     expect(stylus.length > 0).toBe(reported);
   });
