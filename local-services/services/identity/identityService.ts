@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { IncomingMessage, type ServerResponse } from "node:http";
 import { join } from "node:path";
-import { parse as parseQuery } from "node:querystring";
+import { parse as parseQuery, stringify as stringifyQuery } from "node:querystring";
 import type Provider from "oidc-provider";
 import { errors as oidcErrors } from "./oidcProvider.ts";
 import { bearerToken, readBody, sendError, sendJson } from "../../frame/http.ts";
@@ -28,8 +28,32 @@ export interface IdentityServiceOptions {
 
 type Form = Record<string, string | string[] | undefined>;
 
+/**
+ * The request again, with `form` as its body still to be read, for the provider: it parses bodies itself, and
+ * one already read would make it warn about an upstream body parser.
+ */
+function withFormBody(req: IncomingMessage, form: Form): IncomingMessage {
+  const body = Buffer.from(stringifyQuery(form), "utf8");
+  const copy = new IncomingMessage(req.socket);
+  copy.method = req.method;
+  copy.url = req.url;
+  copy.httpVersion = req.httpVersion;
+  copy.httpVersionMajor = req.httpVersionMajor;
+  copy.httpVersionMinor = req.httpVersionMinor;
+  const { "transfer-encoding": _chunked, ...headers } = req.headers;
+  copy.headers = { ...headers, "content-type": FORM_TYPE, "content-length": String(body.length) };
+  copy.push(body);
+  copy.push(null);
+  // The whole message is there: ending the copy must not end the connection the reply still goes out on.
+  copy.complete = true;
+  return copy;
+}
+
+const isForm = (req: IncomingMessage): boolean =>
+  (req.headers["content-type"] ?? "").toLowerCase().startsWith(FORM_TYPE);
+
 async function readForm(req: IncomingMessage): Promise<Form> {
-  if (!(req.headers["content-type"] ?? "").toLowerCase().startsWith(FORM_TYPE)) return {};
+  if (!isForm(req)) return {};
   return parseQuery((await readBody(req, FORM_LIMIT)).toString("utf8"));
 }
 
@@ -313,20 +337,20 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
           );
           return;
         }
-        if (req.method === "POST" && path === IDENTITY_ROUTES.token) {
+        let forward = req;
+        if (req.method === "POST" && path === IDENTITY_ROUTES.token && isForm(req)) {
           const form = await readForm(req);
           if (single(form.grant_type) === DEVICE_CODE_GRANT && !(await checkDeviceTokenRequest(parts, form, res))) {
             return;
           }
-          // The provider takes the already-read form from here.
-          (req as IncomingMessage & { body?: Form }).body = form;
+          forward = withFormBody(req, form);
         }
-        if (req.method === "POST" && path === IDENTITY_ROUTES.device_authorization) {
+        if (req.method === "POST" && path === IDENTITY_ROUTES.device_authorization && isForm(req)) {
           const form = await readForm(req);
           if (!checkDeviceAuthorizationRequest(form, res)) return;
           // A device that names no scopes asks for everything its client may have.
           if (form.scope === undefined) form.scope = CLIENT_SCOPES.join(" ");
-          (req as IncomingMessage & { body?: Form }).body = form;
+          forward = withFormBody(req, form);
         }
         if (req.method === "POST" && path === IDENTITY_ROUTES.revocation) {
           // Revocation may come with the caller's access token beside the client's own credentials: an
@@ -341,7 +365,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ser
             delete req.headers.authorization;
           }
         }
-        callback(req, res);
+        callback(forward, res);
       };
 
       return {
