@@ -1,7 +1,7 @@
 import { atom, useSetAtom } from "jotai";
 import { useCallback } from "react";
 import { logger } from "../logging/logger";
-import type { Chart, Pinboard, PinnedChart } from "../state/records";
+import type { Chart, Flight, Pinboard, PinnedChart } from "../state/records";
 import type { CustomWaypoint } from "../userdata/records";
 
 export const MODAL_NAMES = [
@@ -47,13 +47,14 @@ export interface ModalOptionsMap {
     onCancel?: () => void;
   };
   EditUserWaypoint: { waypointId: string; onSuccess?: (waypoint: CustomWaypoint) => void; onCancel?: () => void };
-  AutoRouteModal: { origin?: string; destination: string; customMessage?: string; ignoreTrack?: boolean };
+  AutoRouteModal: { origin?: string; destination?: string; customMessage?: string; ignoreTrack?: boolean };
   AddScratchpadModal: Record<never, never>;
   ClearPinnedItemsModal: Record<never, never>;
   InsertWaypointModal: {
     /** A navigation-data object, a user waypoint, an oceanic track or a bare position. */
     data: unknown;
-    onSuccess?: (...result: never[]) => void;
+    /** Called with the saved flight. */
+    onSuccess?: (flight: Flight) => void;
     onCancel?: () => void;
   };
 }
