@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, serviceOrigin, type PageSession } from "./harness.ts";
+import { annotationsSaved, openPage, serviceOrigin, type PageSession } from "./harness.ts";
 
 const WORKBENCH = "#/dev/annotations";
 
@@ -161,6 +161,7 @@ describe("annotations on a chart", () => {
     });
     await page.mouse.click(onLine.x, onLine.y);
     await expect.poll(() => page.getByTestId("path-element").count()).toBe(0);
+    const lastSave = annotationsSaved(page, ["rect", "ellipse", "text"]);
     await page.getByTitle("Delete annotation").click();
     await expect.poll(() => frame.evaluate((element) => element.style.opacity)).toBe("0");
 
@@ -184,8 +185,8 @@ describe("annotations on a chart", () => {
     mkdirSync(screenshots, { recursive: true });
     await page.screenshot({ path: join(screenshots, "annotations-before-reload.png") });
 
-    // The last change reaches the service a second after it was made; then the page is loaded anew.
-    await page.waitForTimeout(1500);
+    // The last change reaches the service a second after it was made; once it is answered the page is loaded anew.
+    await lastSave;
     await page.reload();
     await page.getByTestId("dev-open-chart").waitFor({ timeout: 30_000 });
     await openWorkbenchChart(page);

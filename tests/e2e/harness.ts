@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from "playwright-core";
 import { inject } from "vitest";
 import type { PageKind } from "../../local-services/services/pageHost.ts";
 
@@ -54,3 +54,24 @@ export const serviceOrigin = (name: string): string => {
   if (!origin) throw new Error(`The ${name} service is not running`);
   return origin;
 };
+
+/**
+ * The user-data service's answer to the next save of annotations whose list holds shapes of these types, in this
+ * order. Start waiting before the change that leads to the save: the page sends it a second after the last change.
+ */
+export function annotationsSaved(page: Page, types: readonly string[]): Promise<Response> {
+  const wanted = JSON.stringify(types);
+  return page.waitForResponse((response) => {
+    if (!response.url().startsWith(serviceOrigin("userdata")) || !response.ok()) return false;
+    try {
+      const body = response.request().postDataJSON() as {
+        query?: string;
+        variables?: { params?: { data?: { type?: string }[] } };
+      } | null;
+      const list = body?.variables?.params?.data;
+      return !!body?.query?.includes("saveAnnotation") && JSON.stringify(list?.map((shape) => shape.type)) === wanted;
+    } catch {
+      return false;
+    }
+  });
+}
