@@ -9,7 +9,8 @@ import { ofpPageColors } from "./ofpPageColors";
 import { isJsonText, parseOFPPageMessage, type OFPMessageEvent } from "./ofpPageMessage";
 import { ofpPageStyles } from "./ofpPageStyles";
 import { OFPPageFrame, type OFPPageFrameHandle } from "./OFPWebFrame";
-import { planHtmlOf, type PlandexaFlightplan } from "./plandexaFlightplan";
+import type { PlandexaFlightplan } from "../../core/plandexa/plandexaClient";
+import { planHtmlOf } from "./plandexaFlightplan";
 
 export interface OFPPageViewHandle {
   offsetScroll(delta: number): void;

@@ -13,7 +13,8 @@ import type { ObjectInfo } from "../geometry/objectInfo";
 import { flight, testEnvironment, type TestEnvironment } from "../pinboards/pinboardFixtures.testing";
 import { OFP_FRAME_CHANNEL } from "./ofpFrameBridge";
 import { OFP_LOAD_FAILED_TOAST, PlandexaOFPViewer } from "./PlandexaOFPViewer";
-import { OFP_VIEWER_KEYS, plandexaFlightplanKey, type PlandexaFlightplan } from "./plandexaFlightplan";
+import { plandexaFlightplanKey, type PlandexaFlightplan } from "../../core/plandexa/plandexaClient";
+import { OFP_VIEWER_KEYS } from "./plandexaFlightplan";
 
 const overlays: { enabled: boolean; type?: string; objectInfo: ReadonlySharedValue<ObjectInfo> }[] = [];
 vi.mock("../annotations/overlay/AnnotationOverlay", () => ({

@@ -20,7 +20,8 @@ import { OFPPageSkeleton } from "./OFPPageSkeleton";
 import { OFPPageView, type OFPPageViewHandle } from "./OFPPageView";
 import { OFPViewerToolbar, type OFPViewerView } from "./OFPViewerToolbar";
 import { ofpMenuOffsetStyle, ofpStylusBeginHandler, type OFPViewerMode } from "./ofpViewerMotion";
-import { ofpDownloadTarget, ofpMapSections, OFP_VIEWER_KEYS, usePlandexaFlightplan } from "./plandexaFlightplan";
+import { usePlandexaFlightplan } from "../../core/plandexa/plandexaClient";
+import { ofpDownloadTarget, ofpMapSections, OFP_VIEWER_KEYS } from "./plandexaFlightplan";
 import { useOFPScrollPan } from "./useOFPScrollPan";
 
 export const OFP_LOAD_FAILED_TOAST = "Unable to load Plandexa OFP. It might have expired.";

@@ -18,11 +18,4 @@ export {
   type OFPPageMessageName,
 } from "./ofpPageMessage";
 export { ofpMenuOffsetStyle, ofpScrollPanHandler, ofpStylusBeginHandler, type OFPViewerMode } from "./ofpViewerMotion";
-export {
-  fetchPlandexaFlightplan,
-  ofpDownloadTarget,
-  OFP_VIEWER_KEYS,
-  plandexaFlightplanKey,
-  usePlandexaFlightplan,
-  type PlandexaFlightplan,
-} from "./plandexaFlightplan";
+export { ofpDownloadTarget, OFP_VIEWER_KEYS } from "./plandexaFlightplan";

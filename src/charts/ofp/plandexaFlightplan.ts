@@ -1,48 +1,13 @@
 /**
- * One operational flight plan from the `Plandexa` service, in the sections the caller asks for, and what the viewer
- * reads of it. The record comes from outside, so the viewer takes only well-formed members.
+ * What the flight-plan viewer reads of one operational flight plan of the `Plandexa` service. The record comes from
+ * outside, so the viewer takes only well-formed members.
  */
-import { useQuery } from "@tanstack/react-query";
-import { restClient } from "../../core/api/clients";
+import type { PlandexaFlightplan, PlandexaMapImage } from "../../core/plandexa/plandexaClient";
 import { appConfig } from "../../core/config/appConfig";
 import { buildSettings } from "../../core/config/buildSettings";
 
-export interface PlandexaMapImage {
-  name: string;
-  link: string;
-}
-
-/** The plan record's members the viewer reads (every section is optional: the caller picks them). */
-export interface PlandexaFlightplan {
-  params?: { request_id?: string };
-  text?: { plan_html?: string };
-  images?: { directory?: string; map?: PlandexaMapImage[] };
-  files?: { directory?: string; pdf?: { name?: string; link?: string } };
-  [section: string]: unknown;
-}
-
 /** The sections the flight-plan viewer asks for. */
 export const OFP_VIEWER_KEYS = ["params", "text", "images", "files"] as const;
-
-export const plandexaFlightplanKey = (requestId: string | null | undefined, keys: readonly string[]) =>
-  ["plandexa-flightplan", requestId, keys] as const;
-
-export async function fetchPlandexaFlightplan(requestId: string, keys: readonly string[]): Promise<PlandexaFlightplan> {
-  const reply = await restClient.get<PlandexaFlightplan>(
-    `${appConfig.plandexaAPIUrl}/v2/flightplans/${encodeURIComponent(requestId)}`,
-    { params: { keys: keys.join(","), enable_features: "volantrix-nats" } },
-  );
-  return reply.data;
-}
-
-/** The plan with the given sections; nothing is asked without a request identifier. */
-export function usePlandexaFlightplan(requestId: string | null | undefined, keys: readonly string[]) {
-  return useQuery({
-    queryKey: plandexaFlightplanKey(requestId, keys),
-    queryFn: () => fetchPlandexaFlightplan(requestId!, keys),
-    enabled: Boolean(requestId),
-  });
-}
 
 const isText = (value: unknown): value is string => typeof value === "string";
 
