@@ -19,7 +19,7 @@ const STEP: readonly [number, number] = [5, 3];
 /** Wheel movement per step of a pinch. */
 const PINCH_STEP = 1;
 /** Measured rounds, after one that warms both pages up. */
-const ROUNDS = 7;
+const ROUNDS = 5;
 const GOAL = 3;
 const VIEWPORT = { width: 1200, height: 850 };
 
@@ -129,7 +129,7 @@ async function pinch(side: Side, direction: 1 | -1): Promise<MainThreadTime> {
   const cost = await perFrame(side, () => page.mouse.wheel(0, -direction * PINCH_STEP));
   await page.keyboard.up("Control");
   // The gesture library ends a wheel pinch once the wheel has rested a while.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(600);
   const ratio = (await side.view())[2] / start;
   if (direction * Math.log(ratio) < 0.1) throw new Error(`A pinch zoomed ${page.url()} by only ${ratio}`);
   return cost;
@@ -173,6 +173,8 @@ async function openSide(
 async function zoomedIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Fit chart to height" }).click();
   for (let i = 0; i < 6; i++) await page.getByRole("button", { name: "Zoom in" }).click();
+  // The pointer leaves the button (its hover ends with a render) before anything is measured.
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   await page.waitForTimeout(500);
 }
 

@@ -49,6 +49,9 @@ export function pageHostService(distRoot: string = DIST): ServiceDefinition {
           }
           res.setHeader("content-security-policy", PAGE_CONTENT_SECURITY_POLICY);
           const inner = `/${path.slice(mount.prefix.length)}`;
+          // Font files are public: the flight-plan page, a sandboxed frame of no origin, loads them across origins.
+          if (inner.startsWith("/assets/") && inner.endsWith(".woff2"))
+            res.setHeader("access-control-allow-origin", "*");
           void (async () => {
             if (
               inner !== "/" &&

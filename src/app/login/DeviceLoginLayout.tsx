@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { Box, Pressable, Stack, Text } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Pressable } from "../../ui/base/Pressable";
+import { Stack } from "../../ui/layout/Stack";
+import { Text } from "../../ui/base/Text";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type DeviceAuthorizationData } from "../../core/auth";
 import { getDesktopBridge } from "../../core/bridge/desktopBridge";

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { Box, Stack } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Stack } from "../../ui/layout/Stack";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type AuthSessionResult } from "../../core/auth";
 import { platformKind } from "../../core/config/platform";

@@ -1,6 +1,9 @@
 import { create as createQrCode } from "qrcode";
 import { useMemo, type ReactNode } from "react";
-import { Box, Pressable, Text, type SxStyle } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Pressable } from "../../ui/base/Pressable";
+import { Text } from "../../ui/base/Text";
+import { type SxStyle } from "../../ui/theme/resolveSx";
 import { appConfig } from "../../core/config/appConfig";
 import { identityBaseOf } from "../../core/auth/sdk/sdkAuth";
 import loginBackground from "./loginBackground.svg";

@@ -1,4 +1,4 @@
-import { createIcon } from "../../ui";
+import { createIcon } from "../../ui/icons/createIcon";
 
 /** A window with an arrow leaving it at the top right. */
 export const OpenInNewWindowIcon = createIcon("OpenInNewWindowIcon", ({ stroke }) => (

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { useBreakpointIndex } from "../../ui";
+import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 
 export interface LoginMeasures {
   width: number;

@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { Suspense } from "react";
 import { VIEWER_REGISTRY, type ViewerRegistry } from "./viewerRegistry";
 import { viewerStackAtom } from "../../core/modals/viewerStack";
 
@@ -13,7 +14,11 @@ export function ViewerScreens({ registry = VIEWER_REGISTRY }: ViewerScreensProps
     <>
       {[...stack].map((name) => {
         const Screen = Object.hasOwn(registry, name) ? registry[name] : undefined;
-        return Screen ? <Screen key={name} /> : null;
+        return Screen ? (
+          <Suspense key={name} fallback={null}>
+            <Screen />
+          </Suspense>
+        ) : null;
       })}
     </>
   );

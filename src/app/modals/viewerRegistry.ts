@@ -1,16 +1,28 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { annotationViewerServices } from "../../charts/annotations/viewerIntegration";
-import { PlandexaOFPViewer } from "../../charts/ofp/PlandexaOFPViewer";
 import { TextSizeDropdownPlugin } from "../../charts/scratchpads/TextSizeDropdown";
-import { ChartViewer } from "../../charts/viewer/ChartViewer";
-import { ScratchpadViewer } from "../../charts/viewer/ScratchpadViewer";
 import type { ViewerServices } from "../../charts/viewer/viewerServices";
 import type { ViewerScreenName } from "../../core/modals/viewerStack";
 
-export type ViewerRegistry = { readonly [N in ViewerScreenName]?: ComponentType };
+export type ViewerRegistry = {
+  readonly [N in ViewerScreenName]?: ComponentType | LazyExoticComponent<ComponentType>;
+};
 
-/** The screen drawn for each viewer name; each viewer is entered here by the change that builds it. */
-export const VIEWER_REGISTRY: ViewerRegistry = { ChartViewer, PlandexaOFPViewer, ScratchpadViewer };
+/**
+ * The screen drawn for each viewer name; each viewer is entered here by the change that builds it. Each loads when
+ * it is first opened.
+ */
+export const VIEWER_REGISTRY: ViewerRegistry = {
+  ChartViewer: lazy(() =>
+    import("../../charts/viewer/ChartViewer").then((module) => ({ default: module.ChartViewer })),
+  ),
+  PlandexaOFPViewer: lazy(() =>
+    import("../../charts/ofp/PlandexaOFPViewer").then((module) => ({ default: module.PlandexaOFPViewer })),
+  ),
+  ScratchpadViewer: lazy(() =>
+    import("../../charts/viewer/ScratchpadViewer").then((module) => ({ default: module.ScratchpadViewer })),
+  ),
+};
 
 /**
  * The features the application plugs into its viewer screens, each entered here by the change that builds it. One

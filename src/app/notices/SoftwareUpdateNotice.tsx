@@ -1,7 +1,8 @@
 import { useAtom } from "jotai";
 import { getDesktopBridge, type DesktopBridge } from "../../core/bridge/desktopBridge";
 import { softwareUpdateAvailableAtom } from "../../core/state/featureCells";
-import { Box, Text } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Text } from "../../ui/base/Text";
 import { ModalDialog } from "../../ui/dialogs/ModalDialog";
 import { PrimaryButton, SecondaryButton } from "../../ui/dialogs/TextButton";
 import { useSoftwareUpdateStatus } from "./softwareUpdateStatus";

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { isFeatureEnabled } from "../../core/config/featureFlags";
-import { Box, Text, useBreakpointIndex } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Text } from "../../ui/base/Text";
+import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 
 /** On the small layout, without the flag "allow-small-screens", the application is replaced by a notice. */
 export function UnsupportedScreenSizeGate({

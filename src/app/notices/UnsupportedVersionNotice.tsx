@@ -1,4 +1,4 @@
-import { Text } from "../../ui";
+import { Text } from "../../ui/base/Text";
 import { ModalDialog } from "../../ui/dialogs/ModalDialog";
 import { SecondaryButton } from "../../ui/dialogs/TextButton";
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { platformKind, type PlatformKind } from "../../core/config/platform";
 import { OpenInAppPage } from "../deeplinks/OpenInAppPage";
 import { AppEvents } from "../../core/events/appEvents";
-import { useViewerScreens } from "../modals";
+import { useViewerScreens } from "../../core/modals/useViewerScreens";
 import { chartToDisplayAtom } from "../../core/state/flightCells";
 import { pendingChartKey, pendingDeepLinkAtom } from "../../core/state/rootCells";
 import { RootGate } from "./RootGate";

@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
 import { getDesktopBridge, getHostPlatform } from "../../core/bridge/desktopBridge";
-import { Text, ThemeProvider, type AppTheme } from "../../ui";
+import { Text } from "../../ui/base/Text";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
+import { type AppTheme } from "../../ui/theme/appTheme";
 
 /** Height of the title strip when the system reports no title-bar area. */
 export const DEFAULT_TITLE_BAR_HEIGHT = 30;

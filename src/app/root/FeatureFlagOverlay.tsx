@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
-import { Box, Pressable, Text } from "../../ui";
+import { Box } from "../../ui/base/Box";
+import { Pressable } from "../../ui/base/Pressable";
+import { Text } from "../../ui/base/Text";
 import { featureFlags as enabledFlags, knownFeatureFlags } from "../../core/config/featureFlags";
 
 /** How long the overlay stays up unless pressed away. */

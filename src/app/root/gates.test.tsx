@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserProfile } from "../../core/api/userProfile";
 import { AuthContext, defaultAuthState, type AuthState } from "../../core/auth/authState";
 import { AppEvents } from "../../core/events/appEvents";
@@ -37,6 +37,9 @@ function setPath(path: string) {
 }
 
 describe("the root gate", () => {
+  // The gate loads the main screen's module on sign-in; loaded here first, it is there at once.
+  beforeAll(() => import("../main/MainScreen"));
+
   beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { createIcon } from "../../ui";
+import { createIcon } from "../../ui/icons/createIcon";
 
 /** A reload arrow, mirrored: the circle turns anticlockwise with its head at the top left. */
 export const MirroredReloadIcon = createIcon("MirroredReloadIcon", ({ stroke, fill }) => (

@@ -12,7 +12,10 @@ import { DesktopTitleBar } from "../root/DesktopTitleBar";
 import { KeepAwakeCell } from "../root/keepAwake";
 import { RootErrorBoundary } from "../root/RootErrorBoundary";
 import { ToastHost } from "../toasts/ToastHost";
-import { appTheme, Box, ClickOutsideProvider, ThemeProvider } from "../../ui";
+import { appTheme } from "../../ui/theme/appTheme";
+import { Box } from "../../ui/base/Box";
+import { ClickOutsideProvider } from "../../ui/controls/clickOutside";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { queryClient } from "./queryClient";
 
 /**

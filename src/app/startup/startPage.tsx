@@ -3,6 +3,8 @@
 import "../../../web/global";
 import { StrictMode, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { prefetchDiscovery } from "../../core/auth/codeFlow";
+import { isDesktopShell } from "../../core/bridge/desktopBridge";
 import { appConfig } from "../../core/config/appConfig";
 import { crashReportingActive } from "../../core/platform/crashReporting";
 import { WORKBENCH_ROUTES } from "../dev/workbenchRoutes";
@@ -38,6 +40,8 @@ export function startPage(document: Document): void {
   const root = createRoot(element);
   // Development builds show a workbench instead of the application when the address names one.
   if (WORKBENCH_ROUTES.some((renderIfRequested) => renderIfRequested(root, window.location))) return;
+  // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws.
+  if (!isDesktopShell()) prefetchDiscovery();
   const Root = rootComponent();
   root.render(
     <StrictMode>

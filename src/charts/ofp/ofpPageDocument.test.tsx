@@ -99,7 +99,13 @@ describe("page colours and styles", () => {
   ] as const)("on %s: web-font import %s, own font files %s, page shadow %s", (kind, imported, own, shadow) => {
     const css = ofpPageStyles({ isNightMode: true, ...NIGHT }, { kind });
     expect(css.includes("@import url(")).toBe(imported);
-    expect(css.includes('font-family: "Fira Code"; font-style: normal; font-weight: 700; src: url("data:')).toBe(own);
+    // The application's own font files, by absolute address (the page's frame has no origin of its own).
+    expect(
+      /font-family: "Fira Code"; font-style: normal; font-weight: 700; src: url\("https?:\/\/[^"]*fira-code-latin-700-normal[^"]*\.woff2"\)/.test(
+        css,
+      ),
+    ).toBe(own);
+    expect(css.includes("data:")).toBe(false);
     expect(css.includes("box-shadow: 0px 0px 4px 2px rgba(0, 0, 0, 0.4)")).toBe(shadow);
     expect(css.includes("-coherent-font-sdf: on") && css.includes('font-family: "Arial"')).toBe(kind === "panel");
   });

@@ -21,7 +21,7 @@ import {
   codeFlowRedirectUri,
   endSessionUrl,
   exchangeCode,
-  fetchDiscovery,
+  takeDiscovery,
   revokeRefreshToken,
   type AuthorizationRequest,
   type OidcDiscovery,
@@ -186,7 +186,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
 
   useEffect(() => {
     let active = true;
-    fetchDiscovery().then(
+    takeDiscovery().then(
       (document) => {
         if (active) setDiscovery(document);
       },

@@ -1,8 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { plainClient } from "../api/plainClient";
 import { appConfig } from "../config/appConfig";
 import type { PlatformKind } from "../config/platform";
 import { deviceFlowScopes } from "./authScopes";
-import { buildAuthorizationRequest, codeFlowRedirectUri, endSessionUrl, NATIVE_REDIRECT_URI } from "./codeFlow";
+import {
+  buildAuthorizationRequest,
+  codeFlowRedirectUri,
+  endSessionUrl,
+  NATIVE_REDIRECT_URI,
+  prefetchDiscovery,
+  takeDiscovery,
+} from "./codeFlow";
 
 describe("codeFlowRedirectUri", () => {
   it.each<[PlatformKind, string]>([
@@ -35,6 +43,35 @@ describe("the code-flow requests", () => {
     expect(url.href.startsWith(`${appConfig.identityAPIUrl}/connect/endsession?`)).toBe(true);
     expect(url.searchParams.get("post_logout_redirect_uri")).toBe("https://app.test?logout=success");
     expect(url.searchParams.get("id_token_hint")).toBe("id-token");
+  });
+});
+
+describe("the discovery document", () => {
+  it("is requested once when prefetched, handed over once, and requested anew afterwards", async () => {
+    const document = { authorization_endpoint: "https://id.example.test/connect/authorize" };
+    const get = vi.spyOn(plainClient, "get").mockResolvedValue({ data: document });
+    try {
+      prefetchDiscovery();
+      prefetchDiscovery();
+      expect(get).toHaveBeenCalledTimes(1);
+      expect(get.mock.calls[0]![0]).toBe(`${appConfig.identityAPIUrl}/.well-known/openid-configuration`);
+      await expect(takeDiscovery()).resolves.toEqual(document);
+      expect(get).toHaveBeenCalledTimes(1);
+      await expect(takeDiscovery()).resolves.toEqual(document);
+      expect(get).toHaveBeenCalledTimes(2);
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it("hands a failed prefetch to the provider to report, without an unhandled rejection", async () => {
+    const get = vi.spyOn(plainClient, "get").mockRejectedValue(new Error("offline"));
+    try {
+      prefetchDiscovery();
+      await expect(takeDiscovery()).rejects.toThrow("offline");
+    } finally {
+      get.mockRestore();
+    }
   });
 });
 

@@ -40,6 +40,25 @@ export async function fetchDiscovery(): Promise<OidcDiscovery> {
   return data as OidcDiscovery;
 }
 
+let prefetched: Promise<OidcDiscovery> | undefined;
+
+/**
+ * Starts loading the discovery document before the page first renders, so the sign-in button does not wait for a
+ * round trip after it is drawn. The provider takes the request over with `takeDiscovery`.
+ */
+export function prefetchDiscovery(): void {
+  prefetched ??= fetchDiscovery();
+  // Its failure is reported by the provider that takes it.
+  prefetched.catch(() => undefined);
+}
+
+/** The prefetched discovery request, handed over once; later callers load the document anew. */
+export function takeDiscovery(): Promise<OidcDiscovery> {
+  const request = prefetched ?? fetchDiscovery();
+  prefetched = undefined;
+  return request;
+}
+
 export interface AuthorizationRequest {
   url: string;
   state: string;

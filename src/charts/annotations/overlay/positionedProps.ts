@@ -22,23 +22,38 @@ export function useTransformValues(objectInfo: ReadonlySharedValue<ObjectInfo>):
   return useMemo(() => createDerivedValue([objectInfo], () => transformValuesOf(objectInfo.get())), [objectInfo]);
 }
 
+/** Every shape of a placement shares one transform text, computed once per placement. */
+const svgTransforms = new WeakMap<ObjectInfo, string>();
+
+function sharedSvgTransform(info: ObjectInfo): string {
+  let transform = svgTransforms.get(info);
+  if (transform === undefined) {
+    transform = getSvgTransform(info);
+    svgTransforms.set(info, transform);
+  }
+  return transform;
+}
+
 /** The drawing props of one shape by the positioning in use, kept in step with the placement. */
 export function positionedProps(
   implementation: typeof SHAPE_POSITIONING,
   info: ObjectInfo,
   base: AnimatedProps,
   direct: (info: ObjectInfo) => AnimatedProps,
-  values: TransformValues = transformValuesOf(info),
+  values?: TransformValues,
 ): AnimatedProps {
   switch (implementation) {
     case "DIRECT":
       return direct(info);
     case "SVG_TRANSFORM":
-      return { ...base, transform: getSvgTransform(info) };
+      return { ...base, transform: sharedSvgTransform(info) };
     case "CSS_TRANSFORM":
       return {
         ...base,
-        style: { transform: cssTransformText(getCssTransform(info, values)), transformOrigin: "0 0" },
+        style: {
+          transform: cssTransformText(getCssTransform(info, values ?? transformValuesOf(info))),
+          transformOrigin: "0 0",
+        },
       };
     case "DEPRECATED_PROPS":
       return {};
@@ -52,8 +67,16 @@ export function usePositionedShapeProps<E extends SVGElement>(
   direct: (info: ObjectInfo) => AnimatedProps,
 ): RefCallback<E> {
   const values = useTransformValues(objectInfo);
-  return useAnimatedProps<E>([objectInfo, values], () =>
-    positionedProps(SHAPE_POSITIONING, objectInfo.get(), base, direct, values.get()),
+  // Only the CSS transform reads the values; elsewhere following them would cost every shape a pass per frame.
+  const sources = SHAPE_POSITIONING === "CSS_TRANSFORM" ? [objectInfo, values] : [objectInfo];
+  return useAnimatedProps<E>(sources, () =>
+    positionedProps(
+      SHAPE_POSITIONING,
+      objectInfo.get(),
+      base,
+      direct,
+      SHAPE_POSITIONING === "CSS_TRANSFORM" ? values.get() : undefined,
+    ),
   );
 }
 
