@@ -257,6 +257,11 @@ describe("hostile requests against the stand-ins", () => {
       413,
     ],
     [
+      "flight-management data: a route parsed with a token without its scope",
+      async () => (await send("fmsdata", "/3/routing/EDDF%20DCT%20EGLL", { token: "userinfo-only" })).status,
+      403,
+    ],
+    [
       "plandexa: a token without its scope",
       async () => (await send("plandexa", "/v2/flightplans", { token: "userinfo-only" })).status,
       403,

@@ -21,7 +21,7 @@ export function fmsdataRoutes(context: ServiceContext, now: () => Date = () => n
 
   return new Router()
     .get("/3/routing/*", async ({ req, params }) => {
-      const claims = await context.auth.requireUser(req);
+      const claims = await context.auth.requireScope(req, "fmsdata");
       const route = params.rest ?? "";
       if (route.length > MAX_ROUTE_LENGTH) throw badRequest(`A route is at most ${MAX_ROUTE_LENGTH} characters`);
       if (route.includes("/")) throw badRequest('A route is one path segment; write runways as "EDDF-25C"');
@@ -32,11 +32,11 @@ export function fmsdataRoutes(context: ServiceContext, now: () => Date = () => n
       return new RouteParser(data, publishTracks(data, now())).parse(route);
     })
     .get("/oceanictracks", async ({ req }) => {
-      await context.auth.requireUser(req);
+      await context.auth.requireScope(req, "fmsdata");
       return publishTracks(data, now());
     })
     .get("/1/RouteCalculation", async ({ req, res, url }) => {
-      await context.auth.requireUser(req);
+      await context.auth.requireScope(req, "fmsdata");
       const param = (name: string, required: boolean) => {
         const value = url.searchParams.get(name) ?? "";
         if (required && value === "") throw badRequest(`${name} is required`);
