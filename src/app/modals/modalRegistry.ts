@@ -4,6 +4,10 @@ import { CreatePinboard } from "../../charts/pinboards/CreatePinboard";
 import { MergePinboard } from "../../charts/pinboards/MergePinboard";
 import { RenamePinboard } from "../../charts/pinboards/RenamePinboard";
 import { AddScratchpadModal } from "../../charts/scratchpads/AddScratchpadModal";
+import { AutoRouteModal } from "../../flights/autoroute/AutoRouteModal";
+import { InsertWaypointModal } from "../../flights/routeItems/InsertWaypointModal";
+import { CreateUserWaypoint } from "../../flights/userWaypoints/CreateUserWaypoint";
+import { EditUserWaypoint } from "../../flights/userWaypoints/EditUserWaypoint";
 import { ConfirmAction } from "../../ui/dialogs/ConfirmAction";
 import type { ModalName, ModalProps } from "../../core/modals/modalRequests";
 
@@ -20,4 +24,8 @@ export const MODAL_REGISTRY: ModalRegistry = {
   MergePinboard,
   ClearPinnedItemsModal,
   AddScratchpadModal,
+  CreateUserWaypoint,
+  EditUserWaypoint,
+  AutoRouteModal,
+  InsertWaypointModal,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createManualClock, setAnimationClock, animationFrameClock } from "../../ui/animated";
@@ -18,10 +19,14 @@ function setWindowWidth(width: number) {
 }
 
 function renderFrame(store = createStore()) {
+  // The tabs' screens read the query cache; this frame test fetches nothing.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } });
   render(
     <Provider store={store}>
-      <MainTabBar />
-      <Navigators />
+      <QueryClientProvider client={queryClient}>
+        <MainTabBar />
+        <Navigators />
+      </QueryClientProvider>
     </Provider>,
   );
   return store;

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
+import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
 
 /**
  * The screens the side panel draws, built by the subsystems that own them. Each is entered here by the change that
@@ -22,4 +23,5 @@ export interface PanelScreenTable {
 
 export const PANEL_SCREENS: PanelScreenTable = {
   Pinboards: PinboardsScreen,
+  UserWaypoints: UserWaypointsScreen,
 };

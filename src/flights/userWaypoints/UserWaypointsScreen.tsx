@@ -1,0 +1,250 @@
+import { NavigationContext } from "@react-navigation/core";
+import { useInfiniteQuery, useQueryClient } from "@tanstack/react-query";
+import { useAtomValue } from "jotai";
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { logger } from "../../core/logging/logger";
+import { useModal } from "../../core/modals/modalRequests";
+import { flightSelectedFlight } from "../../core/state/flightCells";
+import { useToasts } from "../../core/toasts";
+import { deleteAllRecords } from "../../core/userdata/deleteAllRecords";
+import { fetchCustomWaypoints } from "../../core/userdata/operations";
+import { customWaypointListQuery } from "../../core/userdata/queries";
+import { Box } from "../../ui/base/Box";
+import { Text } from "../../ui/base/Text";
+import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
+import { DestructiveButton } from "../../ui/dialogs/TextButton";
+import { useDebouncedValue } from "../../ui/dialogs/useDebouncedValue";
+import { ListSectionHeader } from "../../ui/forms/ListSectionHeader";
+import { MenuHeader } from "../../ui/forms/MenuHeader";
+import { TextField } from "../../ui/forms/TextField";
+import { WaypointIcon } from "../../ui/icons/icons";
+import { EmptyState } from "../../ui/loading/EmptyState";
+import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
+import { UserWaypointRow } from "./UserWaypointRow";
+import { useDeleteUserWaypoints } from "./userWaypointMutations";
+import {
+  DELETE_ALL_WAYPOINTS_FAILED_TOAST,
+  DELETE_WAYPOINTS_FAILED_TOAST,
+  deleteAllWaypointsConfirmation,
+  deleteSelectedWaypointsConfirmation,
+  isListedWaypoint,
+  waypointSections,
+} from "./userWaypointSections";
+
+const FILTER_DEBOUNCE_MS = 500;
+/** Rows left below the visible part when the next page is asked for. */
+const END_REACHED_DISTANCE_PX = 200;
+/** How far a pull from the top of the list has to go to refresh it. */
+const PULL_TO_REFRESH_PX = 64;
+export const DELETE_ALL_CUSTOM_WAYPOINTS_KEY = ["delete-all-custom-waypoints"] as const;
+
+interface HeaderNavigation {
+  setOptions(options: { header?: () => ReactNode }): void;
+}
+
+/** The side panel's "UserWaypoints" tab: the pilot's global waypoints and the selected flight's, to open or delete. */
+export function UserWaypointsScreen({ navigation: given }: { navigation?: HeaderNavigation }) {
+  const fromNavigator = useContext(NavigationContext) as HeaderNavigation | undefined;
+  const navigation = given ?? fromNavigator;
+  const queryClient = useQueryClient();
+  const modal = useModal();
+  const { addToast } = useToasts();
+  const flightId = useAtomValue(flightSelectedFlight)?.id;
+  const [filter, setFilter] = useState("");
+  const [isEditMode, setIsEditMode] = useState(false);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const search = useDebouncedValue(filter, FILTER_DEBOUNCE_MS);
+  const list = useInfiniteQuery(customWaypointListQuery({ search, flightId, orderBy: "flight" }));
+  const { mutateAsync: deleteIds } = useDeleteUserWaypoints();
+  const loaded = list.data?.pages.flat() ?? [];
+  const sections = waypointSections(loaded, flightId);
+
+  const startEditing = () => {
+    setSelected(new Set());
+    setIsEditMode(true);
+  };
+  const header = (
+    <MenuHeader
+      leftTitle={isEditMode ? "Cancel" : "Edit"}
+      leftOnPress={isEditMode ? () => setIsEditMode(false) : startEditing}
+      rightComponent={HidePanelButton}
+    />
+  );
+  const headerRef = useRef(header);
+  headerRef.current = header;
+  useLayoutEffect(() => {
+    navigation?.setOptions({ header: () => headerRef.current });
+  }, [navigation, isEditMode]);
+
+  const confirmDeleteAll = () => {
+    const typed = filter;
+    const listFlight = flightId;
+    const { title, text } = deleteAllWaypointsConfirmation(typed !== "");
+    modal.show({
+      modal: "ConfirmAction",
+      options: {
+        title,
+        text,
+        confirmText: "Delete",
+        destructiveConfirm: true,
+        action: async () => {
+          try {
+            // Only what this list would show goes: global waypoints and the selected flight's.
+            const outcome = await deleteAllRecords({
+              fetchPage: (skip) =>
+                queryClient.fetchQuery({
+                  queryKey: DELETE_ALL_CUSTOM_WAYPOINTS_KEY,
+                  queryFn: () =>
+                    fetchCustomWaypoints({ search: typed, flightId: listFlight, orderBy: "flight", pageParam: skip }),
+                  staleTime: 0,
+                }),
+              keep: (waypoint) => !isListedWaypoint(waypoint, listFlight),
+              deleteRecords: (ids) => deleteIds(ids),
+            });
+            if (outcome.status !== "done") {
+              logger.warning("Deleting all user waypoints stopped early:", outcome.status);
+              addToast(DELETE_ALL_WAYPOINTS_FAILED_TOAST);
+            }
+          } catch (error) {
+            logger.err("Failed to delete all user waypoints:", error instanceof Error ? error.message : String(error));
+            addToast(DELETE_ALL_WAYPOINTS_FAILED_TOAST);
+          }
+          setIsEditMode(false);
+        },
+      },
+    });
+  };
+
+  const confirmDeleteSelected = () => {
+    const ids = [...selected];
+    const { title, text } = deleteSelectedWaypointsConfirmation(ids.length);
+    modal.show({
+      modal: "ConfirmAction",
+      options: {
+        title,
+        text,
+        confirmText: "Delete",
+        destructiveConfirm: true,
+        action: async () => {
+          try {
+            await deleteIds(ids);
+          } catch (error) {
+            logger.err("Failed to delete user waypoints:", error instanceof Error ? error.message : String(error));
+            addToast(DELETE_WAYPOINTS_FAILED_TOAST);
+            setSelected(new Set());
+          }
+          setIsEditMode(false);
+        },
+      },
+    });
+  };
+
+  const toggle = (id: string) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+
+  const loadMoreNearEnd = (element: HTMLElement) => {
+    // A hidden tab (its box collapsed) has reached no end.
+    if (element.clientHeight === 0) return;
+    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (remaining < END_REACHED_DISTANCE_PX && list.hasNextPage && !list.isFetching) void list.fetchNextPage();
+  };
+  // A list that does not fill its box has reached its end as soon as it is drawn.
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (listRef.current) loadMoreNearEnd(listRef.current);
+  });
+  const pullStart = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pullStart.current = event.currentTarget.scrollTop === 0 ? event.clientY : null;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (pullStart.current === null || event.clientY - pullStart.current < PULL_TO_REFRESH_PX) return;
+    pullStart.current = null;
+    if (!list.isFetching) void list.refetch();
+  };
+
+  let body: ReactNode;
+  if (sections.length > 0) {
+    body = sections.map((section) => (
+      <Box key={section.title} testID={`UserWaypointSection-${section.title}`}>
+        <ListSectionHeader title={section.title} />
+        {section.data.map((waypoint) => (
+          <UserWaypointRow
+            key={waypoint.id}
+            userWaypoint={waypoint}
+            isEditMode={isEditMode}
+            isSelected={selected.has(waypoint.id)}
+            toggleSelected={() => toggle(waypoint.id)}
+          />
+        ))}
+      </Box>
+    ));
+  } else if (list.isFetching) {
+    body = <ThemedSpinner sx={{ p: "m" }} />;
+  } else {
+    body = (
+      <EmptyState
+        Icon={WaypointIcon}
+        title="No User Waypoints"
+        description="To create a user waypoint, right click/long tap in the map and press Create User Waypoint or convert an existing waypoint in your route."
+      />
+    );
+  }
+
+  return (
+    <Box testID="UserWaypointsScreen" sx={{ flex: 1, minHeight: 0 }}>
+      {!navigation && header}
+      <Box sx={{ px: "s", pt: "xs", gap: "xs" }}>
+        <Text variant="xl" sx={{ fontWeight: "600" }}>
+          User Waypoints
+        </Text>
+        <TextField
+          value={filter}
+          onChangeText={setFilter}
+          icon="search"
+          placeholder="Filter Waypoints"
+          canClear
+          testID="UserWaypointFilter"
+        />
+        {isEditMode && (
+          <Box sx={{ flexDirection: "row", gap: "xs" }}>
+            <DestructiveButton
+              size="medium"
+              sx={{ flex: 1 }}
+              disabled={sections.length === 0}
+              onPress={confirmDeleteAll}
+            >
+              Delete All
+            </DestructiveButton>
+            <DestructiveButton
+              size="medium"
+              sx={{ flex: 1 }}
+              disabled={selected.size === 0}
+              onPress={confirmDeleteSelected}
+            >
+              Delete
+            </DestructiveButton>
+          </Box>
+        )}
+      </Box>
+      <Box
+        testID="UserWaypointList"
+        ref={listRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}
+        onScroll={(event) => loadMoreNearEnd(event.currentTarget)}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => {
+          pullStart.current = null;
+        }}
+      >
+        {list.isRefetching && !list.isFetchingNextPage && <ThemedSpinner sx={{ py: "xs" }} />}
+        {body}
+      </Box>
+    </Box>
+  );
+}
