@@ -13,6 +13,10 @@ export default defineConfig({
   define: { __VX_BUILD_SETTINGS__: JSON.stringify(settings) },
   test: {
     globals: true,
+    // Budgets for a machine that is busy with other work (CI runs right after a session): a render or an image
+    // that takes 0.7 s on a quiet machine takes several seconds there. Tests wait for conditions, not for time.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
