@@ -36,6 +36,23 @@ describe("Plandexa stand-in", () => {
     ["/v2/flightplans/abc?keys=text", "good", 400],
     ["/v2/flightplans/999?keys=text", "good", 404],
     ["/v2/flightplans/100201?keys=text,nonsense", "good", 400],
+    ["/v2/atis?icaos=EDDF", null, 401],
+    ["/v2/atis?icaos=EDDF", "other", 403],
+    ["/v2/atis", "good", 400],
+    ["/v2/atis?icaos=", "good", 400],
+    ["/v2/atis?icaos=EDDF,,EGLL", "good", 400],
+    ["/v2/atis?icaos=EDDF;DROP", "good", 400],
+    [`/v2/atis?icaos=${Array(21).fill("EDDF").join(",")}`, "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF", null, 401],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF", "other", 403],
+    ["/v2/alternates/search?destination=EDDF", "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=ED%20DF", "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=ZZZZ", "good", 404],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF&minimum_ceiling=-1", "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF&minimum_visibility=abc", "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF&minimum_runway_length=1e9", "good", 400],
+    ["/v2/alternates/search?origin=EGLL&destination=EDDF&enroute=%3Cscript%3E", "good", 400],
+    [`/v2/alternates/search?origin=EGLL&destination=EDDF&enroute=${"BIG ".repeat(600)}`, "good", 400],
     ["/ofp/images/100201/other.png", null, 404],
     ["/ofp/files/100201/../secret.pdf", null, 404],
     ["/ofp/files/100201/EGLLEDDF.pdf", null, 404],
@@ -50,8 +67,8 @@ describe("Plandexa stand-in", () => {
       string,
       unknown
     >[];
-    expect(list.map((plan) => plan.request_id)).toEqual(["100202", "100201"]);
-    expect(list[1]).toEqual({
+    expect(list.map((plan) => plan.request_id)).toEqual(["100205", "100204", "100203", "100202", "100201"]);
+    expect(list[4]).toEqual({
       request_id: "100201",
       origin_icao: "EGLL",
       origin_faa: "",
@@ -66,7 +83,80 @@ describe("Plandexa stand-in", () => {
       plan_initial_altitude: "36000",
       route_track_removed: false,
     });
-    expect(list[0]).toMatchObject({ origin_faa: "BOS", destination_faa: "JFK" });
+    expect(list[3]).toMatchObject({ origin_faa: "BOS", destination_faa: "JFK" });
+  });
+
+  it("has plans over a current NAT track and over expired ones in each form", async () => {
+    const list = (await (await get("/v2/flightplans")).json()) as Record<string, unknown>[];
+    const byId = new Map(list.map((plan) => [plan.request_id, plan]));
+    expect(byId.get("100203")).toMatchObject({
+      route_volantrix: "BIG DOGAL NATC LOMSI JFK",
+      route_track_removed: false,
+    });
+    expect(byId.get("100204")).toMatchObject({ origin_faa: "JFK", route_track_removed: "NATW" });
+    expect(byId.get("100205")).toMatchObject({ route_track_removed: true });
+    const plan = await json("/v2/flightplans/100204?keys=general");
+    expect(plan.general).toMatchObject({ route_track_removed: "NATW", flight_number: "12", icao_airline: "VXA" });
+    // The track is flown through its oceanic positions.
+    const html: string = (await json("/v2/flightplans/100203?keys=text")).text.plan_html;
+    for (const fix of ["DOGAL", "54N020W", "56N050W", "LOMSI"]) expect(html).toMatch(new RegExp(`\\n${fix} *[NS]\\d`));
+  });
+
+  it("reports the ATIS of known airports on every network, runways in use among the airport's", async () => {
+    const reports = (await (await get("/v2/atis?icaos=eddf,KBOS,ZZZZ&enable_features=sayintentions-atis")).json()) as {
+      airport: string;
+      network: string;
+      atis_letter: string;
+      departing_runways: string[];
+      arriving_runways: string[];
+    }[];
+    const eddf = reports.filter((report) => report.airport === "EDDF");
+    expect(eddf.map((report) => report.network)).toEqual(["real-world", "ivao", "vatsim", "sayintentions"]);
+    expect(reports.filter((report) => report.airport === "KBOS").map((report) => report.network)).toContain(
+      "pilotedge",
+    );
+    expect(reports.some((report) => report.airport === "ZZZZ")).toBe(false);
+    const ends = ["07C", "25C", "07R", "25L", "07L", "25R", "18", "36"];
+    for (const report of eddf) {
+      expect(report.atis_letter).toMatch(/^[A-Z]$/);
+      expect(report.departing_runways.length).toBeGreaterThan(0);
+      for (const runway of [...report.departing_runways, ...report.arriving_runways]) expect(ends).toContain(runway);
+    }
+  });
+
+  it("proposes alternates near both ends and along the route, each once, and applies minimums", async () => {
+    type Alt = { airport_icao: string; runways_longest: number; lowest_ceiling: number; lowest_visibility: number };
+    const search = async (query: string) =>
+      (await json(`/v2/alternates/search?origin=EGLL&destination=EDDF${query}`)) as {
+        origin: Alt[];
+        destination: Alt[];
+        enroute: Alt[][];
+      };
+    const all = await search("&minimum_ceiling=0&minimum_visibility=0&minimum_runway_length=0");
+    const icaos = (list: Alt[]) => list.map((alternate) => alternate.airport_icao);
+    expect(icaos(all.origin)).toEqual(expect.arrayContaining(["EGKK", "LFPG", "EHAM"]));
+    expect(icaos(all.origin)).not.toContain("EGLL");
+    expect(icaos(all.destination)).toEqual(expect.arrayContaining(["LSZH", "EHAM"]));
+    expect(icaos(all.destination)).not.toContain("EDDF");
+    for (const alternate of [...all.origin, ...all.destination]) {
+      expect(alternate.runways_longest).toBeGreaterThan(0);
+      expect(alternate.lowest_ceiling).toBeGreaterThanOrEqual(500);
+      expect(alternate.lowest_visibility).toBeLessThanOrEqual(9999);
+    }
+    expect(all.enroute).toEqual([]);
+
+    const ocean = (await json(
+      "/v2/alternates/search?origin=EGLL&destination=KJFK&enroute=EGLL%20BIG%20DOGAL%20NAT-WEST-C%20LOMSI%20JFK%20KJFK",
+    )) as { origin: Alt[]; destination: Alt[]; enroute: Alt[][] };
+    const listed = [...ocean.origin, ...ocean.destination, ...ocean.enroute.flat()].map((a) => a.airport_icao);
+    expect(new Set(listed).size).toBe(listed.length);
+
+    const strict = await search("&minimum_ceiling=3000&minimum_visibility=5000&minimum_runway_length=11000");
+    for (const alternate of [...strict.origin, ...strict.destination]) {
+      expect(alternate.lowest_ceiling).toBeGreaterThanOrEqual(3000);
+      expect(alternate.lowest_visibility).toBeGreaterThanOrEqual(5000);
+      expect(alternate.runways_longest).toBeGreaterThanOrEqual(11000);
+    }
   });
 
   it("delivers the sections the viewer asks for, with working image and PDF links", async () => {

@@ -1,8 +1,8 @@
 /**
  * The `Plandexa` stand-in: the pilot's recent flight plans, one operational flight plan in the sections the caller
- * asks for, the plan's map images and PDF, and the page for creating a flight. Plan requests need an access token
- * with the "plandexa" scope; the images and files of a plan are plain links, as the page and the shell load them
- * without the pilot's token.
+ * asks for, ATIS reports, the alternates search, the plan's map images and PDF, and the page for creating a flight.
+ * Plan, ATIS and alternates requests need an access token with the "plandexa" scope; the images and files of a plan
+ * are plain links, as the page and the shell load them without the pilot's token.
  */
 import type { ServerResponse } from "node:http";
 import { badRequest, notFound } from "../../frame/http.ts";
@@ -11,7 +11,9 @@ import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { drawMapImage, MAP_IMAGE_FILES, MAP_IMAGE_NAMES, type MapImageFile } from "./mapImages.ts";
 import { textPdf } from "./pdfDocument.ts";
 import { planHtml, planTextLines } from "./planDocument.ts";
-import { buildSamplePlans, type SamplePlan } from "./samplePlans.ts";
+import { searchAlternates } from "./alternatesSearch.ts";
+import { atisReports } from "./atisReports.ts";
+import { buildSamplePlans, coordinateFix, routePointIndex, type SamplePlan } from "./samplePlans.ts";
 
 /** Sections of a plan record a caller can ask for with `keys`. */
 export const PLAN_SECTIONS = [
@@ -69,14 +71,41 @@ function planListRecord(plan: SamplePlan) {
     departure_time: seed.departure,
     alternate_icao: plan.alternate.icao,
     plan_initial_altitude: String(seed.cruiseAltitudeFt),
-    route_track_removed: false,
+    route_track_removed: seed.trackRemoved,
   };
+}
+
+const AIRPORT_CODE = /^[A-Z0-9]{3,4}$/;
+const MAX_ATIS_AIRPORTS = 20;
+const MAX_ENROUTE_LENGTH = 2000;
+const ENROUTE_TEXT = /^[A-Z0-9 ./-]*$/;
+const MAX_MINIMUM = 100000;
+
+/** The ICAO codes of an "icaos" parameter; 400 for a missing, empty, malformed or too long list. */
+export function atisAirportCodes(text: string | null): string[] {
+  if (text === null || text.trim() === "") throw badRequest("icaos is required: ICAO codes separated by commas");
+  const codes = text.split(",").map((code) => code.trim().toUpperCase());
+  if (codes.length > MAX_ATIS_AIRPORTS) throw badRequest(`At most ${MAX_ATIS_AIRPORTS} airports at once`);
+  const bad = codes.filter((code) => !AIRPORT_CODE.test(code));
+  if (bad.length > 0) throw badRequest("icaos must be ICAO codes separated by commas");
+  return [...new Set(codes)];
+}
+
+/** A minimum parameter: absent is 0; otherwise a whole number from 0 to 100000, else 400. */
+function minimumParameter(url: URL, name: string): number {
+  const text = url.searchParams.get(name);
+  if (text === null || text === "") return 0;
+  if (!/^\d+$/.test(text) || Number(text) > MAX_MINIMUM) {
+    throw badRequest(`${name} must be a whole number from 0 to ${MAX_MINIMUM}`);
+  }
+  return Number(text);
 }
 
 export function planRoutes(context: ServiceContext): Router {
   const origin = context.origin("plandexa");
   const plans = buildSamplePlans(context.demo);
   const byId = new Map(plans.map((plan) => [plan.seed.requestId, plan]));
+  const { points, trackPoints } = routePointIndex();
   const imageCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Buffer>();
 
@@ -97,7 +126,7 @@ export function planRoutes(context: ServiceContext): Router {
           flight_number: plan.seed.flightNumber,
           route_volantrix: plan.seed.route,
           initial_altitude: String(plan.seed.cruiseAltitudeFt),
-          route_track_removed: false,
+          route_track_removed: plan.seed.trackRemoved,
           air_distance: String(Math.round(plan.distanceNm)),
           aircraft_icao: plan.seed.aircraft,
         };
@@ -129,6 +158,28 @@ export function planRoutes(context: ServiceContext): Router {
     return plan;
   };
 
+  const airportParameter = (url: URL, name: string) => {
+    const code = (url.searchParams.get(name) ?? "").trim().toUpperCase();
+    if (!AIRPORT_CODE.test(code)) throw badRequest(`${name} must be an ICAO code`);
+    const airport = context.demo.airportByIcao(code);
+    if (!airport) throw notFound(`Unknown airport ${code}`);
+    return airport;
+  };
+
+  /** The positions of the route's points that the demo data knows: fixes, oceanic positions and NAT tracks. */
+  const routePositions = (enroute: string) => {
+    const positions: [number, number][] = [];
+    for (const word of enroute.split(/\s+/).filter(Boolean)) {
+      const track = /^NAT-(?:WEST|EAST)-([A-Z])$/.exec(word);
+      const words = track ? (trackPoints.get(track[1]!) ?? []) : [word];
+      for (const name of words) {
+        const at = points.get(name) ?? coordinateFix(name);
+        if (at) positions.push(at);
+      }
+    }
+    return positions;
+  };
+
   const sendBytes = (res: ServerResponse, method: string | undefined, type: string, bytes: Buffer, extra = {}) => {
     res.writeHead(200, {
       "content-type": type,
@@ -153,6 +204,35 @@ export function planRoutes(context: ServiceContext): Router {
       const unknown = keys.filter((key) => !(PLAN_SECTIONS as readonly string[]).includes(key));
       if (unknown.length > 0) throw badRequest(`Unknown plan sections: ${unknown.join(", ")}`);
       return Object.fromEntries(keys.map((key) => [key, section(plan, key as PlanSection)]));
+    })
+    .get("/v2/atis", async ({ req, url }) => {
+      await requirePlanUser(req);
+      const now = new Date();
+      return atisAirportCodes(url.searchParams.get("icaos")).flatMap((code) => {
+        const airport = context.demo.airportByIcao(code);
+        return airport ? atisReports(airport, now) : [];
+      });
+    })
+    .get("/v2/alternates/search", async ({ req, url }) => {
+      await requirePlanUser(req);
+      const origin = airportParameter(url, "origin");
+      const destination = airportParameter(url, "destination");
+      const enroute = (url.searchParams.get("enroute") ?? "").toUpperCase();
+      if (enroute.length > MAX_ENROUTE_LENGTH || !ENROUTE_TEXT.test(enroute)) {
+        throw badRequest(`enroute must be a route text of at most ${MAX_ENROUTE_LENGTH} characters`);
+      }
+      const minimums = {
+        runwayLength: minimumParameter(url, "minimum_runway_length"),
+        ceiling: minimumParameter(url, "minimum_ceiling"),
+        visibility: minimumParameter(url, "minimum_visibility"),
+      };
+      return searchAlternates(context.demo, {
+        origin,
+        destination,
+        route: routePositions(enroute),
+        minimums,
+        now: new Date(),
+      });
     })
     .get("/ofp/images/:id/:file", ({ req, res, params }) => {
       const plan = planOf(params.id!);

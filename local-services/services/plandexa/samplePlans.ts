@@ -17,6 +17,12 @@ interface SourceAirway {
   fixes: string[];
 }
 
+interface SourceTrack {
+  letter: string;
+  group: string;
+  points: string[];
+}
+
 interface SourceNavPoints {
   vhfNavaids: SourcePoint[];
   ndbNavaids: SourcePoint[];
@@ -43,6 +49,8 @@ interface PlanSeed {
   /** Kilograms per hour in the cruise. */
   burnKgPerHour: number;
   departure: string;
+  /** What the plan says of an expired oceanic track replaced by its waypoints: false, true or the track's name. */
+  trackRemoved: boolean | string;
 }
 
 const SEEDS: readonly PlanSeed[] = [
@@ -62,6 +70,7 @@ const SEEDS: readonly PlanSeed[] = [
     groundSpeedKt: 440,
     burnKgPerHour: 2400,
     departure: "2025-06-14T07:40:00Z",
+    trackRemoved: false,
   },
   {
     requestId: "100202",
@@ -79,6 +88,62 @@ const SEEDS: readonly PlanSeed[] = [
     groundSpeedKt: 380,
     burnKgPerHour: 2300,
     departure: "2025-06-14T15:05:00Z",
+    trackRemoved: false,
+  },
+  {
+    requestId: "100203",
+    airline: "VXA",
+    flightNumber: "11",
+    origin: "EGLL",
+    originRunway: "27L",
+    destination: "KJFK",
+    destinationRunway: "31L",
+    alternate: "KBOS",
+    route: "BIG DOGAL NATC LOMSI JFK",
+    aircraft: "B77W",
+    registration: "G-VXAB",
+    cruiseAltitudeFt: 35000,
+    groundSpeedKt: 470,
+    burnKgPerHour: 7200,
+    departure: "2025-06-14T16:20:00Z",
+    trackRemoved: false,
+  },
+  {
+    requestId: "100204",
+    airline: "VXA",
+    flightNumber: "12",
+    origin: "KJFK",
+    originRunway: "31L",
+    destination: "EGLL",
+    destinationRunway: "27R",
+    alternate: "EGKK",
+    // NAT W had expired when the plan was made; its waypoints stand in its place.
+    route: "HAPIE ELSIR 50N050W 51N040W 52N030W 52N020W LIMRI BIG",
+    aircraft: "B77W",
+    registration: "G-VXAC",
+    cruiseAltitudeFt: 37000,
+    groundSpeedKt: 490,
+    burnKgPerHour: 7000,
+    departure: "2025-06-14T23:30:00Z",
+    trackRemoved: "NATW",
+  },
+  {
+    requestId: "100205",
+    airline: "VXA",
+    flightNumber: "31",
+    origin: "KBOS",
+    originRunway: "22R",
+    destination: "EHAM",
+    destinationRunway: "18R",
+    alternate: "EDDF",
+    route: "BOS ALLRY 49N050W 50N040W 51N030W 51N020W DINIM",
+    aircraft: "A333",
+    registration: "N331VX",
+    cruiseAltitudeFt: 36000,
+    groundSpeedKt: 480,
+    burnKgPerHour: 5800,
+    departure: "2025-06-15T01:10:00Z",
+    trackRemoved: true,
   },
 ];
 
@@ -123,14 +188,61 @@ function readNavPoints(): SourceNavPoints {
   return JSON.parse(readFileSync(new URL("../../data/navdata.json", import.meta.url), "utf8")) as SourceNavPoints;
 }
 
+function readNatTracks(): SourceTrack[] {
+  const parsed = JSON.parse(readFileSync(new URL("../../data/oceanicTracks.json", import.meta.url), "utf8")) as {
+    tracks: SourceTrack[];
+  };
+  return parsed.tracks.filter((track) => track.group.startsWith("nat-"));
+}
+
+/** Positions of the demo navigation points by identifier, and the points of the NAT tracks by track letter. */
+export function routePointIndex(
+  source: SourceNavPoints = readNavPoints(),
+  tracks: readonly SourceTrack[] = readNatTracks(),
+) {
+  const points = new Map<string, LonLat>();
+  for (const point of [...source.vhfNavaids, ...source.ndbNavaids, ...source.waypoints]) {
+    if (!points.has(point.identifier)) points.set(point.identifier, [point.longitude, point.latitude]);
+  }
+  const trackPoints = new Map(tracks.map((track) => [track.letter, track.points]));
+  return { points, trackPoints };
+}
+
+/** A whole-degree oceanic position such as 54N020W. */
+export function coordinateFix(ident: string): LonLat | null {
+  const match = /^(\d{2})([NS])(\d{3})([EW])$/.exec(ident);
+  if (!match) return null;
+  const latitude = Number(match[1]) * (match[2] === "S" ? -1 : 1);
+  const longitude = Number(match[3]) * (match[4] === "W" ? -1 : 1);
+  return [longitude, latitude];
+}
+
 const position = (airport: DemoAirport): LonLat => [airport.longitude, airport.latitude];
 const round = (value: number, step = 1) => Math.round(value / step) * step;
 
 /** The route's fixes in order, airways expanded between their entry and exit fixes. */
-export function expandRoute(route: string, points: Map<string, LonLat>, airways: readonly SourceAirway[]): string[] {
+export function expandRoute(
+  route: string,
+  points: Map<string, LonLat>,
+  airways: readonly SourceAirway[],
+  tracks: readonly SourceTrack[] = [],
+): string[] {
   const words = route.trim().split(/\s+/);
   const fixes: string[] = [];
   words.forEach((word, index) => {
+    const track = /^NAT([A-Z])$/.exec(word) && tracks.find((candidate) => `NAT${candidate.letter}` === word);
+    if (track) {
+      // The plan names the track between its entry and exit fixes, as with an airway.
+      for (const fix of track.points.slice(1, -1)) {
+        const at = points.get(fix) ?? coordinateFix(fix);
+        if (!at) throw new Error(`Sample track ${word} has an unknown fix ${fix}`);
+        points.set(fix, at);
+        fixes.push(fix);
+      }
+      return;
+    }
+    const coordinate = coordinateFix(word);
+    if (coordinate && !points.has(word)) points.set(word, coordinate);
     const airway = airways.find((candidate) => candidate.routeIdentifier === word);
     if (!airway) {
       if (!points.has(word)) throw new Error(`Sample route word ${word} is neither a fix nor an airway`);
@@ -148,7 +260,7 @@ export function expandRoute(route: string, points: Map<string, LonLat>, airways:
   return fixes;
 }
 
-function layOut(seed: PlanSeed, demo: DemoData, source: SourceNavPoints): SamplePlan {
+function layOut(seed: PlanSeed, demo: DemoData, source: SourceNavPoints, tracks: readonly SourceTrack[]): SamplePlan {
   const airport = (icao: string) => {
     const found = demo.airportByIcao(icao);
     if (!found) throw new Error(`Sample plan airport ${icao} is not in the demo data`);
@@ -163,7 +275,10 @@ function layOut(seed: PlanSeed, demo: DemoData, source: SourceNavPoints): Sample
   }
   const route: [string, LonLat][] = [
     [seed.origin, position(origin)],
-    ...expandRoute(seed.route, points, source.airways).map((ident): [string, LonLat] => [ident, points.get(ident)!]),
+    ...expandRoute(seed.route, points, source.airways, tracks).map((ident): [string, LonLat] => [
+      ident,
+      points.get(ident)!,
+    ]),
     [seed.destination, position(destination)],
   ];
 
@@ -229,8 +344,12 @@ function layOut(seed: PlanSeed, demo: DemoData, source: SourceNavPoints): Sample
 }
 
 /** Every sample plan, newest first as the plan list shows them. */
-export function buildSamplePlans(demo: DemoData, source: SourceNavPoints = readNavPoints()): SamplePlan[] {
-  return SEEDS.map((seed) => layOut(seed, demo, source)).sort((a, b) =>
+export function buildSamplePlans(
+  demo: DemoData,
+  source: SourceNavPoints = readNavPoints(),
+  tracks: readonly SourceTrack[] = readNatTracks(),
+): SamplePlan[] {
+  return SEEDS.map((seed) => layOut(seed, demo, source, tracks)).sort((a, b) =>
     b.seed.departure.localeCompare(a.seed.departure),
   );
 }
