@@ -12,7 +12,7 @@ import {
   mapSourcesAtom,
   vectorMapRefAtom,
 } from "../state/mapCells";
-import { useBreakpointValue } from "../../ui";
+import { useBreakpointValue } from "../../ui/theme/breakpoints";
 import type { FeatureStateTarget } from "../engine/mapEngine";
 import { nativeMapContext } from "../native/nativeMapContext";
 import { noteReplacedLayers } from "../reconciler/layerListChanges";
