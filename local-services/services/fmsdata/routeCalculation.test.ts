@@ -28,9 +28,7 @@ describe("calculateRoute", () => {
 
   it("writes suggestions that the parser reads back", () => {
     expect(parses(calculate({}).replace("EDDF SID", "EDDF TAU1L"))).toBe(true);
-    expect(
-      parses(`EDDF TAU1L ${calculate({ origin: "TAU", destination: "BIG1E" }).replace(/^TAU /, "TAU ")} EGLL`),
-    ).toBe(true);
+    expect(parses(`EDDF TAU1L ${calculate({ origin: "TAU", destination: "BIG1E" })} EGLL`)).toBe(true);
   });
 
   it("keeps the given track even where another is shorter, and lets AUTO choose one valid now", () => {
