@@ -47,6 +47,35 @@ describe("MapLayerReconciler", () => {
     expect(engine.sources.has("route-data")).toBe(false);
   });
 
+  it("sends only the changes of the layers the controller updated, also after a removal", () => {
+    const engine = new RecordingMapEngine();
+    const { store, controller } = renderReconciler(engine);
+    act(() => {
+      store.set(mapLoadedAtom, true);
+      controller().addSource("route-data", { type: "geojson", data, key: "k" });
+      for (const id of ["route-bg", "route", "route-dashed"]) {
+        controller().addLayer({ id, type: "line", source: "route-data", paint: { "line-width": 1 } });
+      }
+    });
+    engine.clearCalls();
+    act(() => {
+      controller().updateLayer("route", { paint: { "line-width": 3 } });
+      controller().updateLayer("route-bg", { paint: { "line-width": 5 } });
+    });
+    expect(engine.mutations()).toEqual([
+      { method: "setPaintProperty", args: ["route", "line-width", 3] },
+      { method: "setPaintProperty", args: ["route-bg", "line-width", 5] },
+    ]);
+    engine.clearCalls();
+    act(() => controller().removeLayer("route"));
+    act(() => controller().updateLayer("route-dashed", { paint: { "line-width": 2 } }));
+    expect(engine.mutations()).toEqual([
+      { method: "removeLayer", args: ["route"] },
+      { method: "setPaintProperty", args: ["route-dashed", "line-width", 2] },
+    ]);
+    expect(engine.layerIds()).toEqual(["route-dashed", "route-bg"]);
+  });
+
   it("logs an unknown source type at err instead of throwing out of the render", () => {
     const err = vi.spyOn(logger, "err").mockImplementation(() => {});
     const engine = new RecordingMapEngine();
