@@ -106,6 +106,36 @@ export interface FlyToOptions {
   bearing?: number;
   pitch?: number;
   duration?: number;
+  /** The centre is the centre of the view inside this padding (for this move only). */
+  padding?: CameraPadding;
+}
+
+/** An animated camera change; members left out stay as they are. */
+export interface EaseToOptions {
+  center?: LngLatLiteral;
+  zoom?: number;
+  bearing?: number;
+  pitch?: number;
+  duration?: number;
+}
+
+export interface MapMarkerOptions {
+  element: HTMLElement;
+  anchor?: "center" | "top" | "bottom" | "left" | "right";
+  /** "map": the marker turns with the map's bearing. */
+  rotationAlignment?: "map" | "viewport" | "auto";
+}
+
+/** An element placed at a position of the map; one object moved in place. */
+export interface MapMarker {
+  setLngLat(lngLat: LngLatLiteral): void;
+  /** Pixels across and down from the anchor. */
+  setOffset(offset: [number, number]): void;
+  /** Degrees clockwise. */
+  setRotation(degrees: number): void;
+  /** Adds it to the map it was made for; adding it again keeps one. */
+  addTo(): void;
+  remove(): void;
 }
 
 export interface MapFog {
@@ -226,6 +256,9 @@ export interface MapEngine extends MapStyleTarget {
   fitBounds(bounds: MapBoundsInput, options?: Record<string, unknown>): void;
   flyTo(options: FlyToOptions): void;
   jumpTo(options: FlyToOptions): void;
+  easeTo(options: EaseToOptions): void;
+  /** Turns the map to a bearing, animated. */
+  rotateTo(bearing: number): void;
   setBearing(bearing: number): void;
   setPitch(pitch: number): void;
   setMinZoom(zoom: number): void;
@@ -234,6 +267,7 @@ export interface MapEngine extends MapStyleTarget {
   setPadding(padding: CameraPadding): void;
   isMoving(): boolean;
   isRotating(): boolean;
+  isZooming(): boolean;
   setDragPanEnabled(enabled: boolean): void;
   isDragPanEnabled(): boolean;
   resize(): void;
@@ -261,6 +295,8 @@ export interface MapEngine extends MapStyleTarget {
   loadImage(url: string): Promise<MapImage>;
   // Page
   getCanvas(): MapCanvas;
+  /** A marker of this map over a page element (not yet shown). */
+  createMarker(options: MapMarkerOptions): MapMarker;
   /** Shows a nautical scale bar; the result removes it. */
   showScaleControl(position: ControlPosition): Unsubscribe;
   on<T extends MapEngineEventType>(type: T, listener: MapEngineListener<T>): Unsubscribe;

@@ -6,6 +6,7 @@ import type { MapBoundsInput } from "../controller/mapSpecs";
 import { featureMergeDiff } from "./featureMergeDiff";
 import type {
   ControlPosition,
+  EaseToOptions,
   EngineSource,
   FeatureQueryOptions,
   FeatureStateTarget,
@@ -17,6 +18,8 @@ import type {
   MapFog,
   MapImage,
   MapLayerEventType,
+  MapMarker,
+  MapMarkerOptions,
   MapPointerEvent,
   RenderedFeature,
   ScreenPoint,
@@ -148,6 +151,12 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
     jumpTo(options: FlyToOptions) {
       map.jumpTo(options);
     },
+    easeTo(options: EaseToOptions) {
+      map.easeTo(options);
+    },
+    rotateTo(bearing) {
+      map.rotateTo(bearing);
+    },
     setBearing(bearing) {
       map.setBearing(bearing);
     },
@@ -166,6 +175,7 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
     },
     isMoving: () => map.isMoving(),
     isRotating: () => map.isRotating(),
+    isZooming: () => map.isZooming(),
     setDragPanEnabled(enabled) {
       if (enabled) map.dragPan.enable();
       else map.dragPan.disable();
@@ -236,6 +246,20 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
     },
 
     getCanvas: () => map.getCanvas(),
+    createMarker({ element, anchor, rotationAlignment }: MapMarkerOptions): MapMarker {
+      const marker = new maplibregl.Marker({
+        element,
+        ...(anchor ? { anchor } : {}),
+        ...(rotationAlignment ? { rotationAlignment } : {}),
+      });
+      return {
+        setLngLat: (lngLat) => void marker.setLngLat(lngLat),
+        setOffset: (offset) => void marker.setOffset(offset),
+        setRotation: (degrees) => void marker.setRotation(degrees),
+        addTo: () => void marker.addTo(map),
+        remove: () => void marker.remove(),
+      };
+    },
     showScaleControl(position: ControlPosition) {
       const control = new maplibregl.ScaleControl({ unit: "nautical" });
       map.addControl(control, position);

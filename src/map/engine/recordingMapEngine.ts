@@ -3,6 +3,7 @@ import type { MapBoundsInput } from "../controller/mapSpecs";
 import { featureMergeDiff } from "./featureMergeDiff";
 import type {
   CameraPadding,
+  EaseToOptions,
   EngineSource,
   FeatureQueryOptions,
   FeatureStateTarget,
@@ -19,6 +20,8 @@ import type {
   MapImage,
   MapImageOptions,
   MapLayerEventType,
+  MapMarker,
+  MapMarkerOptions,
   MapPointerEvent,
   RenderedFeature,
   ScreenPoint,
@@ -48,6 +51,7 @@ const READS = new Set([
   "getMinZoom",
   "isMoving",
   "isRotating",
+  "isZooming",
   "isDragPanEnabled",
   "getProjection",
   "getFog",
@@ -65,6 +69,44 @@ type FeatureResolver = (
   at: ScreenPoint | [ScreenPoint, ScreenPoint] | undefined,
   options: FeatureQueryOptions,
 ) => RenderedFeature[];
+
+/** A marker of the recording engine: its calls go to the engine's record as "marker.<method>". */
+export class RecordingMarker implements MapMarker {
+  lngLat: LngLatLiteral | undefined;
+  offset: [number, number] = [0, 0];
+  rotation = 0;
+  onMap = false;
+
+  constructor(
+    readonly options: MapMarkerOptions,
+    private readonly record: (method: string, args: unknown[]) => void,
+  ) {}
+
+  setLngLat(lngLat: LngLatLiteral) {
+    this.record("marker.setLngLat", [lngLat]);
+    this.lngLat = { ...lngLat };
+  }
+
+  setOffset(offset: [number, number]) {
+    this.record("marker.setOffset", [offset]);
+    this.offset = [offset[0], offset[1]];
+  }
+
+  setRotation(degrees: number) {
+    this.record("marker.setRotation", [degrees]);
+    this.rotation = degrees;
+  }
+
+  addTo() {
+    this.record("marker.addTo", []);
+    this.onMap = true;
+  }
+
+  remove() {
+    this.record("marker.remove", []);
+    this.onMap = false;
+  }
+}
 
 class RecordingCanvas extends EventTarget implements MapCanvas {
   style = { cursor: "" };
@@ -115,6 +157,9 @@ export class RecordingMapEngine implements MapEngine {
   styleLoaded = true;
   moving = false;
   rotating = false;
+  zooming = false;
+  /** Every marker made, in order. */
+  readonly markers: RecordingMarker[] = [];
   private center: LngLatLiteral;
   private zoom: number;
   private bearing = 0;
@@ -390,6 +435,16 @@ export class RecordingMapEngine implements MapEngine {
     this.applyCamera(options);
   }
 
+  easeTo(options: EaseToOptions) {
+    this.record("easeTo", [options]);
+    this.applyCamera({ ...options, center: options.center ?? this.center });
+  }
+
+  rotateTo(bearing: number) {
+    this.record("rotateTo", [bearing]);
+    this.bearing = bearing;
+  }
+
   private applyCamera(options: FlyToOptions) {
     this.center = { ...options.center };
     if (options.zoom !== undefined) this.zoom = Math.max(this.minZoom, options.zoom);
@@ -442,6 +497,11 @@ export class RecordingMapEngine implements MapEngine {
   isRotating(): boolean {
     this.record("isRotating", []);
     return this.rotating;
+  }
+
+  isZooming(): boolean {
+    this.record("isZooming", []);
+    return this.zooming;
   }
 
   setDragPanEnabled(enabled: boolean) {
@@ -565,6 +625,13 @@ export class RecordingMapEngine implements MapEngine {
   getCanvas(): MapCanvas {
     this.record("getCanvas", []);
     return this.canvas;
+  }
+
+  createMarker(options: MapMarkerOptions): MapMarker {
+    this.record("createMarker", [options]);
+    const marker = new RecordingMarker(options, (method, args) => this.record(method, args));
+    this.markers.push(marker);
+    return marker;
   }
 
   showScaleControl(): Unsubscribe {
