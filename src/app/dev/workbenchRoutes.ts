@@ -3,6 +3,7 @@ import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
 import { renderAnnotationsDevIfRequested } from "./annotationsDevRoute";
 import { renderChartViewerDevIfRequested } from "./chartViewerDevRoute";
 import { renderOFPDevIfRequested } from "./ofpDevRoute";
+import { renderRouteItemsDevIfRequested } from "./routeItemsDevRoute";
 
 /** Draws its workbench into the root and answers true when the address asks for it (development builds only). */
 export type WorkbenchRoute = (root: Root, location: Pick<Location, "hash">) => boolean;
@@ -13,4 +14,5 @@ export const WORKBENCH_ROUTES: readonly WorkbenchRoute[] = [
   renderChartViewerDevIfRequested,
   renderAnnotationsDevIfRequested,
   renderOFPDevIfRequested,
+  renderRouteItemsDevIfRequested,
 ];
