@@ -66,6 +66,7 @@ describe("the bridge script", () => {
         "onDeepLink",
         "printChart",
         "quitAndInstall",
+        "refreshTokens",
         "reload",
         "saveFlightPlan",
         "savePDF",
