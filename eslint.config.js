@@ -49,4 +49,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ["local-services/**/*.ts", "shell/**/*.ts", "tests/**/*.ts"],
+    ignores: ["local-services/services/identity/oidcProvider.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "oidc-provider",
+              allowTypeImports: true,
+              message:
+                "Import the provider's values from services/identity/oidcProvider.ts (it drops a false runtime warning).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
