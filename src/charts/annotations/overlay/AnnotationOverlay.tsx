@@ -25,6 +25,7 @@ import { useRectAnnotation } from "../tools/useRectAnnotation";
 import { useTextAnnotation } from "../tools/useTextAnnotation";
 import { AnnotationElement, HIT_DETECTION_MODE } from "./AnnotationElement";
 import { hitTestAnnotations } from "./hitTest";
+import { useShapeGroupProps } from "./positionedProps";
 import { usePress } from "./usePress";
 import { useOnValueChange } from "./useOnValueChange";
 import { visibleAreaClipId, VisibleAreaBlocker, VisibleAreaClipPath } from "./VisibleArea";
@@ -178,6 +179,8 @@ export function AnnotationOverlay({
     setSelected(hit);
   });
 
+  const shapeGroup = useShapeGroupProps(objectInfo);
+
   // One stable reference per index, so shapes keep their bindings across renders.
   const elementRefs = useRef(new Map<number, (element: SVGGeometryElement | null) => void>());
   const elementRef = (index: number) => {
@@ -215,21 +218,23 @@ export function AnnotationOverlay({
         >
           <g clipPath={PANEL ? undefined : `url(#${visibleAreaClipId(type)})`} clipRule="nonzero">
             {PANEL ? null : <VisibleAreaClipPath type={type} objectInfo={objectInfo} />}
-            {list.data.map((shape, index) =>
-              index === selected && shape.type !== "text" ? null : (
-                <AnnotationElement
-                  key={`${objectId ?? type}-${index}`}
-                  enabled={enabled}
-                  chartAnnotationMode={mode}
-                  objectInfo={objectInfo}
-                  element={shape}
-                  index={index}
-                  setHighlightedIndex={setSelected}
-                  hidden={index === selected}
-                  elementRef={elementRef(index)}
-                />
-              ),
-            )}
+            <g ref={shapeGroup} data-testid="annotation-shapes">
+              {list.data.map((shape, index) =>
+                index === selected && shape.type !== "text" ? null : (
+                  <AnnotationElement
+                    key={`${objectId ?? type}-${index}`}
+                    enabled={enabled}
+                    chartAnnotationMode={mode}
+                    objectInfo={objectInfo}
+                    element={shape}
+                    index={index}
+                    setHighlightedIndex={setSelected}
+                    hidden={index === selected}
+                    elementRef={elementRef(index)}
+                  />
+                ),
+              )}
+            </g>
           </g>
           {PANEL ? <VisibleAreaBlocker type={type} objectInfo={objectInfo} size={size} /> : null}
           <g>

@@ -1,11 +1,11 @@
-import type { Ref } from "react";
-import type { ReadonlySharedValue } from "../../../ui/animated";
+import { useMemo, type Ref } from "react";
+import { createDerivedValue, type ReadonlySharedValue } from "../../../ui/animated";
 import { useMergedRefs } from "../../../ui/lists/mergeRefs";
 import type { ObjectInfo } from "../../geometry/objectInfo";
-import { textDirectProps, textPressRect, TEXT_LINE_HEIGHT } from "../geometry/shapeGeometry";
+import { textDirectProps, textPressRect, TEXT_CHARACTER_WIDTH, TEXT_LINE_HEIGHT } from "../geometry/shapeGeometry";
 import { numberOr, opaqueColor, textLinesOf, textSizeOf, type TextShapeProps } from "../model/shapes";
 import { useAnimatedProps } from "./animatedProps";
-import { usePositionedShapeProps } from "./positionedProps";
+import { GROUP_PLACEMENT, usePositionedShapeProps } from "./positionedProps";
 import { usePress } from "./usePress";
 import type { ShapePress } from "./AnnotationElement";
 
@@ -23,6 +23,19 @@ export function TextLines({ props, x, size }: TextLinesProps) {
       {line === "" ? " " : line}
     </tspan>
   ));
+}
+
+/** `textPressRect` in object units at zoom `scale`: the text's box, at least 60 by 40 screen pixels. */
+export function textObjectPressRect(props: TextShapeProps, scale: number) {
+  const size = textSizeOf(props);
+  const lines = textLinesOf(props);
+  const longest = lines.reduce((length, line) => Math.max(length, line.length), 0);
+  return {
+    x: numberOr(props.x, 0),
+    y: numberOr(props.y, 0),
+    width: Math.max(longest * size * TEXT_CHARACTER_WIDTH, 60 / scale),
+    height: Math.max(1.2 * size * lines.length + 0.3 * size, 40 / scale),
+  };
 }
 
 export interface TextElementProps {
@@ -43,7 +56,12 @@ export function TextElement({ props, objectInfo, hidden = false, onPress, elemen
     { x, y: y + size, fontSize: size, transform: "matrix(1,0,0,1,0,0)" },
     (info) => textDirectProps(props, info),
   );
-  const pressArea = useAnimatedProps<SVGRectElement>([objectInfo], () => textPressRect(props, objectInfo.get()));
+  // Under the group's transform the press area lies in object units and changes with the zoom only (its least
+  // size is in screen pixels); otherwise it is placed on the screen.
+  const zoom = useMemo(() => createDerivedValue([objectInfo], () => objectInfo.get().scale), [objectInfo]);
+  const pressArea = useAnimatedProps<SVGRectElement>(GROUP_PLACEMENT ? [zoom] : [objectInfo], () =>
+    GROUP_PLACEMENT ? textObjectPressRect(props, zoom.get()) : textPressRect(props, objectInfo.get()),
+  );
   const pressRef = useMergedRefs<SVGRectElement>(pressArea, elementRef as Ref<SVGRectElement> | undefined);
   const press = usePress<SVGRectElement>(hidden ? undefined : onPress);
   return (

@@ -97,7 +97,9 @@ describe("AnnotationOverlay", () => {
       e.getAttribute("data-testid"),
     );
     expect(drawn).toEqual(["rect-element", "path-element", "text-element"]);
-    expect(screen.getByTestId("rect-element").getAttribute("transform")).toBe(getSvgTransform(info));
+    // One transform on the shapes' group places them all; each shape keeps its object-space props.
+    expect(screen.getByTestId("annotation-shapes").getAttribute("transform")).toBe(getSvgTransform(info));
+    expect(screen.getByTestId("rect-element").hasAttribute("transform")).toBe(false);
     expect(screen.getByTestId("rect-element").getAttribute("width")).toBe("50");
     expect(isActive.get()).toBe(false);
     expect(screen.getByTestId("manipulation-frame").style.opacity).toBe("0");

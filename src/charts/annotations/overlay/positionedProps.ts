@@ -22,6 +22,12 @@ export function useTransformValues(objectInfo: ReadonlySharedValue<ObjectInfo>):
   return useMemo(() => createDerivedValue([objectInfo], () => transformValuesOf(objectInfo.get())), [objectInfo]);
 }
 
+/**
+ * Whether the stored shapes are placed by one transform on the group that holds them (one write per frame however
+ * many shapes), rather than each by its own.
+ */
+export const GROUP_PLACEMENT = SHAPE_POSITIONING === "SVG_TRANSFORM";
+
 /** Every shape of a placement shares one transform text, computed once per placement. */
 const svgTransforms = new WeakMap<ObjectInfo, string>();
 
@@ -67,16 +73,26 @@ export function usePositionedShapeProps<E extends SVGElement>(
   direct: (info: ObjectInfo) => AnimatedProps,
 ): RefCallback<E> {
   const values = useTransformValues(objectInfo);
-  // Only the CSS transform reads the values; elsewhere following them would cost every shape a pass per frame.
-  const sources = SHAPE_POSITIONING === "CSS_TRANSFORM" ? [objectInfo, values] : [objectInfo];
+  // Under the group's transform a shape keeps its object-space props and follows nothing; only the CSS transform
+  // reads the values.
+  const sources = GROUP_PLACEMENT ? [] : SHAPE_POSITIONING === "CSS_TRANSFORM" ? [objectInfo, values] : [objectInfo];
   return useAnimatedProps<E>(sources, () =>
-    positionedProps(
-      SHAPE_POSITIONING,
-      objectInfo.get(),
-      base,
-      direct,
-      SHAPE_POSITIONING === "CSS_TRANSFORM" ? values.get() : undefined,
-    ),
+    GROUP_PLACEMENT
+      ? base
+      : positionedProps(
+          SHAPE_POSITIONING,
+          objectInfo.get(),
+          base,
+          direct,
+          SHAPE_POSITIONING === "CSS_TRANSFORM" ? values.get() : undefined,
+        ),
+  );
+}
+
+/** A ref for the group of the stored shapes: under group placement it carries the object's transform. */
+export function useShapeGroupProps(objectInfo: ReadonlySharedValue<ObjectInfo>): RefCallback<SVGGElement> {
+  return useAnimatedProps<SVGGElement>(GROUP_PLACEMENT ? [objectInfo] : [], () =>
+    GROUP_PLACEMENT ? { transform: sharedSvgTransform(objectInfo.get()) } : {},
   );
 }
 
