@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 
 export interface FakeReply {
   status: number;
@@ -56,7 +56,8 @@ export class FakeHttp {
           : JSON.stringify(config.data);
     const request: RecordedRequest = {
       method: (config.method ?? "get").toUpperCase(),
-      url: config.url ?? "",
+      // Query parameters given apart are part of the address the request goes to.
+      url: config.params ? axios.getUri({ url: config.url, params: config.params }) : (config.url ?? ""),
       headers: Object.fromEntries(
         Object.entries(config.headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
       ),

@@ -3,7 +3,13 @@ import { restClient } from "../api/clients";
 import { FakeHttp, tokenExpiringIn, type FakeReply } from "../api/fakeHttp.testing";
 import { appConfig } from "../config/appConfig";
 import { installMemoryStorage } from "../state/memoryStorage.testing";
-import { fetchLatestTrafficReport, isValidTrafficReport, type TrafficReport } from "./latestTrafficReport";
+import {
+  fetchLatestTrafficReport,
+  InvalidTrafficReportError,
+  isValidTrafficReport,
+  NoTrafficReportError,
+  type TrafficReport,
+} from "./latestTrafficReport";
 
 const at = (latitude: unknown, longitude: unknown, heading: unknown) =>
   ({ aircraft: { position: { latitude, longitude }, status: { true_heading: heading } } }) as TrafficReport;
@@ -13,7 +19,7 @@ describe("isValidTrafficReport", () => {
     [at(50, 8, 90), true],
     [at(-90, -180, 0), true],
     [at(90, 180, 359), true],
-    [at(90.01, 8, 90), false],
+    [at(90.0001, 8, 90), false],
     [at(50, -180.5, 90), false],
     [at("50", 8, 90), false],
     [at(50, 8, undefined), false],
@@ -58,12 +64,15 @@ describe("fetchLatestTrafficReport", () => {
   });
 
   it.each([
-    [{ data: [] }, "No traffic report found"],
-    [{}, "No traffic report found"],
-    [{ data: [at(95, 8, 90)] }, "Invalid traffic report"],
-  ])("refuses %j with %s", async (body, message) => {
+    [{ data: [] }, NoTrafficReportError, "No traffic report found"],
+    [{}, NoTrafficReportError, "No traffic report found"],
+    [{ data: [at(95, 8, 90)] }, InvalidTrafficReportError, "Invalid traffic report"],
+    [{ data: [at("45", 8, 90)] }, InvalidTrafficReportError, "Invalid traffic report"],
+  ])("refuses %j with its own kind of error", async (body, kind, message) => {
     reply = { status: 200, data: body };
-    await expect(fetchLatestTrafficReport("u-1")).rejects.toThrow(message);
+    const failure = await fetchLatestTrafficReport("u-1").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as Error).message).toBe(message);
   });
 
   it("passes an error status through", async () => {

@@ -65,15 +65,32 @@ export function isValidTrafficReport(report: TrafficReport | null | undefined): 
   );
 }
 
+/** The traffic service has no report of the pilot under the query's filters. */
+export class NoTrafficReportError extends Error {
+  constructor() {
+    super("No traffic report found");
+    this.name = "NoTrafficReportError";
+  }
+}
+
+/** The service's report cannot place the own ship (see `isValidTrafficReport`). */
+export class InvalidTrafficReportError extends Error {
+  constructor() {
+    super("Invalid traffic report");
+    this.name = "InvalidTrafficReportError";
+  }
+}
+
 /**
- * The pilot's latest report of the last 60 s from the traffic service, as the service sent it. The user id is
- * encoded as a query value, so no id can add to or change the query.
+ * The pilot's latest report of the last 60 s from the traffic service, as the service sent it. The user id goes
+ * in as an encoded query value, so no id can add to or change the query.
  */
 export async function fetchLatestTrafficReport(sub: string): Promise<TrafficReport> {
-  const query = new URLSearchParams({ sort: "-created", size: "1", age: "60", created_by: sub });
-  const { data } = await restClient.get<{ data?: unknown }>(`${appConfig.trafficAPIUrl}/reports?${query}`);
+  const { data } = await restClient.get<{ data?: unknown }>(`${appConfig.trafficAPIUrl}/reports`, {
+    params: { sort: "-created", size: 1, age: 60, created_by: sub },
+  });
   const first = Array.isArray(data?.data) ? (data.data[0] as TrafficReport | undefined) : undefined;
-  if (!first) throw new Error("No traffic report found");
-  if (!isValidTrafficReport(first)) throw new Error("Invalid traffic report");
+  if (!first) throw new NoTrafficReportError();
+  if (!isValidTrafficReport(first)) throw new InvalidTrafficReportError();
   return first;
 }
