@@ -1,12 +1,12 @@
 /**
- * The features of the enroute base map, one GeoJSON collection per tile layer: land, water, country borders
+ * The features of the enroute base map, one GeoJSON collection per tile layer: land, country borders
  * and labels from Natural Earth (the `world-atlas` package, 1:50m), a 10-degree graticule, urban areas around
  * the demo cities, and the demo navigation data of the navigation-data stand-in (airports, navaids, fixes,
  * VFR points, airways, holdings, airspaces and FIRs) with the properties the map's presses read.
  */
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Feature, FeatureCollection, Geometry, LineString, MultiPolygon, Polygon, Position } from "geojson";
+import type { Feature, FeatureCollection, Geometry, LineString, Polygon, Position } from "geojson";
 import { feature, mesh } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
 import type { DemoData } from "../../data/demoData.ts";
@@ -55,27 +55,42 @@ function labelPoint(geometry: Geometry): Position | null {
   return best?.centre ?? null;
 }
 
+/** Twice the planar area of a ring in degrees, positive when it runs counter-clockwise. */
+function ringArea(ring: readonly Position[]): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++)
+    sum += ring[j]![0]! * ring[i]![1]! - ring[i]![0]! * ring[j]![1]!;
+  return sum;
+}
+
+/**
+ * Polygons wound the planar way (outlines counter-clockwise, holes clockwise). The topology winds them the
+ * spherical way, which the ring around the South Pole breaks in the plane; one winding lets the tiles tell
+ * coasts from lakes.
+ */
+function planarWinding(polygons: readonly Position[][][]): Position[][][] {
+  return polygons.map((polygon) =>
+    polygon.map((ring, index) => {
+      const counterClockwise = ringArea(ring) > 0;
+      return counterClockwise === (index === 0) ? ring : [...ring].reverse();
+    }),
+  );
+}
+
 function naturalEarthLayers(): BaseMapLayers {
   const topology = JSON.parse(readFileSync(require.resolve("world-atlas/countries-50m.json"), "utf8")) as Topology;
   const countries = topology.objects["countries"] as GeometryCollection<{ name: string }>;
-  const land = feature(topology, topology.objects["land"] as GeometryCollection) as FeatureCollection;
-  const landPolygons = land.features.flatMap((item) => polygonsOf(item.geometry));
-
-  // The sea: the whole world with every land outline as a hole, and the lakes inside land outlines.
-  const world: Position[] = [
-    [-180, -90],
-    [180, -90],
-    [180, 90],
-    [-180, 90],
-    [-180, -90],
-  ];
-  const sea: MultiPolygon = {
-    type: "MultiPolygon",
-    coordinates: [
-      [world, ...landPolygons.map((polygon) => polygon[0]!)],
-      ...landPolygons.flatMap((p) => p.slice(1).map((hole) => [hole])),
-    ],
-  };
+  const landShapes = feature(topology, topology.objects["land"] as GeometryCollection) as FeatureCollection;
+  const land = collection([
+    {
+      type: "Feature",
+      geometry: {
+        type: "MultiPolygon",
+        coordinates: planarWinding(landShapes.features.flatMap((item) => polygonsOf(item.geometry))),
+      },
+      properties: {},
+    },
+  ]);
 
   const borders = mesh(topology, countries, (a, b) => a !== b);
   const countryFeatures = (feature(topology, countries) as FeatureCollection<Geometry, { name: string }>).features;
@@ -102,7 +117,6 @@ function naturalEarthLayers(): BaseMapLayers {
 
   return {
     land: land,
-    water: collection([{ type: "Feature", geometry: sea, properties: { class: "ocean" } }]),
     country: collection([{ type: "Feature", geometry: borders, properties: { class: "border" } }]),
     graticule: collection(graticule),
     place: collection(countryLabels),

@@ -7,6 +7,7 @@ import { validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
 import { startServices, type RunningServices } from "../../frame/host.ts";
 import { freePorts } from "../../localServices.ts";
 import { enrouteService } from "./enrouteService.ts";
+import { pointInRing } from "../navdata/geodesy.ts";
 import { satelliteService } from "./satelliteService.ts";
 
 /** Tile x/y holding a position at zoom z. */
@@ -87,6 +88,32 @@ describe("enroute-charts and satellite stand-ins", () => {
     );
     expect(world.layers["land"]!.length).toBeGreaterThan(0);
     expect(world.layers["place"]!.length).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["Southern Africa", 25, -20, false],
+    ["Brazil", -50, -10, false],
+    ["Chad", 18, 15, false],
+    ["the Great Lakes' shore country", -85, 40, false],
+    ["the South Atlantic", -30, -20, true],
+    ["the Gulf of Guinea", -5, 3, true],
+    ["the Indian Ocean", 60, -30, true],
+    ["the Caspian Sea", 50.5, 42, true],
+  ])("draws the sea tile by tile with the coasts as holes: %s is sea %s", async (_label, lng, lat, sea) => {
+    const z = 2;
+    const [x, y] = tileOf(z, lng, lat);
+    const tile = new VectorTile(
+      new PbfReader(new Uint8Array(await (await enroute(`/tiles/${z}/${x}/${y}.pbf`)).arrayBuffer())),
+    );
+    const water = tile.layers["water"]!.feature(0).toGeoJSON(x, y, z).geometry;
+    const polygons =
+      water.type === "Polygon" ? [water.coordinates] : water.type === "MultiPolygon" ? water.coordinates : [];
+    const inside = polygons.some(
+      ([outline, ...holes]) =>
+        pointInRing([lng, lat], outline as [number, number][]) &&
+        !holes.some((hole) => pointInRing([lng, lat], hole as [number, number][])),
+    );
+    expect(inside).toBe(sea);
   });
 
   it.each([

@@ -15,7 +15,14 @@ import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { buildBaseMapLayers } from "./baseMapData.ts";
 import { enrouteStyle } from "./baseStyle.ts";
-import { drawLandTile, landOutlines, PAPER_CHART_PALETTE, parseTileAddress, tileBounds } from "./rasterTiles.ts";
+import {
+  drawLandTile,
+  landOutlines,
+  PAPER_CHART_PALETTE,
+  parseTileAddress,
+  TileCache,
+  tileBounds,
+} from "./rasterTiles.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
 export const VECTOR_MAX_ZOOM = 10;
@@ -23,7 +30,48 @@ export const RASTER_MAX_ZOOM = 12;
 /** Coverage of the Middle East paper chart. */
 const AED_ME_BOUNDS = { west: 25, east: 65, south: 10, north: 45 };
 const GLYPH_RANGE = /^(\d+)-(\d+)\.pbf$/;
+const TILE_EXTENT = 4096;
+/** Land is cut with this buffer around a tile; the sea's outline lies further out, so no land edge touches it. */
+const LAND_BUFFER = 64;
+const SEA_MARGIN = 128;
 const CACHE = "public, max-age=3600";
+
+type TileRing = [number, number][];
+
+/** Twice the signed area of a ring in tile pixels, in the sense the map engine classifies rings by. */
+function signedArea(ring: TileRing): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    sum += (ring[i]![0] - ring[j]![0]) * (ring[j]![1] + ring[i]![1]);
+  }
+  return sum;
+}
+
+/**
+ * The sea of one tile: a square beyond the tile's edges with the tile's land outlines as holes, then the lakes
+ * as polygons of their own. Built per tile, since a world-wide sea with every coast as a hole does not survive
+ * being cut into tiles (its holes end on the cut edges).
+ */
+export function seaTileFeature(landRings: readonly TileRing[]): {
+  type: 3;
+  geometry: TileRing[];
+  tags: Record<string, unknown>;
+} {
+  const exteriorSign = landRings.length > 0 ? Math.sign(signedArea(landRings[0]!)) : -1;
+  const low = -SEA_MARGIN;
+  const high = TILE_EXTENT + SEA_MARGIN;
+  let square: TileRing = [
+    [low, low],
+    [high, low],
+    [high, high],
+    [low, high],
+    [low, low],
+  ];
+  if (Math.sign(signedArea(square)) === exteriorSign) square = [...square].reverse();
+  const coasts = landRings.filter((ring) => Math.sign(signedArea(ring)) === exteriorSign);
+  const lakes = landRings.filter((ring) => Math.sign(signedArea(ring)) === -exteriorSign);
+  return { type: 3, geometry: [square, ...coasts, ...lakes], tags: { class: "ocean" } };
+}
 
 function send(res: ServerResponse, type: string, body: Buffer | Uint8Array | string, head: boolean): void {
   const bytes =
@@ -37,7 +85,10 @@ export function enrouteRoutes(context: ServiceContext): Router {
   const layers = buildBaseMapLayers(context.demo);
   const indexes = Object.entries(layers).map(
     ([name, features]) =>
-      [name, new GeoJSONVT(features, { maxZoom: VECTOR_MAX_ZOOM, indexMaxZoom: 4, tolerance: 2, buffer: 64 })] as const,
+      [
+        name,
+        new GeoJSONVT(features, { maxZoom: VECTOR_MAX_ZOOM, indexMaxZoom: 4, tolerance: 2, buffer: LAND_BUFFER }),
+      ] as const,
   );
   const outlines = landOutlines(
     layers["land"]!.features.flatMap((item) =>
@@ -49,12 +100,17 @@ export function enrouteRoutes(context: ServiceContext): Router {
     ),
   );
   const style = JSON.stringify(enrouteStyle(origin));
+  const chartTiles = new TileCache();
   const vectorTile = (z: number, x: number, y: number): Uint8Array => {
     const tiles: Record<string, NonNullable<ReturnType<GeoJSONVT["getTile"]>>> = {};
     for (const [name, index] of indexes) {
       const tile = index.getTile(z, x, y);
       if (tile && tile.features.length > 0) tiles[name] = tile;
     }
+    const landRings = (tiles["land"]?.features ?? []).flatMap((feature) =>
+      feature.type === 3 ? (feature.geometry as TileRing[]) : [],
+    );
+    tiles["water"] = { features: [seaTileFeature(landRings)] } as never;
     return vtpbf.fromGeojsonVt(tiles as unknown as Parameters<typeof vtpbf.fromGeojsonVt>[0], { version: 2 });
   };
 
@@ -75,7 +131,7 @@ export function enrouteRoutes(context: ServiceContext): Router {
       minzoom: 0,
       maxzoom: VECTOR_MAX_ZOOM,
       bounds: [-180, -85.0511, 180, 85.0511],
-      vector_layers: Object.keys(layers).map((id) => ({ id, fields: {} })),
+      vector_layers: [...Object.keys(layers), "water"].map((id) => ({ id, fields: {} })),
     }))
     .get("/tiles/:z/:x/:y", ({ req, res, params }) => {
       const { z, x, y } = parseTileAddress(params.z!, params.x!, params.y!, ".pbf", VECTOR_MAX_ZOOM);
@@ -90,7 +146,8 @@ export function enrouteRoutes(context: ServiceContext): Router {
         bounds.north > AED_ME_BOUNDS.south &&
         bounds.south < AED_ME_BOUNDS.north;
       if (!covered) throw notFound("The Middle East chart does not cover this tile");
-      send(res, "image/png", drawLandTile(tile, outlines, PAPER_CHART_PALETTE), req.method === "HEAD");
+      const bytes = chartTiles.get(tile, () => drawLandTile(tile, outlines, PAPER_CHART_PALETTE));
+      send(res, "image/png", bytes, req.method === "HEAD");
     })
     .get("/fonts/:stack/:range", ({ req, res, params }) => {
       const match = GLYPH_RANGE.exec(params.range!);

@@ -102,6 +102,23 @@ export function drawLandTile(tile: TileAddress, outlines: readonly Outline[], pa
   return raster.toPng();
 }
 
+/** Drawn tiles kept per address: a tile's picture never changes while the service runs. */
+export class TileCache {
+  private readonly tiles = new Map<string, Buffer>();
+  constructor(private readonly limit = 512) {}
+
+  get(tile: TileAddress, draw: () => Buffer): Buffer {
+    const key = `${tile.z}/${tile.x}/${tile.y}`;
+    let bytes = this.tiles.get(key);
+    if (!bytes) {
+      bytes = draw();
+      if (this.tiles.size >= this.limit) this.tiles.delete(this.tiles.keys().next().value!);
+      this.tiles.set(key, bytes);
+    }
+    return bytes;
+  }
+}
+
 export const SATELLITE_PALETTE: TilePalette = {
   water: hexColor("#0b1f33"),
   land: hexColor("#3d4b2c"),

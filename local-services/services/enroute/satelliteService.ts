@@ -11,7 +11,7 @@ import { unauthorized } from "../../frame/http.ts";
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { buildBaseMapLayers } from "./baseMapData.ts";
-import { drawLandTile, landOutlines, parseTileAddress, SATELLITE_PALETTE } from "./rasterTiles.ts";
+import { drawLandTile, landOutlines, parseTileAddress, SATELLITE_PALETTE, TileCache } from "./rasterTiles.ts";
 
 export const SATELLITE_MAX_ZOOM = 12;
 const DEFAULT_TOKEN = "local-stand-in-satellite-token";
@@ -35,6 +35,7 @@ export function satelliteRoutes(context: ServiceContext, token: string): Router 
           : ([] as Position[][][]),
     ),
   );
+  const cache = new TileCache();
   return new Router()
     .get("/", ({ req }) => {
       requireToken(req, token);
@@ -52,7 +53,7 @@ export function satelliteRoutes(context: ServiceContext, token: string): Router 
     .get("/tiles/:z/:x/:y", ({ req, res, params }) => {
       requireToken(req, token);
       const tile = parseTileAddress(params.z!, params.x!, params.y!, ".png", SATELLITE_MAX_ZOOM);
-      const bytes = drawLandTile(tile, outlines, SATELLITE_PALETTE);
+      const bytes = cache.get(tile, () => drawLandTile(tile, outlines, SATELLITE_PALETTE));
       res.writeHead(200, {
         "content-type": "image/png",
         "content-length": bytes.length,

@@ -27,9 +27,12 @@ export function ChartOverlayLayer() {
   const opacity = useAtomValue(overlayedChartOpacity);
   const image = useChartImage(chart, theme === "DAY");
   const controller = useMapController();
-  const [dataUrl, setDataUrl] = useState<string | null>(null);
-  const lastFitted = useRef<string | null>(chart?.id ?? null);
-  const mounted = useRef(false);
+  // The image read for one chart in one theme; another chart or theme has none until its own is read.
+  const imageKey = chart ? `${chart.id}/${theme}` : null;
+  const [loaded, setLoaded] = useState<{ key: string; url: string } | null>(null);
+  const dataUrl = loaded && loaded.key === imageKey ? loaded.url : null;
+  // A chart already overlaid when the map view starts is not fitted at its first image.
+  const lastFitted = useRef<string | null>(imageKey);
 
   const bounds = useMemo(() => {
     if (!chart) return null;
@@ -39,23 +42,17 @@ export function ChartOverlayLayer() {
   }, [chart]);
 
   useEffect(() => {
-    // A new chart, image or theme: forget the image read before and fit again once the new one is there.
-    if (mounted.current) {
-      setDataUrl(null);
-      lastFitted.current = null;
-    }
-    mounted.current = true;
     const file = image.data;
-    if (image.status !== "success" || !file) return;
+    if (!imageKey || image.status !== "success" || !file) return;
     let current = true;
     readDataUrl(file).then(
-      (url) => current && setDataUrl(url),
+      (url) => current && setLoaded({ key: imageKey, url }),
       (error: unknown) => logger.err("Reading the chart overlay image failed:", error),
     );
     return () => {
       current = false;
     };
-  }, [chart, image.data, image.status, theme]);
+  }, [imageKey, image.data, image.status]);
 
   const shown = Boolean(chart && dataUrl && bounds);
   const latest = useRef({ dataUrl, bounds, opacity });
@@ -83,16 +80,16 @@ export function ChartOverlayLayer() {
   }, [shown, dataUrl, chart, opacity, controller]);
 
   useEffect(() => {
-    if (!chart || !dataUrl || !bounds || lastFitted.current === chart.id) return;
+    if (!imageKey || !dataUrl || !bounds || lastFitted.current === imageKey) return;
     controller.updateSource(CHART_OVERLAY_SOURCE, {
       type: "image",
       url: dataUrl,
       coordinates: bounds.toImageCoordinates(),
     });
-    lastFitted.current = chart.id;
+    lastFitted.current = imageKey;
     const timer = setTimeout(() => controller.fitBounds(bounds.toBounds()), CHART_OVERLAY_FIT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [chart, dataUrl, bounds, controller]);
+  }, [imageKey, dataUrl, bounds, controller]);
 
   return null;
 }

@@ -87,12 +87,16 @@ export function useVectorMapCreation(
   const setLoaded = useSetAtom(mapLoadedAtom);
   const setMapRef = useSetAtom(vectorMapRefAtom);
   const projection = useAtomValue(mapProjection);
+  // Subscribed, so the stored position is read from storage (it arrives long before the style does).
+  const lastLocation = useAtomValue(mapLastLocZoomLevel);
+  const lastLocationRef = useRef(lastLocation);
+  lastLocationRef.current = lastLocation;
 
   useEffect(() => {
     if (!style || created.current || !container.current) return;
     setLoaded(false);
     const parsed = JSON.parse(style) as Record<string, unknown>;
-    const camera = initialCamera(store.get(mapLastLocZoomLevel));
+    const camera = initialCamera(lastLocationRef.current);
     const map = createMaplibreEngine({
       container: container.current,
       style: { ...parsed, projection: { type: store.get(mapProjection) } } as never,
