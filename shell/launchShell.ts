@@ -36,6 +36,8 @@ export interface LaunchOptions {
   /** Builds the page kind the window shows; the start script passes scripts/buildPage.ts. */
   buildPage?: (kind: "desktop") => Promise<void>;
   startDevServer?: (port: number) => Promise<{ close(): Promise<void> }>;
+  /** Whether the updater checks by itself after the start delay (default true); checks the page asks for always run. */
+  automaticUpdateChecks?: boolean;
 }
 
 export interface LaunchedShell {
@@ -127,6 +129,7 @@ export async function launchShell(options: LaunchOptions = {}): Promise<Launched
     resourcesDir: RESOURCES_DIR,
     trustedDocumentOrigins: production ? [] : origins,
     logger,
+    automaticUpdateChecks: options.automaticUpdateChecks,
   });
   return { host, shell };
 }

@@ -32,6 +32,8 @@ export interface ShellOptions {
    * services in development builds).
    */
   trustedDocumentOrigins: readonly string[];
+  /** Whether the updater checks by itself once the start delay has passed (default true). */
+  automaticUpdateChecks?: boolean;
 }
 
 export interface ShellContext {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { BridgeReply } from "../../src/core/bridge/bridgeContract.ts";
 import { MemoryHost, type MemoryHostOptions, type MemoryWindow } from "../host/memoryHost.ts";
 import { LOG_FILE_NAME, createShellLogger } from "./shellLogger.ts";
-import { disposeShell, startShell, type RunningShell } from "./startShell.ts";
+import { disposeShell, startShell, type RunningShell, type StartShellOptions } from "./startShell.ts";
 
 export const PAGE_URL = "http://127.0.0.1:47080/desktop/";
 export const PAGE_ORIGIN = "http://127.0.0.1:47080";
@@ -27,6 +27,7 @@ export interface ShellFixture {
 export async function startFixture(
   options: MemoryHostOptions = {},
   prepare: (host: MemoryHost) => void = () => {},
+  shellOptions: Partial<StartShellOptions> = {},
 ): Promise<ShellFixture> {
   const logFolder = mkdtempSync(join(tmpdir(), "vx-shell-log-"));
   const host = new MemoryHost({ logs: logFolder, ...options });
@@ -39,6 +40,7 @@ export async function startFixture(
     resourcesDir: "/app/shell/resources",
     trustedDocumentOrigins: [SERVICE_ORIGIN],
     logger,
+    ...shellOptions,
   });
   const window = host.windows[0]!;
   return {

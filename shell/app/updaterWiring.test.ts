@@ -46,6 +46,17 @@ describe("updater wiring", () => {
     expect(host.updater.checks).toBe(3);
   });
 
+  it("without automatic checks checks only when the page asks", async () => {
+    const { host, window, send } = await startFixture({}, () => {}, { automaticUpdateChecks: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    window.emit("focus");
+    await vi.advanceTimersByTimeAsync(300_000);
+    window.emit("focus");
+    expect(host.updater.checks).toBe(0);
+    await send("updater-checkforupdates");
+    expect(host.updater.checks).toBe(1);
+  });
+
   it("checks at once on request, ignoring the start delay and the throttle, and logs a failed check", async () => {
     const fixture = await startFixture();
     fixture.host.updater.checkError = new Error("feed unreachable");

@@ -78,6 +78,7 @@ export function wireUpdater(context: ShellContext): void {
     if (!state.updateFound) startCheck(context);
   });
 
+  if (context.options.automaticUpdateChecks === false) return;
   setTimeout(() => {
     state.startDelayPassed = true;
     maybeCheckForUpdates(context);

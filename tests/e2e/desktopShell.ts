@@ -24,6 +24,8 @@ export interface TestShellOptions {
   /** Settings beside the ones every test shell gets; may use the shell's home folder. */
   env?: (home: string) => NodeJS.ProcessEnv;
   exit?: (code: number) => void;
+  /** Whether the shell checks for updates by itself 10 s after start (default true). */
+  automaticUpdateChecks?: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export async function startTestShell(name: string, options: TestShellOptions = {
     headless: true,
     exit: options.exit ?? (() => undefined),
     keyring: () => Promise.reject(new Error("no secret service in tests")),
+    automaticUpdateChecks: options.automaticUpdateChecks,
   });
   const root = inject("repoRoot");
   return {

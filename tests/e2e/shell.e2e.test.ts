@@ -29,6 +29,9 @@ beforeAll(async () => {
       VX_SAVE_DIALOG_ANSWER: join(folder, "exported.pln"),
     }),
     exit: (code) => exits.push(code),
+    // The update flow below is the page's own check: the shell's check 10 s after start would find the update
+    // first on a slow run, and the page's request is then ignored.
+    automaticUpdateChecks: false,
   });
   home = shell.home;
   page = shell.page;
