@@ -9,6 +9,7 @@ import { navdataService } from "./services/navdata/navdataService.ts";
 import { networksService } from "./services/networks/networksService.ts";
 import { pageHostService } from "./services/pageHost.ts";
 import { plandexaService } from "./services/plandexa/plandexaService.ts";
+import { searchService } from "./services/search/searchService.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
 import { trafficService } from "./services/traffic/trafficService.ts";
 import { userdataService } from "./services/userdata/userdataService.ts";
@@ -34,5 +35,6 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     satelliteService,
     trafficService,
     fmsdataService,
+    searchService,
   ];
 }

@@ -3,6 +3,9 @@ import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
 import { MAP_MAIN_SCREEN_PARTS } from "../../map/mapMainScreenParts";
 import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetParts";
 import { useFlightRoute } from "../../flights/route/useFlightRoute";
+import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
+import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
+import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -41,3 +44,5 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
 };
 
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
+FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
+FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;

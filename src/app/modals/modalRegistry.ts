@@ -9,6 +9,7 @@ import { InsertWaypointModal } from "../../flights/routeItems/InsertWaypointModa
 import { CreateUserWaypoint } from "../../flights/userWaypoints/CreateUserWaypoint";
 import { EditUserWaypoint } from "../../flights/userWaypoints/EditUserWaypoint";
 import { ConfirmAction } from "../../ui/dialogs/ConfirmAction";
+import { LoadPanelFlight } from "../../flights/imports/LoadPanelFlight";
 import type { ModalName, ModalProps } from "../../core/modals/modalRequests";
 
 export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalProps<N>> };
@@ -19,6 +20,7 @@ export type ModalRegistry = { readonly [N in ModalName]?: ComponentType<ModalPro
  */
 export const MODAL_REGISTRY: ModalRegistry = {
   ConfirmAction,
+  LoadPanelFlight,
   CreatePinboard,
   RenamePinboard,
   MergePinboard,

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
+import { FlightsNavigator } from "../../flights/navigator/FlightsNavigator";
 import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
 
 /**
@@ -22,6 +23,7 @@ export interface PanelScreenTable {
 }
 
 export const PANEL_SCREENS: PanelScreenTable = {
+  Flights: FlightsNavigator,
   Pinboards: PinboardsScreen,
   UserWaypoints: UserWaypointsScreen,
 };

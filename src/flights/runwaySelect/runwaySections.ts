@@ -13,7 +13,6 @@ export interface RunwayRecord {
   /** Feet. */
   runwayWidth?: number | null;
   surfaceTypeDescription?: string | null;
-  [field: string]: unknown;
 }
 
 export interface RunwayPair<R extends RunwayRecord = RunwayRecord> {

@@ -15,6 +15,8 @@ export interface AirportSearchHitRecord {
   longest_runway?: number | string;
   id?: string;
   objectID?: string;
+  /** The service's further fields, kept as they came. */
+  [field: string]: unknown;
 }
 
 /** A navigation-data airport record (the members the hit conversion reads). */

@@ -1,0 +1,47 @@
+/**
+ * What the flight screens use of the map, which comes later in the feature line: the chart display switch, the chart
+ * overlay button, the approach feathers and the oceanic-track selection screen. `src/app` enters each member before
+ * the page first renders (the hook members must not change); a member left out turns off what needs it: no display
+ * switch opens no chart, no overlay button draws nothing, no feathers show none, no track screen leaves its route out.
+ */
+import type { ComponentType } from "react";
+import type { Chart } from "../core/state/records";
+
+export interface FlightChartDisplay {
+  displayedChart: Chart | string | null;
+  setChartToDisplay(chart: Chart | null): void;
+}
+
+/** A selection of approach feathers: the approach of an airport and its transition. */
+export interface ApproachFeatherSelection {
+  airportIcao: string;
+  identifier: string;
+  transitionIdentifier?: string;
+}
+
+/** A feather record on show, under its key (the airport ICAO, ":" and the approach identifier). */
+export interface ApproachFeatherRecord {
+  key: string;
+  [member: string]: unknown;
+}
+
+export interface ApproachFeathers {
+  approachFeathers: readonly ApproachFeatherRecord[];
+  availableApproachFeathers: ApproachFeatherRecord | null;
+  setApproachFeathers(record: ApproachFeatherRecord): void;
+  clearApproachFeathers(key: string): void;
+  isLoading: boolean;
+}
+
+export interface FlightScreenParts {
+  useChartDisplay?: () => FlightChartDisplay;
+  ChartOverlayButton?: ComponentType<{ chart: Chart }>;
+  useApproachFeathers?: (selection: ApproachFeatherSelection | null) => ApproachFeathers;
+  /** The screen "OceanicTrackSelect" of the Flights tab. */
+  OceanicTrackSelect?: ComponentType;
+  /** The screens of the Flights tab built by other changes: "Details" and "ProcedureSelect". */
+  Details?: ComponentType;
+  ProcedureSelect?: ComponentType;
+}
+
+export const FLIGHT_SCREEN_PARTS: FlightScreenParts = {};

@@ -1,0 +1,150 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteConfig,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from "@react-navigation/core";
+import { useAtom } from "jotai";
+import type { ComponentType, ReactNode } from "react";
+import { flightSelectedFlight } from "../../core/state/flightCells";
+import { usePinboard } from "../../charts/pinboards/usePinboard";
+import { Box } from "../../ui/base/Box";
+import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
+import { MenuHeader } from "../../ui/forms/MenuHeader";
+import { AirportSelectScreen } from "../airportSelect/AirportSelectScreen";
+import { FLIGHT_SCREEN_PARTS } from "../flightScreenParts";
+import { InstantImportScreen } from "../imports/InstantImportScreen";
+import { PlandexaImportScreen } from "../imports/PlandexaImportScreen";
+import { PlandexaInstantImportScreen } from "../imports/PlandexaInstantImportScreen";
+import { FlightFiltersScreen } from "../list/FlightFiltersScreen";
+import { FlightListScreen } from "../list/FlightListScreen";
+import { RunwaySelectScreen } from "../runwaySelect/RunwaySelectScreen";
+
+export interface FlightsScreenOptions {
+  title?: string;
+  header?: () => ReactNode;
+  /** Modal screens come over the stack; they carry their own header. */
+  presentation?: "card" | "modal";
+}
+
+type State = StackNavigationState<ParamListBase>;
+
+type FlightsStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  FlightsScreenOptions,
+  EventMapBase,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/** The Flights tab's stack: the top screen below its header, on the card background. */
+function FlightsStack({ id, initialRouteName, children, screenOptions }: FlightsStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    State,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    FlightsScreenOptions,
+    EventMapBase
+  >(StackRouter, { id, initialRouteName, children, screenOptions });
+  const top = state.routes[state.index];
+  const descriptor = top ? descriptors[top.key] : undefined;
+  return (
+    <NavigationContent>
+      {descriptor && top ? (
+        <Box
+          key={top.key}
+          testID="flights-screen"
+          data-route-name={top.name}
+          data-presentation={descriptor.options.presentation ?? "card"}
+          sx={{ flex: 1, minHeight: 0, bg: "Background/400", overflow: "visible" }}
+        >
+          {descriptor.options.header?.()}
+          {descriptor.render()}
+        </Box>
+      ) : null}
+    </NavigationContent>
+  );
+}
+
+const Stack = createNavigatorFactory(FlightsStack)() as {
+  Navigator: ComponentType<Omit<FlightsStackProps, "id"> & { id?: string }>;
+  Screen: ComponentType<
+    RouteConfig<ParamListBase, string, State, FlightsScreenOptions, EventMapBase, NavigationProp<ParamListBase>>
+  >;
+};
+
+const EmptySlot: ComponentType = () => null;
+const slot = (screen: ComponentType | undefined): ComponentType => screen ?? EmptySlot;
+const MODAL = { presentation: "modal" } as const;
+
+function DetailsHeader() {
+  const [, setSelectedFlight] = useAtom(flightSelectedFlight);
+  const pinboard = usePinboard();
+  const unload = () => {
+    setSelectedFlight(null);
+    pinboard.close();
+  };
+  return <MenuHeader leftTitle="Unload" leftOnPress={unload} rightComponent={HidePanelButton} />;
+}
+
+/**
+ * The stack of the "Flights" tab. With a selected flight it starts on the flight's details and offers the pickers;
+ * without one it starts on the flight list with its filters and imports. The instant imports are always there.
+ */
+export function FlightsNavigator() {
+  const [selectedFlight] = useAtom(flightSelectedFlight);
+  return (
+    <Stack.Navigator>
+      {selectedFlight ? (
+        <>
+          <Stack.Screen
+            name="Details"
+            component={slot(FLIGHT_SCREEN_PARTS.Details)}
+            options={{ title: "Current flight", header: () => <DetailsHeader /> }}
+          />
+          <Stack.Screen
+            name="AirportSelect"
+            component={AirportSelectScreen}
+            options={{ title: "Select airport", ...MODAL }}
+          />
+          <Stack.Screen
+            name="RunwaySelect"
+            component={RunwaySelectScreen}
+            options={{ title: "Select runway", ...MODAL }}
+          />
+          <Stack.Screen name="ProcedureSelect" component={slot(FLIGHT_SCREEN_PARTS.ProcedureSelect)} options={MODAL} />
+          <Stack.Screen
+            name="OceanicTrackSelect"
+            component={slot(FLIGHT_SCREEN_PARTS.OceanicTrackSelect)}
+            options={MODAL}
+          />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="List" component={FlightListScreen} options={{ title: "Flights" }} />
+          <Stack.Screen
+            name="PlandexaImport"
+            component={PlandexaImportScreen}
+            options={{ title: "Import from Plandexa", ...MODAL }}
+          />
+          <Stack.Screen name="Filters" component={FlightFiltersScreen} options={{ title: "Set Filters", ...MODAL }} />
+        </>
+      )}
+      <Stack.Screen
+        name="PlandexaInstantImport"
+        component={PlandexaInstantImportScreen}
+        options={{ title: "Plandexa Import" }}
+      />
+      <Stack.Screen name="InstantImport" component={InstantImportScreen} options={{ title: "Route Import" }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,102 @@
+import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
+import type { Runway } from "../../core/navdata/records";
+import { Box } from "../../ui/base/Box";
+import { Text } from "../../ui/base/Text";
+import { ShowInformationButton } from "../../ui/controls/ToolbarPieces";
+import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
+
+export interface RunwayRowProps {
+  runway: Runway;
+  expanded?: boolean;
+  onCommit?: (runway: Runway) => void;
+  onRemove?: () => void;
+  viewType?: "origin" | "destination";
+  isCurrentSelection?: boolean;
+  hasSelectedRunway?: boolean;
+}
+
+const thousands = (value: number) => String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, " ");
+
+export function formatRunwayDimensions(runway: Pick<Runway, "runwayLength" | "runwayWidth">, unit: "ft" | "m" = "ft") {
+  const convert = (feet: number) => (unit === "m" ? Math.round(feet * 0.3048) : feet);
+  return `${thousands(convert(runway.runwayLength ?? 0))} ${unit} x ${thousands(convert(runway.runwayWidth ?? 0))} ${unit}`;
+}
+
+/** A runway: its designator, dimensions and surface, the information button and the route action. */
+export function RunwayRow({
+  runway,
+  expanded = false,
+  onCommit,
+  onRemove,
+  isCurrentSelection = false,
+  hasSelectedRunway = false,
+}: RunwayRowProps) {
+  const info = useInfoNavigation();
+  const hasDimensions = runway.runwayLength != null && runway.runwayWidth != null;
+  let action = null;
+  if (onRemove && isCurrentSelection) {
+    action = (
+      <DestructiveButton size="small" sx={{ width: 112 }} testID="RunwayRemoveButton" onPress={onRemove}>
+        Remove
+      </DestructiveButton>
+    );
+  } else if (onCommit) {
+    action = (
+      <SecondaryButton
+        size="small"
+        sx={{ width: 112 }}
+        testID={`RunwayCommit-${runway.runwayIdentifier}`}
+        onPress={() => onCommit(runway)}
+      >
+        {hasSelectedRunway ? "Change to" : "Add to route"}
+      </SecondaryButton>
+    );
+  }
+  return (
+    <Box testID="RunwayRow" data-runway={runway.runwayIdentifier} sx={{ py: expanded ? "xs" : 0 }}>
+      <Box sx={{ flexDirection: "row", alignItems: "center" }}>
+        <Box sx={{ flex: 1 }}>
+          <Text variant="xs" sx={{ color: "Charts/RWY/950", fontWeight: "600" }}>
+            Runway
+          </Text>
+          <Text variant="xl" sx={{ fontWeight: "700", letterSpacing: 1.3 }}>
+            {runway.runwayIdentifier.slice(2)}
+          </Text>
+        </Box>
+        {expanded && (
+          <ShowInformationButton
+            target="runway"
+            onPress={() => info.navigate("Runway", { id: runway.id, focusOnMap: true })}
+          />
+        )}
+      </Box>
+      {expanded && (
+        <Box sx={{ flexDirection: "row", alignItems: "flex-end", mt: "s", gap: "s" }}>
+          <Box sx={{ flex: 1, gap: "xxxs" }}>
+            {hasDimensions && (
+              <Text variant="s">
+                <Text variant="s" sx={{ fontWeight: "500", color: "Gray/300" }}>
+                  {"Dimensions "}
+                </Text>
+                <Text variant="s" sx={{ fontWeight: "600" }}>
+                  {formatRunwayDimensions(runway)}
+                </Text>
+              </Text>
+            )}
+            {runway.surfaceTypeDescription && (
+              <Text variant="s">
+                <Text variant="s" sx={{ fontWeight: "500", color: "Gray/300" }}>
+                  {"Surface "}
+                </Text>
+                <Text variant="s" sx={{ fontWeight: "600" }}>
+                  {runway.surfaceTypeDescription}
+                </Text>
+              </Text>
+            )}
+          </Box>
+          {action}
+        </Box>
+      )}
+    </Box>
+  );
+}
