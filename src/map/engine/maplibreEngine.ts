@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import type { GeoJSON } from "geojson";
 import * as maplibregl from "maplibre-gl";
 import maplibreWorkerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
