@@ -51,8 +51,11 @@ interface Chip {
 export function AddToRouteDialog({ airport, onClose }: AddToRouteDialogProps) {
   const flightRoute = useFlightRoute();
   const route = flightRoute.route;
-  const [mode, setMode] = useState<AddToRouteMode>(() => initialAddMode(route));
-  const [chosen, setChosen] = useState(() => initialAddPlace(route));
+  // Until the pilot chooses, both follow the route, which may arrive after the dialog opened.
+  const [pickedMode, setMode] = useState<AddToRouteMode | null>(null);
+  const [picked, setChosen] = useState<number | null>(null);
+  const mode = pickedMode ?? initialAddMode(route);
+  const chosen = picked ?? initialAddPlace(route);
   const [busy, setBusy] = useState(false);
   const chipsRef = useRef<HTMLDivElement>(null);
   const icao = airport.icaoIdentifier;

@@ -29,7 +29,9 @@ export function InsertWaypointModal({ data, onSuccess, onCancel, onClose }: Moda
   const point = data as InsertData;
   const items = flightRoute.route?.expanded_route_items ?? [];
   const [position, setPosition] = useState<InsertPosition>("After");
-  const [chosen, setChosen] = useState(() => lastFixPosition(items));
+  // The last fix until the pilot chooses, also when the route arrives after the dialog opened.
+  const [picked, setPicked] = useState<number | null>(null);
+  const chosen = picked ?? lastFixPosition(items);
   const [busy, setBusy] = useState(false);
   if (!flightRoute.hasRoute) return null;
   const route = flightRoute.route;
@@ -84,7 +86,7 @@ export function InsertWaypointModal({ data, onSuccess, onCancel, onClose }: Moda
                       border: "Background/200",
                       content: "White",
                     }}
-                    onPress={() => setChosen(at)}
+                    onPress={() => setPicked(at)}
                   />
                 );
               })}
