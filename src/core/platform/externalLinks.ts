@@ -6,3 +6,9 @@ export const supportForumUrl: string = embeddedSetting(
   "supportForumUrl",
   `${appConfig.origin.replace(/\/$/, "")}/forum`,
 );
+
+/** The maker's help page about running the simulator companion. */
+export const tethrixHelpUrl: string = embeddedSetting(
+  "tethrixHelpUrl",
+  `${appConfig.origin.replace(/\/$/, "")}/help/tethrix`,
+);

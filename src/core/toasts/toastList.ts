@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useSetAtom } from "jotai";
+import { atom, useAtomValue, useSetAtom, useStore, type createStore } from "jotai";
 import { useCallback, useMemo, type ComponentType, type ReactNode } from "react";
 
 /** Any icon of the kit: drawn at a pixel size in a literal colour. */
@@ -25,6 +25,30 @@ export const DEFAULT_TOAST_DURATION_MS = 10_000;
 /** The toasts on screen, in the order they were added. */
 export const toastsAtom = atom<readonly Toast[]>([]);
 
+type Store = ReturnType<typeof createStore>;
+
+/** Adds a toast to the list of a store, for callers outside React; `useToasts().addToast` is the same operation. */
+export function addToastTo(
+  store: Store,
+  message: ReactNode,
+  durationMs = DEFAULT_TOAST_DURATION_MS,
+  { key, Icon }: AddToastOptions = {},
+): void {
+  const id = crypto.randomUUID();
+  store.set(toastsAtom, (current) => [
+    ...(key === undefined ? current : current.filter((toast) => toast.key !== key)),
+    { message, id, key, Icon },
+  ]);
+  // Not cancelled when the toast goes earlier: removing an id that is gone changes nothing.
+  setTimeout(
+    () =>
+      store.set(toastsAtom, (current) =>
+        current.some((toast) => toast.id === id) ? current.filter((toast) => toast.id !== id) : current,
+      ),
+    durationMs,
+  );
+}
+
 /** The toast list with its two operations; every change is applied to the latest list. */
 export function useToasts(): {
   toasts: readonly Toast[];
@@ -40,17 +64,11 @@ export function useToasts(): {
       ),
     [setToasts],
   );
+  const store = useStore();
   const addToast = useCallback(
-    (message: ReactNode, durationMs = DEFAULT_TOAST_DURATION_MS, { key, Icon }: AddToastOptions = {}) => {
-      const id = crypto.randomUUID();
-      setToasts((current) => [
-        ...(key === undefined ? current : current.filter((toast) => toast.key !== key)),
-        { message, id, key, Icon },
-      ]);
-      // Not cancelled when the toast goes earlier: removing an id that is gone changes nothing.
-      setTimeout(() => removeToast(id), durationMs);
-    },
-    [setToasts, removeToast],
+    (message: ReactNode, durationMs?: number, options?: AddToastOptions) =>
+      addToastTo(store, message, durationMs, options),
+    [store],
   );
   return useMemo(() => ({ toasts, addToast, removeToast }), [toasts, addToast, removeToast]);
 }

@@ -9,6 +9,7 @@ const ICON_NAMES = [
   "ColorSwatchIcon",
   "BuildingsIcon",
   "LinkedAppIcon",
+  "CloudCoverIcon",
   "JetStreamIcon",
   "FitRouteIcon",
   "SortAscendingIcon",

@@ -71,6 +71,11 @@ export const LinkedAppIcon = createIcon("LinkedAppIcon", ({ stroke }) => (
   </>
 ));
 
+/** Cloud cover: the weather overlay's cloud drawing, also the notice of the cloud own-ship source. */
+export const CloudCoverIcon = createIcon("CloudCoverIcon", ({ stroke }) => (
+  <path d="M9.5 25h14a5.5 5.5 0 0 0 .9-10.93A8 8 0 0 0 9.2 12.6 6.25 6.25 0 0 0 9.5 25z" {...stroke} />
+));
+
 export const JetStreamIcon = createIcon("JetStreamIcon", ({ stroke }) => (
   <path d="M4 9h22m-4-4 4 4-4 4M4 16h18m-4-4 4 4-4 4M4 23h13m-4-4 4 4-4 4" {...stroke} />
 ));
