@@ -91,7 +91,8 @@ export function useMapController(): MapController {
           if (index < 0) return layers;
           const next = [...layers];
           next[index] = { ...mergeLayerSpec(layers[index]!, partial), key: nextChangeStamp() };
-          noteReplacedLayers(layers, next, [next[index]]);
+          // A renamed layer is a removal and an addition, which the reconciler finds by walking the list.
+          if (next[index].id === id) noteReplacedLayers(layers, next, [next[index]]);
           return next;
         });
       },

@@ -76,6 +76,21 @@ describe("MapLayerReconciler", () => {
     expect(engine.layerIds()).toEqual(["route-dashed", "route-bg"]);
   });
 
+  it("takes a layer renamed through the controller off the map under its old id", () => {
+    const engine = new RecordingMapEngine();
+    const { store, controller } = renderReconciler(engine);
+    act(() => {
+      store.set(mapLoadedAtom, true);
+      controller().addLayer({ id: "route", type: "background" });
+      controller().addLayer({ id: "route-bg", type: "background" });
+    });
+    act(() => controller().updateLayer("route", { id: "route-dashed" }));
+    expect(engine.layerIds()).toEqual(["route-dashed", "route-bg"]);
+    // Also onto an id the list already holds.
+    act(() => controller().updateLayer("route-dashed", { id: "route-bg" }));
+    expect(engine.layerIds()).toEqual(["route-bg"]);
+  });
+
   it("logs an unknown source type at err instead of throwing out of the render", () => {
     const err = vi.spyOn(logger, "err").mockImplementation(() => {});
     const engine = new RecordingMapEngine();

@@ -395,6 +395,15 @@ describe("reconcileMap bookkeeping", () => {
     expect(map.pass({ layers })).toEqual([]);
   });
 
+  it("walks a list in which a layer was renamed, removing the old id", () => {
+    const map = harness();
+    const layers = [layer("route"), layer("route-bg")];
+    map.pass({ layers });
+    const renamed = [layers[0]!, layer("ruler-lines")];
+    expect(map.pass({ layers: renamed }).map((call) => call.method)).toEqual(["removeLayer", "addLayer"]);
+    expect(appLayerIds(map.engine)).toEqual(["route", "ruler-lines"]);
+  });
+
   it("reads no entry of a list whose replacements are recorded", () => {
     const map = harness();
     const layers = Array.from({ length: 50 }, (_, i) => layer(`weather-overlay--${i}`));
