@@ -3,6 +3,9 @@ import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
 import { MAP_MAIN_SCREEN_PARTS } from "../../map/mapMainScreenParts";
 import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetParts";
 import { useFlightRoute } from "../../flights/route/useFlightRoute";
+import { useMovingMaps } from "../../live/ownship/useMovingMaps";
+import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
+import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
@@ -41,8 +44,10 @@ export interface MainScreenParts {
 export const MAIN_SCREEN_PARTS: MainScreenParts = {
   ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
+  useMovingMaps: () => useMovingMaps(),
 };
 
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
+MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;

@@ -1,8 +1,14 @@
+import { getDefaultStore } from "jotai";
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { annotationViewerServices } from "../../charts/annotations/viewerIntegration";
 import { TextSizeDropdownPlugin } from "../../charts/scratchpads/TextSizeDropdown";
 import type { ViewerServices } from "../../charts/viewer/viewerServices";
 import type { ViewerScreenName } from "../../core/modals/viewerStack";
+import { addToastTo } from "../../core/toasts/toastList";
+import { createMovingMapsService } from "../../live/ownship/movingMapsActions";
+import { OwnShip } from "../../live/ownship/OwnShip";
+import { useLatestTrafficReport } from "../../map/ownship/useLatestTrafficReport";
+import { queryClient } from "../startup/queryClient";
 
 export type ViewerRegistry = {
   readonly [N in ViewerScreenName]?: ComponentType | LazyExoticComponent<ComponentType>;
@@ -31,4 +37,11 @@ export const VIEWER_REGISTRY: ViewerRegistry = {
 export const VIEWER_SERVICES: ViewerServices = Object.freeze({
   ...annotationViewerServices,
   TextSizeDropdown: TextSizeDropdownPlugin,
+  OwnShip,
+  useLatestTrafficReport,
+  movingMaps: createMovingMapsService({
+    store: getDefaultStore(),
+    queryClient,
+    addToast: (message, durationMs, options) => addToastTo(getDefaultStore(), message, durationMs, options),
+  }),
 });

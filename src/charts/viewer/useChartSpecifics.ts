@@ -153,9 +153,11 @@ export function useChartSpecifics({
   }, [file, layoutReady, chartId, store, state, lastPreparedId]);
 
   const trafficPosition = useMemo<TrafficPosition | undefined>(() => {
-    if (!chart || image.status !== "success" || !report) return undefined;
-    const position = ownshipChartPosition(chart, report.aircraft.position);
-    return { ...position, heading: report.aircraft.status.true_heading } as TrafficPosition;
+    const latitude = report?.aircraft?.position?.latitude;
+    const longitude = report?.aircraft?.position?.longitude;
+    if (!chart || image.status !== "success" || latitude === undefined || longitude === undefined) return undefined;
+    const position = ownshipChartPosition(chart, { latitude, longitude });
+    return { ...position, heading: report?.aircraft?.status?.true_heading ?? 0 } as TrafficPosition;
   }, [chart, image.status, report]);
 
   if (!chart) {

@@ -12,11 +12,11 @@ import type { ObjectInfo } from "../geometry/objectInfo";
 import type { ViewerObjectType } from "../geometry/viewerTransform";
 import type { ViewerTransformState } from "./viewerTransformState";
 
-/** The own-ship report, as far as the chart viewer reads it. */
+/** The own-ship report, as far as the chart viewer reads it; any member may be absent. */
 export interface OwnshipReport {
-  aircraft: {
-    position: { latitude: number; longitude: number };
-    status: { true_heading: number };
+  aircraft?: {
+    position?: { latitude?: number; longitude?: number };
+    status?: { true_heading?: number };
   };
 }
 
@@ -72,7 +72,7 @@ export interface ScratchpadCanvasProps {
 
 export interface ViewerServices {
   movingMaps?: { enable(): Promise<unknown>; disable(): void };
-  useLatestTrafficReport?: () => { data?: OwnshipReport | undefined };
+  useLatestTrafficReport?: () => { data?: OwnshipReport | null | undefined };
   OwnShip?: ComponentType<OwnShipProps>;
   AnnotationOverlay?: ComponentType<AnnotationOverlayProps>;
   AnnotationTools?: ComponentType<AnnotationToolsProps>;
