@@ -68,12 +68,47 @@ function bindWithWriter(
 }
 
 /**
+ * Like `bindProps`, but the element follows the sources only while `active` is true (a preview that is hidden
+ * otherwise): each change of `active` writes the props once, and while it is false no source is followed.
+ */
+export function bindPropsWhileActive(
+  write: (props: AnimatedProps, force?: boolean) => void,
+  active: ReadonlySharedValue<boolean>,
+  sources: readonly ReadonlySharedValue<unknown>[],
+  render: () => AnimatedProps,
+): () => void {
+  let stopSources: (() => void) | undefined;
+  const update = () => write(render());
+  const follow = () => {
+    if (active.get() && !stopSources) {
+      const removers = sources.map((source) => source.subscribe(update));
+      stopSources = () => removers.forEach((remove) => remove());
+    } else if (!active.get() && stopSources) {
+      stopSources();
+      stopSources = undefined;
+    }
+  };
+  write(render(), true);
+  follow();
+  const stopActive = active.subscribe(() => {
+    follow();
+    update();
+  });
+  return () => {
+    stopActive();
+    stopSources?.();
+  };
+}
+
+/**
  * A ref for an element whose attributes follow the sources. `render` may change between renders (the latest one
- * is used, and a change of it is applied at once); the sources are compared one by one.
+ * is used, and a change of it is applied at once); the sources are compared one by one. With `active`, the
+ * sources are followed only while it is true (see `bindPropsWhileActive`).
  */
 export function useAnimatedProps<E extends Element>(
   sources: readonly ReadonlySharedValue<unknown>[],
   render: () => AnimatedProps,
+  active?: ReadonlySharedValue<boolean>,
 ): RefCallback<E> {
   const renderRef = useRef(render);
   renderRef.current = render;
@@ -92,12 +127,14 @@ export function useAnimatedProps<E extends Element>(
       if (!node) return;
       const write = createPropsWriter(node);
       writer.current = write;
-      const stop = bindWithWriter(write, stableSources, () => renderRef.current());
+      const stop = active
+        ? bindPropsWhileActive(write, active, stableSources, () => renderRef.current())
+        : bindWithWriter(write, stableSources, () => renderRef.current());
       return () => {
         stop();
         if (writer.current === write) writer.current = null;
       };
     },
-    [stableSources],
+    [stableSources, active],
   );
 }

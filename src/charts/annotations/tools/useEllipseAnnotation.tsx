@@ -75,11 +75,16 @@ export function useEllipseAnnotation({ color, appendElement, enabled, scale }: S
   }, [enabled, withStylusMode, stylusModeGuard, isActive, ellipse]);
 
   const paint = variantPaint(variant, color);
-  const previewRef = useAnimatedProps<SVGEllipseElement>([ellipse, isActive, scale], () => ({
-    ...ellipse.get(),
-    strokeWidth: 10 * scale.get(),
-    opacity: isActive.get() ? 1 : 0,
-  }));
+  // Bound to the view only while the preview shows.
+  const previewRef = useAnimatedProps<SVGEllipseElement>(
+    [ellipse, isActive, scale],
+    () => ({
+      ...ellipse.get(),
+      strokeWidth: 10 * scale.get(),
+      opacity: isActive.get() ? 1 : 0,
+    }),
+    isActive,
+  );
   const currentElement = (
     <ellipse
       ref={previewRef}

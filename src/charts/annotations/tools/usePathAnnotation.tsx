@@ -86,11 +86,16 @@ export function usePathAnnotation({
     };
   }, [enabled, withStylusMode, isActive, version]);
 
-  const previewRef = useAnimatedProps<SVGPathElement>([version, isActive, objectInfo], () => ({
-    d: strokePreviewPath(points.current),
-    strokeWidth: LINE_WIDTHS[pathSize] * objectInfo.get().scale,
-    opacity: isActive.get() ? 1 : 0,
-  }));
+  // Bound to the view only while the preview shows.
+  const previewRef = useAnimatedProps<SVGPathElement>(
+    [version, isActive, objectInfo],
+    () => ({
+      d: strokePreviewPath(points.current),
+      strokeWidth: LINE_WIDTHS[pathSize] * objectInfo.get().scale,
+      opacity: isActive.get() ? 1 : 0,
+    }),
+    isActive,
+  );
   const currentElement = (
     <path
       ref={previewRef}

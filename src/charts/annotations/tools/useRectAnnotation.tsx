@@ -92,11 +92,16 @@ export function useRectAnnotation({ color, appendElement, enabled, scale }: Shap
   }, [enabled, withStylusMode, stylusModeGuard, isActive, box]);
 
   const paint = variantPaint(variant, color);
-  const previewRef = useAnimatedProps<SVGPathElement>([box, isActive, scale], () => ({
-    d: rectPreviewPath(box.get()),
-    strokeWidth: 10 * scale.get(),
-    opacity: isActive.get() ? 1 : 0,
-  }));
+  // Bound to the view only while the preview shows.
+  const previewRef = useAnimatedProps<SVGPathElement>(
+    [box, isActive, scale],
+    () => ({
+      d: rectPreviewPath(box.get()),
+      strokeWidth: 10 * scale.get(),
+      opacity: isActive.get() ? 1 : 0,
+    }),
+    isActive,
+  );
   const currentElement = (
     <path ref={previewRef} data-testid="rect-preview" fill={paint.fill} stroke={paint.stroke} pointerEvents="none" />
   );
