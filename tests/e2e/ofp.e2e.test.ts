@@ -4,7 +4,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
 import { signInOnDesktop, startTestShell, type TestShell } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { annotationsSaved, launchBrowser, serviceOrigin } from "./harness.ts";
 
 const PLAN_ID = "100201";
 const WORKBENCH = `#/dev/ofp-viewer?plan=${PLAN_ID}`;
@@ -116,13 +116,14 @@ describe("the operational flight plan on the desktop host", () => {
     await page.getByTitle("Exit annotations mode").waitFor();
     const box = (await page.getByTestId("ofp-annotation-box").boundingBox())!;
     const start = { x: box.x + box.width / 2 - 80, y: box.y + 160 };
+    const saved = annotationsSaved(page, ["path"]);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(start.x + step * 20, start.y + step * 8, { steps: 2 });
     await page.mouse.up();
     await expect.poll(() => page.getByTestId("path-element").count()).toBe(1);
     // Flight-plan annotations are saved a second after the last change.
-    await page.waitForTimeout(1500);
+    await saved;
     await page.getByTitle("Exit annotations mode").click();
 
     await openViewer();
