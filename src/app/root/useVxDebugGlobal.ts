@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { useSetAtom } from "jotai";
+import { useCallback, useEffect } from "react";
 import { useMapController } from "../../map/controller/useMapController";
 import { appConfig } from "../../core/config/appConfig";
 import { useToasts } from "../../core/toasts";
-import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
+import { infoMenuOpenAtom } from "../../core/navigation/menuCells";
 import { createVxDebug, installVxDebug } from "./debugGlobal";
 
 /** Debug globals are left out of production builds. */
@@ -12,12 +13,21 @@ export const debugGlobalEnabled: boolean = !appConfig.production;
 export function useVxDebugGlobal(enabled: boolean = debugGlobalEnabled): void {
   const map = useMapController();
   const { addToast } = useToasts();
-  const { navigate } = useInfoNavigation();
+  const setInfoOpen = useSetAtom(infoMenuOpenAtom);
+  // The navigation library comes with the main screen; the debug global does not bring it into the first load.
+  const openInfoScreen = useCallback(
+    (name: string, params: Record<string, unknown>) => {
+      void Promise.all([
+        import("../../core/navigation/useInfoNavigation"),
+        import("../../core/navigation/navigationRefs"),
+      ]).then(([{ infoNavigationOf }, { infoNavigationRef }]) =>
+        infoNavigationOf(infoNavigationRef, setInfoOpen).navigate(name, params),
+      );
+    },
+    [setInfoOpen],
+  );
   useEffect(() => {
     if (!enabled) return undefined;
-    return installVxDebug(
-      window,
-      createVxDebug({ addToast: (message) => addToast(message), openInfoScreen: navigate, map }),
-    );
-  }, [enabled, map, addToast, navigate]);
+    return installVxDebug(window, createVxDebug({ addToast: (message) => addToast(message), openInfoScreen, map }));
+  }, [enabled, map, addToast, openInfoScreen]);
 }
