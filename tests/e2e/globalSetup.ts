@@ -48,6 +48,8 @@ export async function setup(project: TestProject): Promise<void> {
   workDir = mkdtempSync(join(tmpdir(), "vx-e2e-"));
   const pageDist = join(workDir, "dist");
   const dataDir = join(workDir, "data");
+  // No demo own ship unless a test asks for one (PUT /reports/demo): moving maps would start and follow it everywhere.
+  process.env.VX_TRAFFIC_DEMO_MODE ??= "silent";
   services = await startLocalServices({ ports: freePorts(), dataDir, pageDist });
   const env = {
     VX_SERVICE_PORTS: JSON.stringify(services.ports),

@@ -11,7 +11,7 @@ describe("traffic service", () => {
   beforeAll(async () => {
     const definition: ServiceDefinition = {
       name: "traffic",
-      create: (context) => ({ listener: trafficRoutes(context, () => now).listener() }),
+      create: (context) => ({ listener: trafficRoutes(context, { now: () => now, demoMode: "silent" }).listener() }),
     };
     services = await startServices({ definitions: [definition], ports: freePorts(), dataDir: tmpdir() });
     services.context.auth.setVerifier(async (token) =>
@@ -20,9 +20,9 @@ describe("traffic service", () => {
   });
   afterAll(() => services.close());
 
-  const call = (path: string, token: string | null = "pilot", body?: unknown) =>
+  const call = (path: string, token: string | null = "pilot", body?: unknown, method = "POST") =>
     fetch(`${services.origin("traffic")}${path}`, {
-      method: body === undefined ? "GET" : "POST",
+      method: body === undefined ? "GET" : method,
       headers: {
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...(body === undefined ? {} : { "content-type": "application/json" }),
@@ -66,6 +66,40 @@ describe("traffic service", () => {
     ["/reports?created_by=other-sub", 403],
   ])("refuses %s with %i", async (path, status) => {
     expect((await call(path)).status).toBe(status);
+  });
+
+  it("answers the demo aircraft's report while moving, flying on from the demo airport; none when silent", async () => {
+    const demo = (body: unknown, token = "pilot") => call("/reports/demo", token, body, "PUT");
+    expect((await demo({ mode: "moving", restart: true })).status).toBe(200);
+    const first = (await (await call(latest)).json()) as { data: Record<string, any>[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(first.data).toHaveLength(1);
+    const [report] = first.data;
+    expect(report!.created_by).toBe("pilot-sub");
+    // It leaves Frankfurt for Zurich: south, at the departure airport's position.
+    expect(report!.aircraft.position.latitude).toBeCloseTo(50.0333, 3);
+    expect(report!.aircraft.status.true_heading).toBeGreaterThan(150);
+    expect(report!.aircraft.status.true_heading).toBeLessThan(200);
+    now += 60_000;
+    const later = (await (await call(latest)).json()) as typeof first;
+    expect(later.data[0]!.aircraft.position.latitude).toBeLessThan(report!.aircraft.position.latitude);
+    expect(later.data[0]!.aircraft.altitude).toBeGreaterThan(report!.aircraft.altitude);
+    // Another pilot's demo is their own.
+    expect(await (await call("/reports?created_by=other-sub&age=60", "other")).json()).toEqual({ data: [], total: 0 });
+
+    expect((await demo({ mode: "invalid" })).status).toBe(200);
+    const invalid = (await (await call(latest)).json()) as typeof first;
+    expect(invalid.data[0]!.aircraft.position.latitude).toBe(95);
+    expect((await demo({ mode: "silent" })).status).toBe(200);
+    expect((await (await call(latest)).json()).data).toEqual([]);
+  });
+
+  it.each([
+    [{ mode: "fast" }, 400],
+    [{ mode: "moving", restart: "yes" }, 400],
+    [[], 400],
+  ])("refuses the demo switch %j with %i, and without a token with 401", async (body, status) => {
+    expect((await call("/reports/demo", "pilot", body, "PUT")).status).toBe(status);
+    expect((await call("/reports/demo", null, { mode: "silent" }, "PUT")).status).toBe(401);
   });
 
   it("refuses a report without an aircraft record", async () => {
