@@ -1,0 +1,60 @@
+/** The display formats shared by the information screens: plain functions of plain values. */
+
+/** A letter, digit or underscore of any script. */
+const WORD_CHARACTER = /[\p{L}\p{N}_]/u;
+const WORD_START = /(^|[\s/\-(.])([\p{L}\p{N}_])/gu;
+const WORD_FOLLOWER = /(?<=[\p{L}\p{N}_])[\p{L}\p{N}_]/gu;
+const AFTER_APOSTROPHE = /(?<=')[\p{L}\p{N}_]/gu;
+
+/**
+ * Title case for names stored in capitals: "ST. LOUIS" gives "St. Louis", "O'HARE" "O'hare", "ZÜRICH" "Zürich".
+ * Letters of every script count as word characters, so a non-ASCII letter does not start a new word.
+ */
+export function toTitleCase(text: string): string {
+  const first = text.search(WORD_CHARACTER);
+  const startsUpper =
+    first < 0 ? text : text.slice(0, first) + text.charAt(first).toUpperCase() + text.slice(first + 1);
+  return startsUpper
+    .replace(WORD_START, (_match, before: string, character: string) => before + character.toUpperCase())
+    .replace(WORD_FOLLOWER, (character) => character.toLowerCase())
+    .replace(AFTER_APOSTROPHE, (character) => character.toLowerCase());
+}
+
+const METRES_PER_FOOT = 0.3048;
+
+/** Math.round rounds halves upwards, also below zero (-3.5 gives -3). */
+const feetToMetres = (feet: number): number => Math.round(feet * METRES_PER_FOOT);
+
+/** "364 ft (111 m)". */
+export function formatFeetMeters(feet: number): string {
+  return `${feet} ft (${feetToMetres(feet)} m)`;
+}
+
+const ENGLISH_GROUPING = new Intl.NumberFormat("en", { maximumFractionDigits: 3 });
+
+/** English digit grouping with the separator in place of the comma: 12467 gives "12 467". */
+export function formatThousands(value: number, separator = " "): string {
+  return ENGLISH_GROUPING.format(value).replaceAll(",", separator);
+}
+
+/** "12 467 ft (3 800 m)". */
+export function formatFeetMetersGrouped(feet: number): string {
+  return `${formatThousands(feet)} ft (${formatThousands(feetToMetres(feet))} m)`;
+}
+
+const AIRPORT_USAGE: Readonly<Record<string, string>> = { C: "Public", P: "Private", M: "Military" };
+
+/** The airport's public/military indicator as a word. */
+export function airportUsageText(indicator: string | null | undefined): string {
+  return (indicator != null && AIRPORT_USAGE[indicator]) || "Unknown";
+}
+
+/** East positive: 3.5 gives "3.5° E", -12 "12° W", 0 "0°". */
+export function formatMagneticVariation(degrees: number): string {
+  if (degrees === 0) return "0°";
+  return `${Math.abs(degrees)}° ${degrees > 0 ? "E" : "W"}`;
+}
+
+export function formatDegrees(value: number | string): string {
+  return `${value}°`;
+}
