@@ -119,10 +119,13 @@ describe("useChartByKey", () => {
     ["KJFK/11-1/STD", "KJFK-11-1"],
     ["KJFK/99-9/STD", undefined],
   ])("resolves %s", async (key, id) => {
-    const { result } = renderHook(() => useChartByKey(key), { wrapper });
-    await waitFor(() => expect(indexRequests().length).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(result.current?.id).toBe(id);
+    // The same render shows the airport's index answered and the chart found in it.
+    const { result } = renderHook(() => ({ chart: useChartByKey(key), index: useChartsIndex("KJFK", "STD") }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.index.status).toBe("success"));
+    expect(indexRequests()).toHaveLength(1);
+    expect(result.current.chart?.id).toBe(id);
   });
 });
 
