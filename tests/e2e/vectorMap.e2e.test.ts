@@ -45,6 +45,8 @@ async function openMapWith(page: Page, stored: Record<string, unknown>): Promise
   await dismissFlagOverlay(page);
   await page.getByTestId("mapcontainer").waitFor({ timeout: 30_000 });
   await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+  // Every tile of the view has arrived once the page's requests have settled.
+  await page.waitForLoadState("networkidle", { timeout: 60_000 });
 }
 
 describe("the vector map on the enroute stand-in", () => {

@@ -64,16 +64,55 @@ function ringArea(ring: readonly Position[]): number {
 }
 
 /**
+ * A ring made planar: one that crosses the antimeridian twice has its longitudes continued past 180 degrees
+ * (the tiler wraps them into the other world copy); one that crosses once goes around a pole and is closed
+ * along the edge of the map through that pole.
+ */
+function planarRing(ring: readonly Position[]): Position[] {
+  const jumps: number[] = [];
+  for (let i = 1; i < ring.length; i++) if (Math.abs(ring[i]![0]! - ring[i - 1]![0]!) > 180) jumps.push(i);
+  if (jumps.length % 2 === 1) {
+    const at = jumps[0]!;
+    const before = ring[at - 1]!;
+    const after = ring[at]!;
+    const pole = before[1]! < 0 ? -90 : 90;
+    const side = before[0]! > 0 ? 180 : -180;
+    return [
+      ...ring.slice(0, at),
+      [side, before[1]!],
+      [side, pole],
+      [-side, pole],
+      [-side, after[1]!],
+      ...ring.slice(at),
+    ];
+  }
+  let offset = 0;
+  return ring.map((position, index) => {
+    const previous = ring[index - 1];
+    if (previous) {
+      const jump = position[0]! - previous[0]!;
+      if (jump > 180) offset -= 360;
+      if (jump < -180) offset += 360;
+    }
+    return offset === 0 ? position : [position[0]! + offset, position[1]!];
+  });
+}
+
+/**
  * Polygons wound the planar way (outlines counter-clockwise, holes clockwise). The topology winds them the
  * spherical way, which the ring around the South Pole breaks in the plane; one winding lets the tiles tell
  * coasts from lakes.
  */
 function planarWinding(polygons: readonly Position[][][]): Position[][][] {
   return polygons.map((polygon) =>
-    polygon.map((ring, index) => {
-      const counterClockwise = ringArea(ring) > 0;
-      return counterClockwise === (index === 0) ? ring : [...ring].reverse();
-    }),
+    polygon
+      // A hole around a pole only marks, on the sphere, that its polygon wraps the pole; in the plane it is none.
+      .filter((ring, index) => index === 0 || !ring.some((position) => Math.abs(position[1]!) > 89.9))
+      .map((given, index) => {
+        const ring = planarRing(given);
+        const counterClockwise = ringArea(ring) > 0;
+        return counterClockwise === (index === 0) ? ring : [...ring].reverse();
+      }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { tmpdir } from "node:os";
+import earcut, { deviation, flatten } from "earcut";
 import { VectorTile } from "@mapbox/vector-tile";
 import { PbfReader } from "pbf";
 import { PNG } from "pngjs";
@@ -100,20 +101,58 @@ describe("enroute-charts and satellite stand-ins", () => {
     ["the Indian Ocean", 60, -30, true],
     ["the Caspian Sea", 50.5, 42, true],
   ])("draws the sea tile by tile with the coasts as holes: %s is sea %s", async (_label, lng, lat, sea) => {
-    const z = 2;
-    const [x, y] = tileOf(z, lng, lat);
-    const tile = new VectorTile(
-      new PbfReader(new Uint8Array(await (await enroute(`/tiles/${z}/${x}/${y}.pbf`)).arrayBuffer())),
-    );
-    const water = tile.layers["water"]!.feature(0).toGeoJSON(x, y, z).geometry;
-    const polygons =
-      water.type === "Polygon" ? [water.coordinates] : water.type === "MultiPolygon" ? water.coordinates : [];
-    const inside = polygons.some(
-      ([outline, ...holes]) =>
-        pointInRing([lng, lat], outline as [number, number][]) &&
-        !holes.some((hole) => pointInRing([lng, lat], hole as [number, number][])),
-    );
-    expect(inside).toBe(sea);
+    for (const z of [0, 1, 2, 3]) {
+      const [x, y] = tileOf(z, lng, lat);
+      const tile = new VectorTile(
+        new PbfReader(new Uint8Array(await (await enroute(`/tiles/${z}/${x}/${y}.pbf`)).arrayBuffer())),
+      );
+      const water = tile.layers["water"]!.feature(0).toGeoJSON(x, y, z).geometry;
+      const polygons =
+        water.type === "Polygon" ? [water.coordinates] : water.type === "MultiPolygon" ? water.coordinates : [];
+      const inside = polygons.some(
+        ([outline, ...holes]) =>
+          pointInRing([lng, lat], outline as [number, number][]) &&
+          !holes.some((hole) => pointInRing([lng, lat], hole as [number, number][])),
+      );
+      expect(inside, `zoom ${z}`).toBe(sea);
+    }
+  });
+
+  it("cuts a sea the map's triangulator fills exactly, in every tile of zoom 2 and 3", async () => {
+    const signedArea = (ring: number[][]) => {
+      let sum = 0;
+      for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+        sum += (ring[i]![0]! - ring[j]![0]!) * (ring[j]![1]! + ring[i]![1]!);
+      }
+      return sum;
+    };
+    let worst = 0;
+    for (const z of [2, 3]) {
+      for (let x = 0; x < 2 ** z; x++) {
+        for (let y = 0; y < 2 ** z; y++) {
+          const bytes = await (await enroute(`/tiles/${z}/${x}/${y}.pbf`)).arrayBuffer();
+          const rings = new VectorTile(new PbfReader(new Uint8Array(bytes))).layers["water"]!.feature(0)
+            .loadGeometry()
+            .map((ring) => ring.map((point) => [point.x, point.y]));
+          // Polygons as the map engine classifies rings: the first ring's winding starts a polygon.
+          const polygons: number[][][][] = [];
+          let outerSign = 0;
+          for (const ring of rings) {
+            const sign = Math.sign(signedArea(ring));
+            if (sign === 0) continue;
+            outerSign ||= sign;
+            if (sign === outerSign) polygons.push([ring]);
+            else polygons.at(-1)!.push(ring);
+          }
+          for (const polygon of polygons) {
+            const data = flatten(polygon);
+            const triangles = earcut(data.vertices, data.holes, data.dimensions);
+            worst = Math.max(worst, deviation(data.vertices, data.holes, data.dimensions, triangles));
+          }
+        }
+      }
+    }
+    expect(worst).toBeLessThan(0.001);
   });
 
   it.each([

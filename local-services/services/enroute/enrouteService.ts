@@ -70,7 +70,29 @@ export function seaTileFeature(landRings: readonly TileRing[]): {
   if (Math.sign(signedArea(square)) === exteriorSign) square = [...square].reverse();
   const coasts = landRings.filter((ring) => Math.sign(signedArea(ring)) === exteriorSign);
   const lakes = landRings.filter((ring) => Math.sign(signedArea(ring)) === -exteriorSign);
-  return { type: 3, geometry: [square, ...coasts, ...lakes], tags: { class: "ocean" } };
+  // An island in a lake is a hole of that lake, not of the sea: holes must not lie inside one another.
+  const islandsOf = new Map<TileRing, TileRing[]>(lakes.map((lake) => [lake, []]));
+  const seaHoles: TileRing[] = [];
+  // Largest first: an island that simplification has pushed into a larger coast is land within land, and as a
+  // hole overlapping another hole it would break the fill.
+  const bySize = [...coasts].sort((a, b) => Math.abs(signedArea(b)) - Math.abs(signedArea(a)));
+  for (const coast of bySize) {
+    const lake = lakes.find((candidate) => insideRing(coast[0]!, candidate));
+    if (lake) islandsOf.get(lake)!.push(coast);
+    else if (!seaHoles.some((larger) => coast.some((point) => insideRing(point, larger)))) seaHoles.push(coast);
+  }
+  const geometry = [square, ...seaHoles, ...lakes.flatMap((lake) => [lake, ...islandsOf.get(lake)!])];
+  return { type: 3, geometry, tags: { class: "ocean" } };
+}
+
+function insideRing([x, y]: [number, number], ring: TileRing): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]!;
+    const [xj, yj] = ring[j]!;
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
 }
 
 function send(res: ServerResponse, type: string, body: Buffer | Uint8Array | string, head: boolean): void {
@@ -131,7 +153,8 @@ export function enrouteRoutes(context: ServiceContext): Router {
       minzoom: 0,
       maxzoom: VECTOR_MAX_ZOOM,
       bounds: [-180, -85.0511, 180, 85.0511],
-      vector_layers: [...Object.keys(layers), "water"].map((id) => ({ id, fields: {} })),
+      // Land cover and waterways belong to the tile schema; the demo dataset has none of them.
+      vector_layers: [...Object.keys(layers), "water", "landcover", "waterway"].map((id) => ({ id, fields: {} })),
     }))
     .get("/tiles/:z/:x/:y", ({ req, res, params }) => {
       const { z, x, y } = parseTileAddress(params.z!, params.x!, params.y!, ".pbf", VECTOR_MAX_ZOOM);
