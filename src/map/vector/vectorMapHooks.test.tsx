@@ -14,7 +14,15 @@ import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
 import { mapFiltersAppliedAtom } from "../state/mapCells";
 import { useBaseMapDisplayFilters, useSymbolScale } from "./useBaseMapDisplayFilters";
 import { useWebGLContextReporting } from "./useWebGLContextReporting";
-import { TERMINATOR_REFRESH_MS, useCustomWaypointsLayer, useTerminatorRefresh } from "./vectorMapHooks";
+import { movingMapsEnabledAtom } from "../../core/state/movingMapCells";
+import { ownshipTrailVisibleAtom } from "../state/movingMapCells";
+import { MAP_VIEW_PARTS } from "./mapViewParts";
+import {
+  TERMINATOR_REFRESH_MS,
+  useCustomWaypointsLayer,
+  useOwnshipTrack,
+  useTerminatorRefresh,
+} from "./vectorMapHooks";
 
 const noWaypoints = vi.hoisted(() => [] as never[]);
 vi.mock("../raster/useTiledCustomWaypoints", () => ({ useTiledCustomWaypoints: () => noWaypoints }));
@@ -34,7 +42,7 @@ function harness(engine: RecordingMapEngine, hook: (map: RecordingMapEngine) => 
     },
     { wrapper },
   );
-  return { store, rendered };
+  return { store, rendered, client };
 }
 
 const baseLayer = (id: string, subgroup: string) => ({
@@ -90,6 +98,47 @@ describe("vector map hooks on the recording engine", () => {
       7,
       15.75,
     ]);
+  });
+
+  it("starts the trail from the flown path once and extends it with each report", async () => {
+    const flown = [
+      { longitude: 8, latitude: 50, alt: 1000 },
+      { longitude: 8.1, latitude: 50.1, alt: 2000 },
+    ];
+    const flightPath = vi.fn((_user: string | undefined, enabled: boolean) => ({
+      isLoading: false,
+      data: enabled ? flown : undefined,
+    }));
+    MAP_VIEW_PARTS.useCurrentFlightPath = flightPath;
+    try {
+      const engine = new RecordingMapEngine();
+      const { store, client } = harness(engine, (map) => useOwnshipTrack(map));
+      act(() => {
+        store.set(mapLoadedAtom, true);
+        store.set(movingMapsEnabledAtom, true);
+      });
+      expect(engine.sources.has("ownship-track")).toBe(false);
+      act(() => store.set(ownshipTrailVisibleAtom, true));
+      // The query cache tells its readers on its next tick.
+      const report = (value: unknown) =>
+        act(async () => {
+          client.setQueryData(["latest-traffic-report"], value);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        });
+      const segments = () =>
+        (engine.sourceData("ownship-track") as { features: unknown[] } | undefined)?.features.length;
+      expect(segments()).toBe(1);
+      await report({ aircraft: { position: { latitude: 50.2, longitude: 8.2 }, altitude: 3000 } });
+      expect(segments()).toBe(2);
+      await report({ aircraft: { position: { latitude: 50.3, longitude: 8.3 }, altitude: { true: 4000 } } });
+      expect(segments()).toBe(3);
+      expect(engine.getLayer("ownship-track")).toBeDefined();
+      act(() => store.set(ownshipTrailVisibleAtom, false));
+      expect(engine.sources.has("ownship-track")).toBe(false);
+      expect(engine.getLayer("ownship-track")).toBeUndefined();
+    } finally {
+      delete MAP_VIEW_PARTS.useCurrentFlightPath;
+    }
   });
 
   it("sets the night polygon on the terminator source and again every 300 s", () => {
