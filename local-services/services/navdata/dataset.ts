@@ -6,7 +6,7 @@
  * airspace outlines, holding racetracks).
  */
 import { readFileSync } from "node:fs";
-import type { Geometry, LineString, Polygon } from "geojson";
+import type { Feature, FeatureCollection, Geometry, LineString, Polygon } from "geojson";
 import { magvar } from "magvar";
 import type { DemoAirport, DemoData, DemoRunwayEnd } from "../../data/demoData.ts";
 import { bearingDegrees, circleRing, closeRing, destination, distanceNm, type LonLat } from "./geodesy.ts";
@@ -136,8 +136,10 @@ export interface ApproachFeatherRecord {
   /** The airport it belongs to (not part of the GraphQL type). */
   icao: string;
   identifier: string;
-  geojson: Polygon;
-  labelLine: LineString;
+  /** The feather polygons, each with `name` and `shaded`. */
+  geojson: FeatureCollection<Polygon>;
+  /** Label lines whose `label` names the approach type, course, morse code, frequency and navaid. */
+  labelLine: FeatureCollection<LineString>;
 }
 
 export interface NavData {
@@ -268,6 +270,9 @@ function readSource(): SourceNavData {
 
 const FEET_PER_NM = 6076.12;
 
+/** The demo file names services as charts print them; the service sends its three-letter codes. */
+const SERVICE_COMMUNICATION_TYPES: Record<string, string> = { ATIS: "ATI", DEL: "CLD" };
+
 const SURFACES: Record<string, string> = { ASP: "Asphalt", CON: "Concrete", GRS: "Grass" };
 
 /** Morse code of an identifier, as charts print it. */
@@ -379,28 +384,75 @@ function buildAirport(
     communications: (details?.communications ?? []).map(([type, callsign, frequency], index) => ({
       id: `${airport.icao}-COM-${index + 1}`,
       callsign,
-      communicationsType: type,
+      communicationsType: SERVICE_COMMUNICATION_TYPES[type] ?? type,
       commFrequency: frequency,
       frequencyUnits: "V",
     })),
   };
 }
 
-/** A feather: a wedge from the threshold out along the final approach course, 10 NM long. */
+/** Morse as the service writes it: the signs of a letter one blank apart, letters two blanks apart. */
+const featherMorseOf = (ident: string): string =>
+  [...ident].map((letter) => [...(MORSE[letter] ?? "")].join(" ")).join("  ");
+
+const featherPolygon = (name: string, shaded: boolean, ring: LonLat[]): Feature<Polygon> => ({
+  type: "Feature",
+  properties: { name, shaded },
+  geometry: { type: "Polygon", coordinates: [closeRing(ring)] },
+});
+
+/**
+ * A feather per runway end: two halves of a wedge from the threshold out along the final approach course, 10 NM
+ * long (the left half shaded), a thin precision indicator along the centreline, and a label line with the
+ * localizer's course, morse code, frequency and ident.
+ */
 function approachFeathers(airport: AirportRecord): ApproachFeatherRecord[] {
-  return airport.runways.map((runway) => {
+  return airport.runways.map((runway, index) => {
     const threshold: LonLat = [runway.longitude, runway.latitude];
     const centreline = runway.extendedCenterlines[0]!.geoJson.coordinates;
     const outward = bearingDegrees(threshold, centreline[1] as LonLat);
     const far = destination(threshold, outward, 10);
     const wing = (side: number) => destination(far, outward + side * 90, 0.9);
+    const strip = (side: number, distance: number) =>
+      destination(destination(threshold, outward, distance), outward + side * 90, 0.05);
+    const navaid = `I${airport.icaoIdentifier.slice(2)}${String.fromCharCode(65 + (index % 26))}`;
+    const frequency = (108.1 + 0.2 * index).toFixed(2);
     return {
       icao: airport.icaoIdentifier,
       identifier: `I${runway.runwayIdentifier.slice(2)}`,
-      geojson: { type: "Polygon", coordinates: [closeRing([threshold, wing(-1), far, wing(1)])] },
+      geojson: {
+        type: "FeatureCollection",
+        features: [
+          featherPolygon("featherLeftPolygon", true, [threshold, wing(-1), far]),
+          featherPolygon("featherRightPolygon", false, [threshold, far, wing(1)]),
+          featherPolygon("featherPrecisionIndicatorPolygon", false, [
+            strip(-1, 0),
+            strip(-1, 10),
+            strip(1, 10),
+            strip(1, 0),
+          ]),
+        ],
+      },
       labelLine: {
-        type: "LineString",
-        coordinates: [destination(threshold, outward, 9), destination(threshold, outward, 1)],
+        type: "FeatureCollection",
+        features: [
+          {
+            type: "Feature",
+            properties: {
+              label: {
+                approachType: "ILS",
+                course: runway.runwayMagneticBearing,
+                morseIdentifier: featherMorseOf(navaid),
+                frequency,
+                navaid,
+              },
+            },
+            geometry: {
+              type: "LineString",
+              coordinates: [destination(threshold, outward, 9), destination(threshold, outward, 1)],
+            },
+          },
+        ],
       },
     };
   });
@@ -761,6 +813,8 @@ export function allGeometries(data: NavData): Geometry[] {
     ...data.restrictiveAirspaces.map((area) => area.geoJson),
     ...data.firUirs.map((area) => area.geoJson),
     ...data.holdingPatterns.map((hold) => hold.geoJson),
-    ...data.approachFeathers.flatMap((feather) => [feather.geojson, feather.labelLine]),
+    ...data.approachFeathers.flatMap((feather) =>
+      [...feather.geojson.features, ...feather.labelLine.features].map((feature) => feature.geometry),
+    ),
   ];
 }

@@ -215,8 +215,26 @@ describe("navigation-data service", () => {
     ]);
     expect(one).toEqual([{ identifier: "I27R" }]);
     const feather = all.find((entry: { identifier: string }) => entry.identifier === "I27R");
-    expect(feather.geojson.type).toBe("Polygon");
-    expect(feather.labelLine.coordinates).toHaveLength(2);
+    const polygons = feather.geojson.features.map((feature: { properties: object }) => feature.properties);
+    expect(polygons).toEqual([
+      { name: "featherLeftPolygon", shaded: true },
+      { name: "featherRightPolygon", shaded: false },
+      { name: "featherPrecisionIndicatorPolygon", shaded: false },
+    ]);
+    const [label] = feather.labelLine.features;
+    expect(label.geometry.type).toBe("LineString");
+    expect(label.properties.label).toMatchObject({
+      approachType: "ILS",
+      frequency: expect.stringMatching(/^1\d\d\.\d\d$/),
+    });
+    // Signs one blank apart, letters two apart.
+    expect(label.properties.label.morseIdentifier).toMatch(/^\. \.  /);
+    expect(label.properties.label.course).toBeGreaterThan(250);
+    expect(label.properties.label.course).toBeLessThan(290);
+  });
+
+  it("keeps the GraphQL 400 for a malformed ICAO code of the feathers", async () => {
+    expect(await statusOf(APPROACH_FEATHERS_DOCUMENT, { icao: "EG'LL" })).toBe(400);
   });
 });
 

@@ -9,6 +9,8 @@ import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
+import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeathers";
+import { useRouteMapManager } from "../../map/route/useRouteMapManager";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -45,9 +47,11 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
   ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
   useMovingMaps: () => useMovingMaps(),
+  useRouteMapManager,
 };
 
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;
+FLIGHT_SCREEN_PARTS.useApproachFeathers = useFlightScreenApproachFeathers;

@@ -1,5 +1,5 @@
 /** Records of the navigation-data service, as far as the page reads them by name. */
-import type { Geometry, LineString, Polygon } from "geojson";
+import type { FeatureCollection, Geometry, LineString, MultiPolygon, Polygon } from "geojson";
 
 export interface Runway {
   id: string;
@@ -88,8 +88,10 @@ export interface GeoSearchResult {
 }
 
 export interface ApproachFeather {
-  geojson: Polygon | null;
-  labelLine: LineString | null;
+  /** The feather polygons, each with `shaded` and `name`. */
+  geojson: FeatureCollection<Polygon | MultiPolygon> | null;
+  /** Label lines whose `label` is {approachType, course, morseIdentifier, frequency, navaid}. */
+  labelLine: FeatureCollection<LineString> | null;
   identifier: string;
 }
 

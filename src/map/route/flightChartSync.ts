@@ -1,0 +1,20 @@
+/** The rule that keeps the charts of the selected flight's route pinned on its pinboard. */
+
+/**
+ * The pinboard's charts after a sync: charts of the last synchronised list that the flight no longer needs are taken
+ * out, the flight's charts that are missing are added at the end; charts pinned by hand stay. Null when nothing
+ * changes.
+ */
+export function syncedFlightCharts<T extends { id: string }>(
+  pinned: readonly T[],
+  lastSynced: readonly { id: string }[],
+  flightCharts: readonly T[],
+): T[] | null {
+  const current = new Set(flightCharts.map((chart) => chart.id));
+  const dropped = new Set(lastSynced.filter((chart) => !current.has(chart.id)).map((chart) => chart.id));
+  const kept = pinned.filter((chart) => !dropped.has(chart.id));
+  const keptIds = new Set(kept.map((chart) => chart.id));
+  const added = flightCharts.filter((chart) => !keptIds.has(chart.id));
+  if (added.length === 0 && kept.length === pinned.length) return null;
+  return [...kept, ...added];
+}
