@@ -4,6 +4,7 @@ import { coordinateIdent } from "../userdata/flightFiles.ts";
 import { JSONScalar } from "../userdata/graphqlHost.ts";
 import type { AirwayRecord, AirwaySegmentRecord, NavData, PointRecord } from "./dataset.ts";
 import { distanceNm, distanceToSegmentNm, pointInRing, type LonLat } from "./geodesy.ts";
+import { buildProcedures, type AirportProcedureRecords } from "./procedures.ts";
 
 const MAX_RANGE_NM = 250;
 /** Holding patterns are found by their fix near the pressed point. */
@@ -61,7 +62,112 @@ function checkIdentifier(value: string, field: string): string {
   return value.toUpperCase();
 }
 
-export function createNavdataResolvers(data: NavData) {
+/** Record identifiers are the service's own opaque texts: letters, digits and "_", "-", "." only. */
+function checkRecordId(value: string): string {
+  if (!/^[A-Za-z0-9_.-]{1,64}$/.test(value)) throw badInput("id is not a valid record identifier");
+  return value;
+}
+
+function checkSequenceNumber(value: number): number {
+  if (!Number.isInteger(value) || value < 1 || value > 99999) {
+    throw badInput("sequenceNumber must be a whole number from 1 to 99999");
+  }
+  return value;
+}
+
+/** An optional filter: absent or null leaves the list whole. */
+const optionalIdentifier = (value: string | null | undefined, field: string): string | undefined =>
+  value == null ? undefined : checkIdentifier(value, field);
+
+const byId = <T extends { id: string }>(records: readonly T[]): ((id: string) => T | null) => {
+  const index = new Map(records.map((record) => [record.id, record]));
+  return (id) => index.get(checkRecordId(id)) ?? null;
+};
+
+/** A transition is kept unless a filter asks for another one of its kind. */
+const isRunwayTransitionName = (name: string): boolean => /^RW\d{2}[LRCT]?$/.test(name);
+
+interface ProcedureFilters {
+  identifier?: string;
+  fixIdentifier?: string;
+  runway?: string;
+}
+
+function procedureLists(procedures: Map<string, AirportProcedureRecords>) {
+  const of = (icao: string) => procedures.get(checkIdentifier(icao, "icao")) ?? { sids: [], stars: [], approaches: [] };
+  const keepTransition = (name: string, { fixIdentifier, runway }: ProcedureFilters): boolean =>
+    isRunwayTransitionName(name)
+      ? runway === undefined || name === runway
+      : fixIdentifier === undefined || name === fixIdentifier;
+  const hasEnrouteTransition = (transitions: readonly { transitionIdentifier: string }[], fix: string | undefined) =>
+    fix === undefined || transitions.some((transition) => transition.transitionIdentifier === fix);
+
+  return {
+    sids(icao: string, filters: ProcedureFilters) {
+      return of(icao)
+        .sids.filter(
+          (sid) =>
+            (filters.identifier === undefined || sid.sidIdentifier === filters.identifier) &&
+            (filters.runway === undefined || sid.servedRunways.includes(filters.runway)) &&
+            hasEnrouteTransition(sid.transitions, filters.fixIdentifier),
+        )
+        .map((sid) => ({
+          ...sid,
+          transitions: sid.transitions.filter((transition) => keepTransition(transition.transitionIdentifier, filters)),
+        }));
+    },
+    stars(icao: string, filters: ProcedureFilters) {
+      return of(icao)
+        .stars.filter(
+          (star) =>
+            (filters.identifier === undefined || star.starIdentifier === filters.identifier) &&
+            (filters.runway === undefined || star.runways.includes(filters.runway)) &&
+            hasEnrouteTransition(star.transitions, filters.fixIdentifier),
+        )
+        .map((star) => ({
+          ...star,
+          transitions: star.transitions.filter((transition) =>
+            keepTransition(transition.transitionIdentifier, filters),
+          ),
+        }));
+    },
+    approaches(icao: string, filters: ProcedureFilters) {
+      return of(icao)
+        .approaches.filter(
+          (approach) =>
+            (filters.identifier === undefined || approach.approachIdentifier === filters.identifier) &&
+            hasEnrouteTransition(approach.transitions, filters.fixIdentifier),
+        )
+        .map((approach) => ({
+          ...approach,
+          transitions: approach.transitions.filter(
+            (transition) => filters.fixIdentifier === undefined || transition.fixIdentifier === filters.fixIdentifier,
+          ),
+        }));
+    },
+  };
+}
+
+type ProcedureArguments = { icao: string; fixIdentifier?: string | null; runway?: string | null };
+
+const procedureFilters = (args: ProcedureArguments, identifier: string | null | undefined, field: string) => ({
+  identifier: optionalIdentifier(identifier, field),
+  fixIdentifier: optionalIdentifier(args.fixIdentifier, "fixIdentifier"),
+  runway: optionalIdentifier(args.runway, "runway"),
+});
+
+export function createNavdataResolvers(data: NavData, procedures = buildProcedures(data)) {
+  const lists = procedureLists(procedures);
+  const controlledAirspace = byId(data.controlledAirspaces);
+  const restrictiveAirspace = byId(data.restrictiveAirspaces);
+  const vhfNavaid = byId(data.vhfNavaids);
+  const enrouteNdbNavaid = byId(data.enrouteNdbNavaids);
+  const terminalNdbNavaid = byId(data.terminalNdbNavaids);
+  const enrouteWaypoint = byId(data.enrouteWaypoints);
+  const terminalWaypoint = byId(data.terminalWaypoints);
+  const holdingPattern = byId(data.holdingPatterns);
+  const runway = byId(data.airports.flatMap((airport) => airport.runways));
+  const airway = byId(data.airways);
   const airwaysNear = (point: LonLat, range: number, level: string | null | undefined): AirwayRecord[] => {
     const ofLevel = levelFilter(level);
     return data.airways.filter(
@@ -174,7 +280,7 @@ export function createNavdataResolvers(data: NavData) {
       restrictiveairspacebyoid: (_: unknown, { oid }: { oid: number }) =>
         data.restrictiveAirspaces.find((area) => area.oid === oid) ?? null,
 
-      airway: (_: unknown, { id }: { id: string }) => data.airways.find((airway) => airway.id === id) ?? null,
+      airway: (_: unknown, { id }: { id: string }) => airway(id),
 
       firuir: (_: unknown, { id }: { id: string }) => data.firUirs.find((area) => area.id === id) ?? null,
 
@@ -188,6 +294,33 @@ export function createNavdataResolvers(data: NavData) {
             feather.icao === airport && (approachIdentifier == null || feather.identifier === approachIdentifier),
         );
       },
+
+      controlledairspace: (_: unknown, { id }: { id: string }) => controlledAirspace(id),
+      restrictiveairspace: (_: unknown, { id }: { id: string }) => restrictiveAirspace(id),
+      vhfnavaid: (_: unknown, { id }: { id: string }) => vhfNavaid(id),
+      enroutendbnavaid: (_: unknown, { id }: { id: string }) => enrouteNdbNavaid(id),
+      terminalndbnavaid: (_: unknown, { id }: { id: string }) => terminalNdbNavaid(id),
+      enroutewaypoint: (_: unknown, { id }: { id: string }) => enrouteWaypoint(id),
+      terminalwaypoint: (_: unknown, { id }: { id: string }) => terminalWaypoint(id),
+      holdingpattern: (_: unknown, { id }: { id: string }) => holdingPattern(id),
+      runway: (_: unknown, { id }: { id: string }) => runway(id),
+
+      airwaysegment: (_: unknown, { id, sequenceNumber }: { id: string; sequenceNumber: number }) => {
+        const sequence = checkSequenceNumber(sequenceNumber);
+        return airway(id)?.segments.find((segment) => segment.sequenceNumber === sequence) ?? null;
+      },
+
+      approaches: (_: unknown, args: ProcedureArguments & { approachIdentifier?: string | null }) => ({
+        list: lists.approaches(args.icao, procedureFilters(args, args.approachIdentifier, "approachIdentifier")),
+      }),
+
+      sids: (_: unknown, args: ProcedureArguments & { sidIdentifier?: string | null }) => ({
+        list: lists.sids(args.icao, procedureFilters(args, args.sidIdentifier, "sidIdentifier")),
+      }),
+
+      stars: (_: unknown, args: ProcedureArguments & { starIdentifier?: string | null }) => ({
+        list: lists.stars(args.icao, procedureFilters(args, args.starIdentifier, "starIdentifier")),
+      }),
     },
   };
 }

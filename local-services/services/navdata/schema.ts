@@ -356,6 +356,18 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     transitions: [STARTransition!]!
   }
 
+  type ApproachList {
+    list: [Approach!]!
+  }
+
+  type SIDList {
+    list: [SID!]!
+  }
+
+  type STARList {
+    list: [STAR!]!
+  }
+
   type ApproachesForSelectionResult {
     fromSTARToApproach: [Approach!]!
     fromSTARToRunway: [Approach!]!
@@ -404,5 +416,23 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     airway(id: String!): Airway
     firuir(id: String!): FirUir
     approachesFeatherGeometry(icao: String!, approachIdentifier: String): [ApproachFeather!]!
+    "Records by identifier; null when the identifier is unknown."
+    controlledairspace(id: String!): ControlledAirspace
+    restrictiveairspace(id: String!): RestrictiveAirspace
+    vhfnavaid(id: String!): VhfNavaid
+    enroutendbnavaid(id: String!): EnrouteNdbNavaid
+    terminalndbnavaid(id: String!): TerminalNdbNavaid
+    enroutewaypoint(id: String!): EnrouteWaypoint
+    terminalwaypoint(id: String!): TerminalWaypoint
+    holdingpattern(id: String!): HoldingPattern
+    runway(id: String!): Runway
+    "One segment of an airway: the airway's identifier and the segment's sequence number."
+    airwaysegment(id: String!, sequenceNumber: Float!): AirwaySegment
+    "The airport's approaches, narrowed by identifier and by initial fix (a transition's fix identifier)."
+    approaches(icao: String!, approachIdentifier: String, fixIdentifier: String): ApproachList!
+    "The airport's departures, narrowed by identifier, by enroute transition fix and by runway served."
+    sids(icao: String!, sidIdentifier: String, fixIdentifier: String, runway: String): SIDList!
+    "The airport's arrivals, narrowed by identifier, by runway served and by enroute transition fix."
+    stars(icao: String!, starIdentifier: String, runway: String, fixIdentifier: String): STARList!
   }
 `;

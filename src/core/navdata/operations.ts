@@ -83,3 +83,6 @@ export async function fetchAirway(id: string): Promise<NavdataRecord | null> {
 export async function fetchFirUir(id: string): Promise<NavdataRecord | null> {
   return (await send<{ firuir: NavdataRecord | null }>(FIR_UIR_DOCUMENT, { id })).firuir;
 }
+
+/** Posts one document to the navigation-data service and answers the reply's data. */
+export { send as postNavdataQuery };
