@@ -13,7 +13,7 @@ import { type BenchOptions, median, reportRatio, runInOwnProcess, seededRandom }
 
 const DEFAULT_SIZE = 10_000;
 const ROUNDS = 5;
-const TIMED_RUNS = 15;
+const TIMED_RUNS = 25;
 const SIDES = ["codec", "loop", "json"] as const;
 type Side = (typeof SIDES)[number];
 
@@ -56,12 +56,11 @@ function measureSize(dir: string, count: number): SizeRun {
     // Each round starts with another side, so none always runs first after the machine has been idle.
     for (let i = 0; i < SIDES.length; i++) {
       const side = SIDES[(round + i) % SIDES.length]!;
-      const result = runInOwnProcess<{ records: number; median: number }>(join(import.meta.dirname, "codecSide.ts"), [
-        side,
-        binaryFile,
-        jsonFile,
-        String(TIMED_RUNS),
-      ]);
+      const result = runInOwnProcess<{ records: number; median: number }>(
+        join(import.meta.dirname, "codecSide.ts"),
+        [side, binaryFile, jsonFile, String(TIMED_RUNS)],
+        ["--expose-gc"],
+      );
       if (result.records !== count) throw new Error(`The ${side} side decoded ${result.records} of ${count} records`);
       millis[side].push(result.median);
     }

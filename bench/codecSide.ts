@@ -1,13 +1,13 @@
 /**
  * One side of the codec benchmark, run by it in a process of its own: decodes the message of a file with the
  * codec ("codec"), a hand-written DataView loop ("loop") or JSON.parse of the same records ("json"), and prints
- * the median milliseconds of one decode as JSON. Each side loads only its own decoder; after timing, the records
+ * the median milliseconds of one decode as JSON (each timed decode after a full collection; needs --expose-gc). Each side loads only its own decoder; after timing, the records
  * it made are compared with the JSON text's, so a side that skips work fails instead of winning.
  * Arguments: side, binary file, JSON file, timed runs.
  */
 import { deepStrictEqual } from "node:assert/strict";
 import { readFileSync } from "node:fs";
-import { time } from "./measure.ts";
+import { median } from "./measure.ts";
 
 type Side = "codec" | "loop" | "json";
 type Decode = () => unknown;
@@ -64,7 +64,18 @@ const [side, binaryFile, jsonFile, runs] = process.argv.slice(2) as [Side, strin
 const bytes = new Uint8Array(readFileSync(binaryFile));
 const json = readFileSync(jsonFile, "utf8");
 const decode = await decoderOf(side, bytes, json);
-const timing = await time(decode, Number(runs), 5);
+const collect = (globalThis as { gc?: () => void }).gc;
+if (!collect) throw new Error("Run with --expose-gc");
+for (let i = 0; i < 5; i++) decode();
+// Every decode starts from a collected heap, as a message arriving after idle time does, so that no decode
+// pays for the garbage of the one before it.
+const samples: number[] = [];
+for (let i = 0; i < Number(runs); i++) {
+  collect();
+  const start = performance.now();
+  decode();
+  samples.push(performance.now() - start);
+}
 const decoded = decode() as unknown[];
 deepStrictEqual(decoded, JSON.parse(json));
-console.log(JSON.stringify({ side, records: decoded.length, median: timing.median }));
+console.log(JSON.stringify({ side, records: decoded.length, median: median(samples) }));

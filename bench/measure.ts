@@ -38,8 +38,8 @@ export interface BenchOptions {
  * Runs one side of a comparison in a Node process of its own, so that neither side's compiled code, hidden classes
  * or heap weigh on the other's figure. The script gets `args` and prints its result as one JSON line last.
  */
-export function runInOwnProcess<T>(script: string, args: readonly string[]): T {
-  const run = spawnSync(process.execPath, [...process.execArgv, script, ...args], {
+export function runInOwnProcess<T>(script: string, args: readonly string[], nodeFlags: readonly string[] = []): T {
+  const run = spawnSync(process.execPath, [...process.execArgv, ...nodeFlags, script, ...args], {
     encoding: "utf8",
     maxBuffer: 16 * 1024 * 1024,
   });
