@@ -66,7 +66,7 @@ export function useCustomWaypointsLayer(map: MapEngine | null): void {
       timer = setTimeout(measure, WAYPOINT_VIEWPORT_DEBOUNCE_MS);
     };
     measure();
-    const off = map.on("moveend", onMove);
+    const off = map.on("move", onMove);
     return () => {
       off();
       clearTimeout(timer);

@@ -167,7 +167,7 @@ export function generateEnrouteAssets(dir: string = ASSETS_DIR): void {
     const { png, json } = buildSprite(ratio);
     const suffix = ratio === 2 ? "@2x" : "";
     write(join(dir, `sprite${suffix}.png`), png);
-    write(join(dir, `sprite${suffix}.json`), `${JSON.stringify(json, null, 1)}\n`);
+    write(join(dir, `sprite${suffix}.json`), `${JSON.stringify(json, null, 2)}\n`);
   }
   for (const [name, file] of Object.entries(GLYPH_FONTS)) {
     write(join(dir, "fonts", name, "0-255.pbf"), encodeGlyphRange(name, "0-255", drawGlyphs(file, 0, 255)));
