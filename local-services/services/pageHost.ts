@@ -22,8 +22,16 @@ const DIST = fileURLToPath(new URL("../../dist/", import.meta.url));
  * The content security policy of the page: scripts only from the page's own origin, never `eval` or inline
  * code (the built page needs neither), no plug-ins, and no base address that would move where scripts load
  * from. Connections, images and styles stay open: the page talks to services configured at build time.
+ * The only inline scripts allowed, by their hashes, are the flight-plan page's own: that page is a sandboxed
+ * frame written from text, which inherits this policy. They are its bridge to the viewer and its fitting script
+ * (one text for the web and desktop kinds, one for the panel); the page's tests check each hash.
  */
-export const PAGE_CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+const OFP_PAGE_SCRIPT_HASHES = [
+  "'sha256-Wj9WnhbsOPdEDNoEhMIIgJnuK/6YOEyWynlra4jA2bg='",
+  "'sha256-D3qzi95PSyYagX6yPQVf/Upacqymn0rbmJIWjLXq5K8='",
+  "'sha256-AIXid4/NMNLLIoblyvxBcmPOSZWufzaPQ5JaswAOvFU='",
+];
+export const PAGE_CONTENT_SECURITY_POLICY = `script-src 'self' ${OFP_PAGE_SCRIPT_HASHES.join(" ")}; object-src 'none'; base-uri 'self'`;
 
 /**
  * Serves the built page kinds from dist/page-<kind>. Paths that are not files

@@ -54,7 +54,7 @@ function show(plan: PlandexaFlightplan | null = PLAN, plandexaId: string | null 
 const stack = () => [...env.store.get(viewerStackAtom)];
 const frame = () => screen.getByTitle("Operational flight plan") as HTMLIFrameElement;
 function fromPage(data: Record<string, unknown>) {
-  const session = /var SESSION = "([0-9a-f]+)"/.exec(frame().getAttribute("srcdoc")!)![1];
+  const session = /data-session="([0-9a-f]+)"/.exec(frame().getAttribute("srcdoc")!)![1];
   act(() => {
     window.dispatchEvent(
       new MessageEvent("message", {

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const frameElement = () => screen.getByTitle("Operational flight plan") as HTMLIFrameElement;
 const sessionOf = (frame: HTMLIFrameElement) =>
-  /var SESSION = "([0-9a-f]+)"/.exec(frame.getAttribute("srcdoc") ?? "")![1]!;
+  /data-session="([0-9a-f]+)"/.exec(frame.getAttribute("srcdoc") ?? "")![1]!;
 
 /** A message event as the sandboxed page posts it. */
 function fromPage(frame: HTMLIFrameElement, data: unknown, { origin = "null", source = frame.contentWindow } = {}) {
@@ -38,7 +38,7 @@ describe("OFPWebFrame", () => {
     render(<OFPWebFrame source={{ html: "<html><body><p>PLAN</p></body></html>" }} />);
     const frame = frameElement();
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
-    expect(frame.getAttribute("srcdoc")).toContain("<p>PLAN</p><script>");
+    expect(frame.getAttribute("srcdoc")).toContain("<p>PLAN</p><script data-host=");
     expect(frame.getAttribute("srcdoc")).toContain(JSON.stringify(window.location.origin));
   });
 

@@ -86,15 +86,18 @@ export function frameCommand(session: string, command: OFPFrameCommand): OFPFram
   return { ...command, channel: OFP_FRAME_CHANNEL, session };
 }
 
-/** The in-page half of the frame host. `hostOrigin` is the application's origin, the only one it answers. */
-export function ofpFrameBridgeScript(hostOrigin: string, session: string): string {
-  const text = (value: string) => JSON.stringify(value).replace(/</g, "\\u003c");
-  return `(function () {
+/**
+ * The in-page half of the frame host. Its text never changes, so the page's content security policy can allow it by
+ * its hash (`OFP_FRAME_BRIDGE_HASH`); the application's origin (the only one it answers) and the document's session
+ * come from its own element's `data-host` and `data-session`.
+ */
+export const OFP_FRAME_BRIDGE_SCRIPT = `(function () {
   "use strict";
-  var HOST_ORIGIN = ${text(hostOrigin)};
-  var SESSION = ${text(session)};
-  var CHANNEL = ${text(OFP_FRAME_CHANNEL)};
-  var STYLE_ID = ${text(EXTRA_STYLES_ID)};
+  var own = document.currentScript;
+  var HOST_ORIGIN = own.getAttribute("data-host");
+  var SESSION = own.getAttribute("data-session");
+  var CHANNEL = ${JSON.stringify(OFP_FRAME_CHANNEL)};
+  var STYLE_ID = ${JSON.stringify(EXTRA_STYLES_ID)};
   var host = window.parent;
 
   function post(message) {
@@ -157,11 +160,16 @@ export function ofpFrameBridgeScript(hostOrigin: string, session: string): strin
     window.addEventListener("scroll", function () { post(["offset-y", offset()]); }, true);
   });
 })();`;
-}
+
+/** The policy's source expression for the bridge: the SHA-256 of its text, as the page host's policy lists it. */
+export const OFP_FRAME_BRIDGE_HASH = "'sha256-Wj9WnhbsOPdEDNoEhMIIgJnuK/6YOEyWynlra4jA2bg='";
+
+const attribute = (value: string) =>
+  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /** The page document with the bridge as the last element of its body, so its load step follows the page's own. */
 export function withFrameBridge(html: string, hostOrigin: string, session: string): string {
-  const script = `<script>${ofpFrameBridgeScript(hostOrigin, session)}</script>`;
+  const script = `<script data-host="${attribute(hostOrigin)}" data-session="${attribute(session)}">${OFP_FRAME_BRIDGE_SCRIPT}</script>`;
   const end = html.lastIndexOf("</body>");
   return end < 0 ? html + script : html.slice(0, end) + script + html.slice(end);
 }

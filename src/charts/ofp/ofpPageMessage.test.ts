@@ -128,11 +128,11 @@ describe("messages from the frame", () => {
     ).toBeUndefined();
   });
 
-  it("puts the bridge last in the body, with the host origin as text that cannot end the script", () => {
+  it("puts the bridge last in the body, with the host origin as an attribute that cannot end the element", () => {
     const html = withFrameBridge("<html><body><p>x</p></body></html>", "http://a</script>", "s1");
-    expect(html.indexOf("<p>x</p>")).toBeLessThan(html.indexOf("<script>"));
+    expect(html.indexOf("<p>x</p>")).toBeLessThan(html.indexOf("<script"));
     expect(html.endsWith("</script></body></html>")).toBe(true);
-    expect(html).toContain('"http://a\\u003c/script>"');
+    expect(html).toContain('data-host="http://a&lt;/script&gt;"');
     expect(frameCommand("s1", { command: "scrollToTop", smooth: false })).toEqual({
       command: "scrollToTop",
       smooth: false,
