@@ -6,6 +6,7 @@ import { Box, ThemedSpinner, useBreakpointValue } from "../../ui";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
 import type { MapEngine } from "../engine/mapEngine";
 import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
+import { useRouteDragging } from "../route/useRouteDragging";
 import { mapFiltersAppliedAtom } from "../state/mapCells";
 import { MAP_VIEW_PARTS } from "./mapViewParts";
 import { useBaseMapDisplayFilters, useSymbolScale } from "./useBaseMapDisplayFilters";
@@ -43,6 +44,7 @@ export function VectorMap() {
   useOceanicTracksSource(map);
   (MAP_VIEW_PARTS.useNetworkTrafficLayers ?? doNothing)(map);
   useOwnshipTrack(map);
+  useRouteDragging(map);
 
   const className = ["map-container", theme === "NIGHT" ? "night" : "day", ...(compact ? ["mobile"] : [])].join(" ");
   return (
