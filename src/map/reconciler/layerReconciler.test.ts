@@ -491,7 +491,8 @@ describe("reconcileMap property", () => {
     | { kind: "updateLayer"; id: string; width: number }
     | { kind: "removeLayer"; id: string }
     | { kind: "setSource"; id: string; n: number; image: boolean }
-    | { kind: "removeSource"; id: string };
+    | { kind: "removeSource"; id: string }
+    | { kind: "moveLayer"; id: string; to: number };
 
   const step: fc.Arbitrary<Step> = fc.oneof(
     fc.record({
@@ -512,6 +513,11 @@ describe("reconcileMap property", () => {
       image: fc.boolean(),
     }),
     fc.record({ kind: fc.constant("removeSource" as const), id: fc.constantFrom(...sourceIds) }),
+    fc.record({
+      kind: fc.constant("moveLayer" as const),
+      id: fc.constantFrom(...layerIds),
+      to: fc.integer({ min: 0, max: layerIds.length }),
+    }),
   );
 
   function expectMatches(engine: RecordingMapEngine, sources: Record<string, MapSourceSpec>, layers: MapLayerSpec[]) {
@@ -585,6 +591,14 @@ describe("reconcileMap property", () => {
                         }
                       : { type: "geojson", data: collection(change.n), key: String(stamp) },
                   };
+                  break;
+                }
+                case "moveLayer": {
+                  // Moves within the list; only layers of equal rank change places on the map.
+                  const moved = layers.find((spec) => spec.id === change.id);
+                  if (!moved) break;
+                  const rest = layers.filter((spec) => spec !== moved);
+                  layers = [...rest.slice(0, change.to), moved, ...rest.slice(change.to)];
                   break;
                 }
                 case "removeSource": {
