@@ -21,6 +21,8 @@ async function showPinboardsTab(): Promise<void> {
 
 const chips = () => page.getByTestId("PinboardWidget").getByTestId("PinnedChartChip");
 const chipTexts = () => chips().allTextContents();
+/** The Pinboards tab's panel: the other tabs' panels stay mounted, hidden, with headers of their own. */
+const pinboardsPanel = () => page.locator("[data-testid=side-panel-route][data-route-name=Pinboards]");
 const row = (title: string) => page.getByTestId("PinboardListItem").filter({ hasText: title });
 
 /** Opens a chart through a link and pins it with the viewer's toolbar. */
@@ -78,13 +80,13 @@ describe("pinboards on the main screen against the user-data stand-in", () => {
 
   it("renames it, and the bar's settings show the new title", async () => {
     await showPinboardsTab();
-    await page.getByTestId("MenuHeaderEditButton").click();
+    await pinboardsPanel().getByTestId("MenuHeaderEditButton").click();
     await row(TITLE).getByTestId("RenamePinboardRowButton").click();
     const field = page.getByTestId("RenamePinboardTitle");
     await field.fill(RENAMED);
     await field.press("Enter");
     await row(RENAMED).waitFor();
-    await page.getByTestId("MenuHeaderLeftButton").click();
+    await pinboardsPanel().getByTestId("MenuHeaderLeftButton").click();
     await page.getByTestId("PinboardSettingsButton").click();
     await page.getByTestId("PinboardSettings").getByText(RENAMED).waitFor();
     await page.getByTestId("PinboardSettingsButton").click();
