@@ -58,6 +58,8 @@ export interface AirportReply {
   elevation: number;
   runways: string[];
   selected_runway: string;
+  /** "Y": the airport has instrument procedures (every demo airport does). */
+  ifr_capability: string;
 }
 
 export interface RoutingReply {
@@ -85,6 +87,7 @@ function airportReply(airport: AirportRecord, selectedRunway: string): AirportRe
     elevation: airport.elevation,
     runways: airportRunways(airport),
     selected_runway: selectedRunway,
+    ifr_capability: "Y",
   };
 }
 
