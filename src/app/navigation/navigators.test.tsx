@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -36,6 +36,9 @@ const focusedRoute = () => {
   const state = mainNavigationRef.getRootState();
   return state?.routes[state.index]?.name;
 };
+/** The side panel of one tab; visited tabs stay mounted, hidden, each with its own header. */
+const panel = (name: string) =>
+  within(screen.getAllByTestId("side-panel-route").find((box) => box.dataset.routeName === name)!);
 const press = (name: string) => act(() => fireEvent.click(screen.getAllByTestId(`tab-${name}`)[0]!));
 
 beforeEach(() => {
@@ -82,8 +85,7 @@ describe("the main navigator and the tab rail", () => {
       ["Flights", "none"],
       ["Settings", "flex"],
     ]);
-    expect(screen.getByTestId("HidePanelButton")).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId("HidePanelButton")));
+    act(() => fireEvent.click(panel("Settings").getByTestId("HidePanelButton")));
     expect(store.get(mainMenuOpenAtom)).toBe(false);
   });
 
@@ -91,9 +93,9 @@ describe("the main navigator and the tab rail", () => {
     renderFrame();
     press("Search");
     expect(screen.getByTestId("panel-stack-screen").dataset.routeName).toBe("Find");
-    act(() => fireEvent.click(screen.getByTestId("MenuHeaderEditButton")));
+    act(() => fireEvent.click(panel("Search").getByTestId("MenuHeaderEditButton")));
     expect(screen.getByTestId("panel-stack-screen").dataset.routeName).toBe("Edit");
-    act(() => fireEvent.click(screen.getByTestId("MenuHeaderLeftButton")));
+    act(() => fireEvent.click(panel("Search").getByTestId("MenuHeaderLeftButton")));
     expect(screen.getByTestId("panel-stack-screen").dataset.routeName).toBe("Find");
   });
 
