@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
 import { FlightsNavigator } from "../../flights/navigator/FlightsNavigator";
 import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
+import { withInfoScreens } from "../../info/navigator/InfoNavigator";
+import { INFO_SCREENS } from "./infoScreens";
 
 /**
  * The screens the side panel draws, built by the subsystems that own them. Each is entered here by the change that
@@ -26,4 +28,5 @@ export const PANEL_SCREENS: PanelScreenTable = {
   Flights: FlightsNavigator,
   Pinboards: PinboardsScreen,
   UserWaypoints: UserWaypointsScreen,
+  InfoNavigator: withInfoScreens(INFO_SCREENS),
 };
