@@ -1,7 +1,5 @@
 import { NavigationContext, NavigationRouteContext, type RouteProp } from "@react-navigation/core";
 import { useContext, useEffect, useRef, useState } from "react";
-import { logger } from "../../core/logging/logger";
-import { useToasts } from "../../core/toasts/toastList";
 import { useCreateFlight } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
@@ -14,8 +12,9 @@ import {
 } from "../navigator/flightsNavigation";
 import { useRoutingQuery } from "../route/routingQuery";
 import { ImportConfirmation } from "./ImportConfirmation";
-import { IMPORT_FAILED_TOAST, instantImportFlightInput } from "./plandexaImportRules";
+import { instantImportFlightInput } from "./plandexaImportRules";
 import { useSelectImportedFlight } from "./useImportedFlight";
+import { useImportFailure } from "./useImportFailure";
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
@@ -31,21 +30,13 @@ export function InstantImportScreen() {
     cruisingAltitude: text(given.cruisingAltitude),
     alternates: text(given.alternates),
   };
-  const { addToast } = useToasts();
   const createFlight = useCreateFlight();
   const selectFlight = useSelectImportedFlight();
   const parsed = useRoutingQuery(params.route);
   const started = useRef(false);
-  const failed = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const fail = (reason: string) => {
-    if (failed.current) return;
-    failed.current = true;
-    logger.warning("Route import failed:", reason);
-    addToast(IMPORT_FAILED_TOAST);
-    if (navigation) leaveToListOrDetails(navigation);
-  };
+  const fail = useImportFailure(navigation, "Route import");
 
   const parsedRoute = parsed.isPlaceholderData ? undefined : parsed.data;
   useEffect(() => {

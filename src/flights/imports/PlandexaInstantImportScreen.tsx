@@ -1,8 +1,6 @@
 import { NavigationContext, NavigationRouteContext, type RouteProp } from "@react-navigation/core";
 import { useContext, useEffect, useRef, useState } from "react";
-import { logger } from "../../core/logging/logger";
 import { usePlandexaFlightplan } from "../../core/plandexa/plandexaClient";
-import { useToasts } from "../../core/toasts/toastList";
 import { useCreateFlight } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
@@ -13,8 +11,9 @@ import {
   type FlightsParamList,
 } from "../navigator/flightsNavigation";
 import { ImportConfirmation } from "./ImportConfirmation";
-import { IMPORT_FAILED_TOAST, isValidRequestId, planFlightInput } from "./plandexaImportRules";
+import { isValidRequestId, planFlightInput } from "./plandexaImportRules";
 import { useSelectImportedFlight } from "./useImportedFlight";
+import { useImportFailure } from "./useImportFailure";
 import { useTrackNotice } from "./usePlandexaImportNotice";
 
 /** The plan sections the import reads. */
@@ -36,22 +35,14 @@ export function PlandexaInstantImportScreen() {
   const route = useContext(NavigationRouteContext) as RouteProp<FlightsParamList, "PlandexaInstantImport"> | undefined;
   const given = route?.params?.requestId;
   const requestId = isValidRequestId(given) ? given : null;
-  const { addToast } = useToasts();
   const createFlight = useCreateFlight();
   const selectFlight = useSelectImportedFlight();
   const trackNotice = useTrackNotice();
   const plan = usePlandexaFlightplan(requestId, INSTANT_IMPORT_KEYS);
   const started = useRef(false);
-  const failed = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const fail = (reason: string) => {
-    if (failed.current) return;
-    failed.current = true;
-    logger.warning("Plandexa instant import failed:", reason);
-    addToast(IMPORT_FAILED_TOAST);
-    if (navigation) leaveToListOrDetails(navigation);
-  };
+  const fail = useImportFailure(navigation, "Plandexa instant import");
 
   useEffect(() => {
     if (requestId === null) fail("the link's request identifier is not one");

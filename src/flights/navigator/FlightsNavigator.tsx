@@ -12,8 +12,9 @@ import {
   type StackRouterOptions,
 } from "@react-navigation/core";
 import { useAtom } from "jotai";
-import type { ComponentType, ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { flightSelectedFlight } from "../../core/state/flightCells";
+import { storageAdapter } from "../../core/state/storageAdapter";
 import { usePinboard } from "../../charts/pinboards/usePinboard";
 import { Box } from "../../ui/base/Box";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
@@ -97,11 +98,35 @@ function DetailsHeader() {
 }
 
 /**
+ * Whether the stored selected flight has been read. The cell reads it when it first gets a subscriber; this read
+ * comes after that one, so the cell holds the stored flight by the time it settles.
+ */
+function useStoredFlightRead(): boolean {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void storageAdapter
+      .getItem("flightSelectedFlight")
+      .catch(() => null)
+      .then(() => {
+        if (live) setRead(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return read;
+}
+
+/**
  * The stack of the "Flights" tab. With a selected flight it starts on the flight's details and offers the pickers;
  * without one it starts on the flight list with its filters and imports. The instant imports are always there.
  */
 export function FlightsNavigator() {
   const [selectedFlight] = useAtom(flightSelectedFlight);
+  // A link to a screen of the flight (or of the list) is kept until the screen set is known.
+  const storedFlightRead = useStoredFlightRead();
+  if (!storedFlightRead) return null;
   return (
     <Stack.Navigator>
       {selectedFlight ? (
