@@ -51,6 +51,8 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
 };
 
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
+PINBOARD_WIDGET_PARTS.useChartDisplay = useChartDisplay;
+PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;

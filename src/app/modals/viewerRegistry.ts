@@ -7,6 +7,7 @@ import type { ViewerScreenName } from "../../core/modals/viewerStack";
 import { addToastTo } from "../../core/toasts/toastList";
 import { createMovingMapsService } from "../../live/ownship/movingMapsActions";
 import { OwnShip } from "../../live/ownship/OwnShip";
+import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useLatestTrafficReport } from "../../map/ownship/useLatestTrafficReport";
 import { queryClient } from "../startup/queryClient";
 
@@ -37,6 +38,7 @@ export const VIEWER_REGISTRY: ViewerRegistry = {
 export const VIEWER_SERVICES: ViewerServices = Object.freeze({
   ...annotationViewerServices,
   TextSizeDropdown: TextSizeDropdownPlugin,
+  ChartOverlayButton,
   OwnShip,
   useLatestTrafficReport,
   movingMaps: createMovingMapsService({
