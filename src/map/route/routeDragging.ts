@@ -286,7 +286,9 @@ export function moveRoutePoint(
   const point = route.features[index];
   if (!point || point.geometry.type !== "Point") return false;
   const source = target?.coordinates ?? pointer;
-  const [longitude, latitude] = normalizeLongitude(source[0] ?? 0, source[1] ?? 0);
+  const raw = source[0] ?? 0;
+  const latitude = source[1] ?? 0;
+  const longitude = raw >= -180 && raw <= 180 ? raw : normalizeLongitude(raw, latitude)[0];
   const position: Position = [longitude, latitude];
   point.geometry = { type: "Point", coordinates: position };
   point.properties = {
