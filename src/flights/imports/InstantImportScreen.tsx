@@ -6,7 +6,7 @@ import { Text } from "../../ui/base/Text";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import {
   leaveToListOrDetails,
-  replaceWith,
+  useReplaceByDetailsWhenSelected,
   type FlightsNavigation,
   type FlightsParamList,
 } from "../navigator/flightsNavigation";
@@ -36,6 +36,7 @@ export function InstantImportScreen() {
   const started = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  const showDetails = useReplaceByDetailsWhenSelected(navigation);
   const fail = useImportFailure(navigation, "Route import");
 
   const parsedRoute = parsed.isPlaceholderData ? undefined : parsed.data;
@@ -53,7 +54,7 @@ export function InstantImportScreen() {
     createFlight.mutate(flight, {
       onSuccess: (created) => {
         selectFlight(created);
-        if (navigation) replaceWith(navigation, "Details");
+        showDetails();
       },
       onError: (error) => fail(error instanceof Error ? error.message : String(error)),
     });

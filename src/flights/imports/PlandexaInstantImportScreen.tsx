@@ -6,7 +6,7 @@ import { Box } from "../../ui/base/Box";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import {
   leaveToListOrDetails,
-  replaceWith,
+  useReplaceByDetailsWhenSelected,
   type FlightsNavigation,
   type FlightsParamList,
 } from "../navigator/flightsNavigation";
@@ -42,6 +42,7 @@ export function PlandexaInstantImportScreen() {
   const started = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  const showDetails = useReplaceByDetailsWhenSelected(navigation);
   const fail = useImportFailure(navigation, "Plandexa instant import");
 
   useEffect(() => {
@@ -56,7 +57,7 @@ export function PlandexaInstantImportScreen() {
     createFlight.mutate(planFlightInput(plan.data), {
       onSuccess: (flight) => {
         selectFlight(flight);
-        if (navigation) replaceWith(navigation, "Details");
+        showDetails();
         trackNotice(plan.data?.general?.route_track_removed);
       },
       onError: (error) => fail(error instanceof Error ? error.message : String(error)),

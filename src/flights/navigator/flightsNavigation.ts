@@ -2,6 +2,9 @@
  * The screens of the Flights tab and their parameters, and how a screen of the tab leaves for another.
  */
 import type { NavigationProp, ParamListBase } from "@react-navigation/core";
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { flightSelectedFlight } from "../../core/state/flightCells";
 import type { InstantImportParams } from "../imports/plandexaImportRules";
 import type { AirportSelectType } from "../airportSelect/airportSelectRules";
 
@@ -34,4 +37,18 @@ export function leaveToListOrDetails(navigation: FlightsNavigation): void {
 /** Replaces the screen by another of the tab. */
 export function replaceWith(navigation: FlightsNavigation, name: "List" | "Details"): void {
   navigation.dispatch({ type: "REPLACE", payload: { name }, target: navigation.getState()?.key });
+}
+
+/**
+ * After an import has selected its flight: the screen replaces itself by "Details" once the navigator offers it,
+ * which it does from the render that follows the new selection.
+ */
+export function useReplaceByDetailsWhenSelected(navigation: FlightsNavigation | undefined): () => void {
+  const [imported, setImported] = useState(false);
+  const selected = useAtomValue(flightSelectedFlight);
+  useEffect(() => {
+    if (!imported || !selected || !navigation) return;
+    if (navigation.getState()?.routeNames.includes("Details")) replaceWith(navigation, "Details");
+  }, [imported, selected, navigation]);
+  return () => setImported(true);
 }
