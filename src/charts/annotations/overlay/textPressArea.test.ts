@@ -14,8 +14,8 @@ const placement = (info: ObjectInfo) =>
   );
 
 describe("a text's press area in object units", () => {
-  const long: TextShapeProps = { x: 120, y: 80, text: "Runway 04L\nhold short", color: "#fff", fontSize: 20 };
-  const short: TextShapeProps = { x: 10, y: 900, text: "A", color: "#fff", fontSize: 12 };
+  const long: TextShapeProps = { x: 120, y: 80, value: "Runway 04L\nhold short", color: "#fff", size: 20 };
+  const short: TextShapeProps = { x: 10, y: 900, value: "A", color: "#fff", size: 12 };
 
   it.each([
     [long, 1, 0],
