@@ -166,7 +166,20 @@ function ring(center: Position, radiusNm: number): Polygon {
   return { type: "Polygon", coordinates: [circleRing([center[0]!, center[1]!], radiusNm)] };
 }
 
-/** Navaid and fix points: `hash` is the navigation-data id the press opens, `hi`/`lo` the chart levels. */
+/** The numeric point icons of the style's navaids and fixes, as route dragging reads them. */
+const VHF_ICONS: Readonly<Record<string, number>> = { TACAN: 0, VORTAC: 1, VOR: 2, "VOR/DME": 3, DME: 5 };
+const NDB_ICON = 4;
+const pointIcon = (record: PointRecord): number => {
+  const navaidType = record["navaidType"];
+  if (navaidType === "NDB") return NDB_ICON;
+  if (typeof navaidType === "string") return VHF_ICONS[navaidType] ?? VHF_ICONS["VOR"]!;
+  return record["fixType"] === "W" ? 20 : 21;
+};
+
+/**
+ * Navaid and fix points: `hash` is the navigation-data id the press opens, `hi`/`lo` the chart levels, `icon` the
+ * point's kind and `lat`/`lon` its exact position (the drawn geometry is rounded to the tile grid).
+ */
 function navPoint(record: PointRecord, extra: Record<string, unknown> = {}): Feature {
   return point([record.longitude, record.latitude], {
     hash: record.id,
@@ -174,6 +187,9 @@ function navPoint(record: PointRecord, extra: Record<string, unknown> = {}): Fea
     name: record["name"] ?? record.identifier,
     hi: 1,
     lo: 1,
+    icon: pointIcon(record),
+    lat: record.latitude,
+    lon: record.longitude,
     ...extra,
   });
 }

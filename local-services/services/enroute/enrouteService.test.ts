@@ -84,6 +84,8 @@ describe("enroute-charts and satellite stand-ins", () => {
     expect(airports).toContainEqual(expect.objectContaining({ icao: "KJFK", ifr: 1, hi: 1, lo: 1 }));
     const navaid = tile.layers["vhf"]!.feature(0).properties;
     expect(navaid["hash"]).toMatch(/^VHF-/);
+    // VOR/DME as the route drag names it, at its exact position.
+    expect(navaid).toMatchObject({ icon: 3, lat: expect.any(Number), lon: expect.any(Number) });
     const world = new VectorTile(
       new PbfReader(new Uint8Array(await (await enroute("/tiles/0/0/0.pbf")).arrayBuffer())),
     );
