@@ -5,6 +5,7 @@ import { JSONScalar } from "../userdata/graphqlHost.ts";
 import type { AirwayRecord, AirwaySegmentRecord, NavData, PointRecord } from "./dataset.ts";
 import { distanceNm, distanceToSegmentNm, pointInRing, type LonLat } from "./geodesy.ts";
 import { buildProcedures, type AirportProcedureRecords } from "./procedures.ts";
+import { approachesForSelection, sidsForSelection, starsForSelection } from "./procedureSelection.ts";
 
 const MAX_RANGE_NM = 250;
 /** Holding patterns are found by their fix near the pressed point. */
@@ -158,6 +159,8 @@ const procedureFilters = (args: ProcedureArguments, identifier: string | null | 
 
 export function createNavdataResolvers(data: NavData, procedures = buildProcedures(data)) {
   const lists = procedureLists(procedures);
+  const airportProcedures = (icao: string): AirportProcedureRecords =>
+    procedures.get(checkIdentifier(icao, "icao")) ?? { sids: [], stars: [], approaches: [] };
   const controlledAirspace = byId(data.controlledAirspaces);
   const restrictiveAirspace = byId(data.restrictiveAirspaces);
   const vhfNavaid = byId(data.vhfNavaids);
@@ -321,6 +324,26 @@ export function createNavdataResolvers(data: NavData, procedures = buildProcedur
       stars: (_: unknown, args: ProcedureArguments & { starIdentifier?: string | null }) => ({
         list: lists.stars(args.icao, procedureFilters(args, args.starIdentifier, "starIdentifier")),
       }),
+
+      sidsForSelection: (_: unknown, args: ProcedureArguments) =>
+        sidsForSelection(airportProcedures(args.icao), {
+          runway: optionalIdentifier(args.runway, "runway"),
+          fixIdentifier: optionalIdentifier(args.fixIdentifier, "fixIdentifier"),
+        }),
+
+      starsForSelection: (_: unknown, args: ProcedureArguments & { approachFix?: string | null }) =>
+        starsForSelection(airportProcedures(args.icao), {
+          runway: optionalIdentifier(args.runway, "runway"),
+          fixIdentifier: optionalIdentifier(args.fixIdentifier, "fixIdentifier"),
+          approachFix: optionalIdentifier(args.approachFix, "approachFix"),
+        }),
+
+      approachesForSelection: (_: unknown, args: ProcedureArguments & { starIdentifier?: string | null }) =>
+        approachesForSelection(airportProcedures(args.icao), {
+          runway: optionalIdentifier(args.runway, "runway"),
+          fixIdentifier: optionalIdentifier(args.fixIdentifier, "fixIdentifier"),
+          starIdentifier: optionalIdentifier(args.starIdentifier, "starIdentifier"),
+        }),
     },
   };
 }

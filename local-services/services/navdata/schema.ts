@@ -434,5 +434,16 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     sids(icao: String!, sidIdentifier: String, fixIdentifier: String, runway: String): SIDList!
     "The airport's arrivals, narrowed by identifier, by runway served and by enroute transition fix."
     stars(icao: String!, starIdentifier: String, runway: String, fixIdentifier: String): STARList!
+    "The airport's departures grouped by whether they leave from the runway and reach the route's first fix."
+    sidsForSelection(icao: String!, runway: String, fixIdentifier: String): SIDSForSelectionResult!
+    "The airport's arrivals grouped by whether they come from the route's last fix and reach the approach or runway."
+    starsForSelection(icao: String!, approachFix: String, runway: String, fixIdentifier: String): STARSForSelectionResult!
+    "The airport's approaches grouped by whether they follow the STAR, start at the fix and serve the runway."
+    approachesForSelection(
+      icao: String!
+      starIdentifier: String
+      runway: String
+      fixIdentifier: String
+    ): ApproachesForSelectionResult!
   }
 `;
