@@ -13,6 +13,9 @@ import { searchService } from "./services/search/searchService.ts";
 import { staticAssetsService } from "./services/staticAssets.ts";
 import { trafficService } from "./services/traffic/trafficService.ts";
 import { userdataService } from "./services/userdata/userdataService.ts";
+import { radarTilesService } from "./services/weather/radarTilesService.ts";
+import { weatherService } from "./services/weather/weatherService.ts";
+import { weatherTilesService } from "./services/weather/weatherTilesService.ts";
 
 export interface RegistryOptions {
   /** Folder holding the built page kinds (page-<kind>). */
@@ -36,5 +39,8 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     trafficService,
     fmsdataService,
     searchService,
+    weatherService,
+    weatherTilesService,
+    radarTilesService,
   ];
 }

@@ -13,8 +13,8 @@ export type AccessTokenVerifier = (token: string) => Promise<AccessTokenClaims |
 /**
  * The scope an access token must carry for each stand-in that takes tokens.
  * The services without an API scope of their own (the online-networks feed,
- * the traffic reports, the analytics collector) belong to the application's
- * "charts" API.
+ * the traffic reports, the analytics collector, the weather reports) belong to
+ * the application's "charts" API; the weather configuration to "tiles".
  */
 export const SERVICE_SCOPES = {
   userdata: "userdata",
@@ -25,6 +25,8 @@ export const SERVICE_SCOPES = {
   traffic: "charts",
   analytics: "charts",
   plandexa: "plandexa",
+  weather: "charts",
+  weatherTiles: "tiles",
 } as const satisfies Partial<Record<ServiceName, string>>;
 
 export type ScopedService = keyof typeof SERVICE_SCOPES;

@@ -1,0 +1,265 @@
+/**
+ * The demo forecast of the weather-tiles stand-in: the configuration document and the GeoJSON it names, built
+ * around the demo airports for a run issued up to three hours before now. Features of timed groups carry
+ * "hr" (their valid time) and, in the groups of several flight levels, "fl".
+ */
+import type { Feature, FeatureCollection, Polygon } from "geojson";
+import type { DemoAirport } from "../../data/demoData.ts";
+import { demoMetar } from "./demoReports.ts";
+
+export const FORECAST_HOURS = Array.from({ length: 25 }, (_, hour) => hour);
+export const FORECAST_FLIGHT_LEVELS = [100, 180, 220, 300, 390];
+const HAZARDS = ["TURB-HI", "ICING", "TS", "MTN_OBSC", "IFR", "TURB-LO", "ASH"];
+
+/** Start of the three-hour period before the current one, in seconds. */
+export const forecastIssued = (nowMs: number): number => 10800 * Math.floor(nowMs / 1000 / 10800) - 10800;
+
+function box(lng: number, lat: number, half: number): Polygon {
+  return {
+    type: "Polygon",
+    coordinates: [
+      [
+        [lng - half, lat - half],
+        [lng + half, lat - half],
+        [lng + half, lat + half],
+        [lng - half, lat + half],
+        [lng - half, lat - half],
+      ],
+    ],
+  };
+}
+
+const collection = (features: Feature[]): FeatureCollection => ({ type: "FeatureCollection", features });
+
+export const FORECAST_DATA_NAMES = ["metar", "avwx", "sigwx", "icesev", "barb"] as const;
+export type ForecastDataName = (typeof FORECAST_DATA_NAMES)[number];
+
+export function forecastData(
+  name: ForecastDataName,
+  airports: readonly DemoAirport[],
+  nowMs: number,
+): FeatureCollection {
+  const issued = forecastIssued(nowMs);
+  switch (name) {
+    case "metar":
+      return collection(
+        airports.flatMap((airport) => {
+          const report = demoMetar(airport.icao, airport, new Date(nowMs));
+          if (!report) return [];
+          return [
+            {
+              type: "Feature",
+              id: airport.icao,
+              geometry: { type: "Point", coordinates: [airport.longitude, airport.latitude] },
+              properties: {
+                icao: airport.icao,
+                flightCategory: report["flightCategory"],
+                temperature: report["temperature"],
+                windSpeed: (report["wind"] as { speed?: number } | undefined)?.speed ?? 0,
+              },
+            },
+          ];
+        }),
+      );
+    case "avwx":
+      return collection(
+        airports.flatMap((airport, index) => {
+          const hazard = HAZARDS[index % HAZARDS.length]!;
+          const area: Feature = {
+            type: "Feature",
+            geometry: box(airport.longitude + 1.5, airport.latitude + 1, 1.2),
+            properties: { hazard, kind: "area" },
+          };
+          const line: Feature = {
+            type: "Feature",
+            geometry: {
+              type: "LineString",
+              coordinates: [
+                [airport.longitude - 2, airport.latitude - 1.5],
+                [airport.longitude + 2, airport.latitude - 1.8],
+              ],
+            },
+            properties: { hazard: HAZARDS[(index + 3) % HAZARDS.length], kind: "line" },
+          };
+          return [area, line];
+        }),
+      );
+    case "sigwx":
+      return collection(
+        FORECAST_HOURS.filter((hour) => hour % 3 === 0).flatMap((hour) =>
+          airports.slice(0, 6).map((airport, index) => ({
+            type: "Feature" as const,
+            geometry: box(airport.longitude - 2 + hour / 6, airport.latitude + 2, 1.5),
+            properties: { hr: issued + 3600 * hour, kind: index % 2 === 0 ? "CB" : "JET" },
+          })),
+        ),
+      );
+    case "icesev":
+      return collection(
+        FORECAST_HOURS.flatMap((hour) =>
+          FORECAST_FLIGHT_LEVELS.flatMap((fl) =>
+            airports.map((airport, index) => ({
+              type: "Feature" as const,
+              geometry: box(airport.longitude + (hour % 6) / 4, airport.latitude - 2, 1.8),
+              properties: { hr: issued + 3600 * hour, fl, value: (index * 17 + hour * 7 + fl) % 100 },
+            })),
+          ),
+        ),
+      );
+    case "barb":
+      return collection(
+        FORECAST_HOURS.flatMap((hour) =>
+          FORECAST_FLIGHT_LEVELS.flatMap((fl) =>
+            airports.map((airport, index) => ({
+              type: "Feature" as const,
+              geometry: { type: "Point" as const, coordinates: [airport.longitude + 3, airport.latitude] },
+              properties: { hr: issued + 3600 * hour, fl, speed: 10 + ((index * 13 + hour * 5 + fl / 10) % 90) },
+            })),
+          ),
+        ),
+      );
+  }
+}
+
+/** The configuration document "forecast/weather.json" of the service at `origin`. */
+export function forecastConfig(origin: string, nowMs: number): Record<string, unknown> {
+  const source = (name: ForecastDataName) => ({ type: "geojson", data: `${origin}/forecast/data/${name}.geojson` });
+  return {
+    issued: forecastIssued(nowMs),
+    hours: FORECAST_HOURS,
+    flightLevels: FORECAST_FLIGHT_LEVELS,
+    sources: {
+      metar: source("metar"),
+      avwx: source("avwx"),
+      sigwx: source("sigwx"),
+      icesev: source("icesev"),
+      barb: source("barb"),
+    },
+    groups: {
+      "METAR-Category": {
+        metadata: { name: "Flight category" },
+        layers: [
+          {
+            id: "metar-category",
+            type: "circle",
+            source: "metar",
+            paint: {
+              "circle-radius": 7,
+              "circle-stroke-width": 1.5,
+              "circle-stroke-color": "#000",
+              "circle-color": [
+                "match",
+                ["get", "flightCategory"],
+                "VFR",
+                "#2fb344",
+                "MVFR",
+                "#3a7bd5",
+                "IFR",
+                "#d63939",
+                "LIFR",
+                "#ae3ec9",
+                "#888888",
+              ],
+            },
+          },
+        ],
+      },
+      "METAR-Temperature": {
+        metadata: { name: "Temperature", unit: "°C" },
+        layers: [
+          {
+            id: "metar-temperature",
+            type: "symbol",
+            source: "metar",
+            layout: { "text-field": ["to-string", ["get", "temperature"]], "text-size": 12 },
+            paint: { "text-color": "#000", "text-halo-color": "#fff", "text-halo-width": 1 },
+          },
+        ],
+      },
+      "METAR-Wind": {
+        metadata: { name: "Wind", unit: "kt" },
+        layers: [
+          {
+            id: "metar-wind",
+            type: "symbol",
+            source: "metar",
+            layout: {
+              "text-field": ["to-string", ["get", "windSpeed"]],
+              "text-size": {
+                stops: [
+                  [3, 10],
+                  [8, 14],
+                ],
+              },
+            },
+            paint: { "text-color": "#000" },
+          },
+        ],
+      },
+      AVWX: {
+        metadata: { name: "AIRMET / SIGMET / CWA" },
+        layers: [
+          {
+            id: "AVWX-area",
+            type: "fill",
+            source: "avwx",
+            filter: ["==", ["get", "kind"], "area"],
+            paint: { "fill-color": "#e8a33d", "fill-opacity": 0.25 },
+          },
+          {
+            id: "AVWX-area-line",
+            type: "line",
+            source: "avwx",
+            filter: ["==", ["get", "kind"], "area"],
+            paint: { "line-color": "#e8a33d", "line-width": 1.5 },
+          },
+          {
+            id: "AVWX-line",
+            type: "line",
+            source: "avwx",
+            filter: ["==", ["get", "kind"], "line"],
+            paint: { "line-color": "#d63939", "line-width": 2, "line-dasharray": [2, 2] },
+          },
+        ],
+      },
+      SIGWX: {
+        metadata: { name: "SIGWX" },
+        layers: [{ id: "sigwx-area", type: "line", source: "sigwx", paint: { "line-color": "#000", "line-width": 2 } }],
+      },
+      ICESEV: {
+        metadata: { name: "Icing severity", unit: "%", multifl: true },
+        layers: [
+          {
+            id: "icesev-fill",
+            type: "fill",
+            source: "icesev",
+            paint: {
+              "fill-opacity": 0.45,
+              "fill-color": {
+                property: "value",
+                type: "exponential",
+                stops: [
+                  [0, "#c6dbef"],
+                  [50, "#6baed6"],
+                  [100, "#08306b"],
+                ],
+              },
+            },
+          },
+        ],
+      },
+      BARB: {
+        metadata: { name: "Wind", unit: "kt", multifl: true },
+        layers: [
+          {
+            id: "barb-speed",
+            type: "symbol",
+            source: "barb",
+            layout: { "text-field": ["to-string", ["get", "speed"]], "text-size": 11 },
+            paint: { "text-color": "#000", "text-halo-color": "#fff", "text-halo-width": 1 },
+          },
+        ],
+      },
+    },
+  };
+}
