@@ -2,6 +2,7 @@ import type { Root } from "react-dom/client";
 import { renderKitGalleryIfRequested } from "../../ui/gallery/galleryRoute";
 import { renderAnnotationsDevIfRequested } from "./annotationsDevRoute";
 import { renderChartViewerDevIfRequested } from "./chartViewerDevRoute";
+import { renderInfoPanelDevIfRequested } from "./infoPanelDevRoute";
 import { renderOFPDevIfRequested } from "./ofpDevRoute";
 import { renderRouteItemsDevIfRequested } from "./routeItemsDevRoute";
 
@@ -15,4 +16,5 @@ export const WORKBENCH_ROUTES: readonly WorkbenchRoute[] = [
   renderAnnotationsDevIfRequested,
   renderOFPDevIfRequested,
   renderRouteItemsDevIfRequested,
+  renderInfoPanelDevIfRequested,
 ];
