@@ -38,7 +38,9 @@ const sentAt = (index: number) => {
   return { url, ...body, headers: config.headers };
 };
 const operation = (document: string) =>
-  parse(document).definitions.find((definition) => definition.kind === "OperationDefinition") as OperationDefinitionNode;
+  parse(document).definitions.find(
+    (definition) => definition.kind === "OperationDefinition",
+  ) as OperationDefinitionNode;
 
 beforeEach(() => post.mockReset());
 
