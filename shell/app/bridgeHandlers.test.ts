@@ -136,6 +136,18 @@ describe("save-flight-plan", () => {
     expect(fixture.logText()).toContain(`Saved flight plan plan.pln to ${path}`);
   });
 
+  it.each([
+    ["../../.bashrc", ".bashrc"],
+    ["C:\\Users\\pilot\\plan.fms", "plan.fms"],
+    ["/etc/", "route.fms"],
+    ["flightplans/..", "route.fms"],
+    ["", "route.fms"],
+  ])("offers only the base name of %j", async (filename, offered) => {
+    const fixture = await startFixture();
+    await fixture.invoke("save-flight-plan", { filename, content: "x" });
+    expect(fixture.host.saveDialogs.at(-1)?.options.defaultPath).toBe(offered);
+  });
+
   it("logs and fails with the error when writing fails", async () => {
     const fixture = await startFixture();
     fixture.host.saveDialogAnswers.push("/nonexistent-folder/plan.pln");

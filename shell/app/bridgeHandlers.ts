@@ -39,6 +39,12 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
+/** A page-given file name as a save dialog's default: its last path part only, never "." or "..", else "route.fms". */
+export function flightPlanFileName(name: string): string {
+  const base = (name.split(/[?#]/, 1)[0] ?? "").split(/[/\\]/).pop()?.trim() ?? "";
+  return base === "" || base === "." || base === ".." ? "route.fms" : base;
+}
+
 function secureKey(value: unknown): string {
   if (typeof value !== "string" || !SECURE_STORAGE_KEY_PATTERN.test(value)) {
     throw new TypeError("The secure-storage key is not valid");
@@ -94,7 +100,7 @@ export async function registerBridgeHandlers(context: ShellContext): Promise<Hos
   channels.handle("save-flight-plan", async (_sender, file) => {
     try {
       const { filename, content } = record(file, "The flight-plan file");
-      const name = text(filename, "The file name");
+      const name = flightPlanFileName(text(filename, "The file name"));
       if (typeof content !== "string" && !(content instanceof Uint8Array)) {
         throw new TypeError("The flight-plan content must be text or bytes");
       }

@@ -2,10 +2,11 @@
  * The `Plandexa` stand-in: the pilot's recent flight plans, one operational flight plan in the sections the caller
  * asks for, ATIS reports, the alternates search, the plan's map images and PDF, and the page for creating a flight.
  * Plan, ATIS and alternates requests need an access token with the "plandexa" scope; the images and files of a plan
- * are plain links, as the page and the shell load them without the pilot's token.
+ * are plain links, as the page and the shell load them without the pilot's token. Plan exports need the token too;
+ * a switch that only loopback callers may use makes chosen export codes fail with 500, for tests of the fallback.
  */
 import type { ServerResponse } from "node:http";
-import { badRequest, notFound } from "../../frame/http.ts";
+import { badRequest, forbidden, HttpError, notFound, readJsonBody } from "../../frame/http.ts";
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { drawMapImage, MAP_IMAGE_FILES, MAP_IMAGE_NAMES, type MapImageFile } from "./mapImages.ts";
@@ -13,6 +14,7 @@ import { textPdf } from "./pdfDocument.ts";
 import { planHtml, planTextLines } from "./planDocument.ts";
 import { searchAlternates } from "./alternatesSearch.ts";
 import { atisReports } from "./atisReports.ts";
+import { downloadFile, exportCode, exportFile, fmsDownloads, readExportForm } from "./planExport.ts";
 import { buildSamplePlans, coordinateFix, routePointIndex, type SamplePlan } from "./samplePlans.ts";
 
 /** Sections of a plan record a caller can ask for with `keys`. */
@@ -28,10 +30,13 @@ export const PLAN_SECTIONS = [
   "text",
   "images",
   "files",
+  "fms_downloads",
 ] as const;
 export type PlanSection = (typeof PLAN_SECTIONS)[number];
 
 const REQUEST_ID = /^[0-9]{1,12}$/;
+const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const MAX_FAILING_CODES = 60;
 
 const faaCode = (icao: string) => (/^K[A-Z]{3}$/.test(icao) ? icao.slice(1) : "");
 
@@ -111,6 +116,9 @@ export function planRoutes(context: ServiceContext): Router {
 
   const imageDirectory = (plan: SamplePlan) => `${origin}/ofp/images/${plan.seed.requestId}/`;
   const fileDirectory = (plan: SamplePlan) => `${origin}/ofp/files/${plan.seed.requestId}/`;
+  const downloadDirectory = (plan: SamplePlan) => `${origin}/ofp/fms/${plan.seed.requestId}/`;
+  /** Export codes that answer 500 until switched back. */
+  let failingExports = new Set<string>();
   const html = (plan: SamplePlan) => planHtml(plan, { pdfUrl: fileDirectory(plan) + pdfFileName(plan) });
 
   const section = (plan: SamplePlan, key: PlanSection): unknown => {
@@ -145,6 +153,8 @@ export function planRoutes(context: ServiceContext): Router {
         };
       case "files":
         return { directory: fileDirectory(plan), pdf: { name: "PDF Document", link: pdfFileName(plan) } };
+      case "fms_downloads":
+        return fmsDownloads(plan.pair, downloadDirectory(plan));
     }
   };
 
@@ -232,6 +242,44 @@ export function planRoutes(context: ServiceContext): Router {
         route: routePositions(enroute),
         minimums,
         now: new Date(),
+      });
+    })
+    .post("/v2/plan/export/:code", async ({ req, res, params }) => {
+      const claims = await requirePlanUser(req);
+      const code = exportCode(params.code!);
+      if (failingExports.has(code)) throw new HttpError(500, "internal_error", `The ${code} export failed`);
+      const file = exportFile(code, await readExportForm(req));
+      context.log("plandexa", "plan export", { user: claims.sub, code });
+      const bytes = Buffer.from(file.content, "utf8");
+      res.writeHead(200, {
+        "content-type": "application/octet-stream",
+        "content-length": bytes.length,
+        "x-filename": file.filename,
+        "access-control-expose-headers": "x-filename",
+      });
+      res.end(bytes);
+    })
+    .put("/v2/plan/export-failures", async ({ req }) => {
+      await requirePlanUser(req);
+      if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? "")) throw forbidden("Only loopback callers may switch");
+      const body = await readJsonBody(req, 4096);
+      const codes = (body as { codes?: unknown } | null)?.codes;
+      if (
+        !Array.isArray(codes) ||
+        codes.length > MAX_FAILING_CODES ||
+        !codes.every((code) => typeof code === "string")
+      ) {
+        throw badRequest(`codes must be a list of at most ${MAX_FAILING_CODES} export codes`);
+      }
+      failingExports = new Set(codes.map((code) => exportCode(code as string)));
+      return { codes: [...failingExports] };
+    })
+    .get("/ofp/fms/:id/*", ({ req, res, params }) => {
+      const plan = planOf(params.id!);
+      const file = downloadFile(plan.pair, params.rest ?? "", plan.seed.route);
+      if (!file) throw notFound("No such file");
+      sendBytes(res, req.method, "application/octet-stream", Buffer.from(file.content, "utf8"), {
+        "content-disposition": `attachment; filename="${file.filename}"`,
       });
     })
     .get("/ofp/images/:id/:file", ({ req, res, params }) => {

@@ -194,11 +194,62 @@ function exportFms(flight: FlightForExport, points: RoutePoint[]): ExportedFile 
   return { filename: `${safeFileStem(points)}.fms`, content, mimeType: "text/plain" };
 }
 
+const signed = (value: number, positive: string, negative: string) =>
+  `${value >= 0 ? positive : negative} ${Math.abs(value).toFixed(6)}`;
+
+/** The PMDG route file: the number of points, then one block per point with its airway, position and altitude. */
+function exportPmdg(flight: FlightForExport, points: RoutePoint[]): ExportedFile {
+  const last = points.length - 1;
+  const blocks = points.map(({ position, airway }, index) => {
+    const type = position.kind === "airport" ? 1 : 2;
+    const via = index === 0 ? "DIRECT" : (airway ?? "DIRECT");
+    const altitude = position.kind === "airport" ? (position.elevationFt ?? 0) : flight.cruisingAltitude;
+    const restriction = index === 0 || index === last ? "1" : "0";
+    return [
+      position.ident,
+      String(type),
+      via,
+      `${type} ${signed(position.latitude, "N", "S")} ${signed(position.longitude, "E", "W")} ${altitude}`,
+      "-----",
+      restriction,
+      "0",
+      "",
+    ].join("\n");
+  });
+  const content = [String(points.length), "", ...blocks].join("\n");
+  return { filename: `${safeFileStem(points)}.rte`, content, mimeType: "text/plain" };
+}
+
+/** The QualityWings route file: one line per point with its airway and position. */
+function exportQualityWings(flight: FlightForExport, points: RoutePoint[]): ExportedFile {
+  const lines = points.map(
+    ({ position, airway }, index) =>
+      `${position.ident},${index === 0 ? "DCT" : (airway ?? "DCT")},${position.latitude.toFixed(6)},${position.longitude.toFixed(6)}`,
+  );
+  const content = [`; ${flight.title}`, `CRZ ${flight.cruisingAltitude}`, ...lines, ""].join("\r\n");
+  return { filename: `${safeFileStem(points)}.RTE`, content, mimeType: "text/plain" };
+}
+
+/** The FlightFactor A320 company route: origin, destination and the route between them on one line. */
+function exportFlightFactor(flight: FlightForExport, points: RoutePoint[]): ExportedFile {
+  const between = points
+    .slice(1, -1)
+    .flatMap(({ position, airway }) => (airway ? [airway, position.ident] : ["DCT", position.ident]));
+  const content = [
+    `RTE ${safeFileStem(points)}01 ${points[0]!.position.ident} ${points[points.length - 1]!.position.ident} CI30 FL${Math.round(flight.cruisingAltitude / 100)} ${between.join(" ")}`,
+    "",
+  ].join("\n");
+  return { filename: `${safeFileStem(points)}.in`, content, mimeType: "text/plain" };
+}
+
 const EXPORTERS: Record<string, (flight: FlightForExport, points: RoutePoint[]) => ExportedFile> = {
   MSFS: exportPln,
   P3D: exportPln,
   "X-Plane 11": exportFms,
   "IXEG 737": exportFms,
+  PMDG: exportPmdg,
+  QualityWings: exportQualityWings,
+  "FlightFactor A320": exportFlightFactor,
 };
 
 export const EXPORT_TYPES = Object.keys(EXPORTERS);
