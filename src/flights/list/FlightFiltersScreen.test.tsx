@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flightsFilterAtom } from "../../core/state/flightCells";
+import { testEnvironment, type TestEnvironment } from "../../charts/pinboards/pinboardFixtures.testing";
+import { FlightFiltersScreen } from "./FlightFiltersScreen";
+
+let env: TestEnvironment;
+beforeEach(() => {
+  env = testEnvironment();
+});
+const press = (element: Element) => act(async () => fireEvent.click(element));
+const dayButton = (day: number) =>
+  Array.from(screen.getByTestId("DateRangePicker").querySelectorAll<HTMLButtonElement>("td button")).find(
+    (button) => button.textContent === String(day),
+  )!;
+
+describe("FlightFiltersScreen", () => {
+  it("stores a single picked day as both ends and shows the range, which the cross clears", async () => {
+    render(<FlightFiltersScreen />, { wrapper: env.wrapper });
+    expect(screen.getByText("Any date")).toBeTruthy();
+    await press(screen.getByTestId("FlightDateRangeField"));
+    // The picker opens on today for both ends; a first press stretches that range, a second on the same day makes
+    // the pressed day the whole range.
+    await press(dayButton(12));
+    await press(dayButton(12));
+    expect(
+      Array.from(screen.getByTestId("DateRangePicker").querySelectorAll("[aria-selected=true]")).map(
+        (cell) => cell.textContent,
+      ),
+    ).toEqual(["12"]);
+    const picked = env.store.get(flightsFilterAtom).lastUpdated;
+    expect(picked).toBeNull();
+    await press(screen.getByTestId("DateRangePickerSave"));
+    const [start, end] = env.store.get(flightsFilterAtom).lastUpdated!;
+    expect(start.getDate()).toBe(12);
+    expect(end.getTime()).toBe(start.getTime());
+    expect(screen.queryByTestId("DateRangePicker")).toBeNull();
+    expect(screen.getByTestId("FlightDateRangeField").textContent).toMatch(/^\d{4}-\d{2}-12 to \d{4}-\d{2}-12$/);
+    await press(screen.getByTestId("ClearDateRange"));
+    expect(env.store.get(flightsFilterAtom).lastUpdated).toBeNull();
+  });
+
+  it("dismissing the picker stores nothing; Clear All keeps the search text", async () => {
+    env.store.set(flightsFilterAtom, { ...env.store.get(flightsFilterAtom), name: "alps", favoritesOnly: true });
+    render(<FlightFiltersScreen />, { wrapper: env.wrapper });
+    await press(screen.getByTestId("FlightDateRangeField"));
+    await press(screen.getByTestId("DateRangePickerClose"));
+    expect(env.store.get(flightsFilterAtom).lastUpdated).toBeNull();
+    await press(screen.getByTestId("ClearAllFilters"));
+    expect(env.store.get(flightsFilterAtom)).toMatchObject({ name: "alps", favoritesOnly: false, lastUpdated: null });
+  });
+});
