@@ -8,6 +8,8 @@ let env: TestEnvironment;
 beforeEach(() => {
   env = testEnvironment();
 });
+const shortDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 const press = (element: Element) => act(async () => fireEvent.click(element));
 const dayButton = (day: number) =>
   Array.from(screen.getByTestId("DateRangePicker").querySelectorAll<HTMLButtonElement>("td button")).find(
@@ -21,8 +23,9 @@ describe("FlightFiltersScreen", () => {
     await press(screen.getByTestId("FlightDateRangeField"));
     // The picker opens on today for both ends; a first press stretches that range, a second on the same day makes
     // the pressed day the whole range.
-    await press(dayButton(12));
-    await press(dayButton(12));
+    const day = new Date().getDate() === 12 ? 13 : 12;
+    await press(dayButton(day));
+    await press(dayButton(day));
     expect(
       Array.from(screen.getByTestId("DateRangePicker").querySelectorAll("[aria-selected=true]")).map(
         (cell) => cell.textContent,
@@ -32,10 +35,10 @@ describe("FlightFiltersScreen", () => {
     expect(picked).toBeNull();
     await press(screen.getByTestId("DateRangePickerSave"));
     const [start, end] = env.store.get(flightsFilterAtom).lastUpdated!;
-    expect(start.getDate()).toBe(12);
+    expect(start.getDate()).toBe(day);
     expect(end.getTime()).toBe(start.getTime());
     expect(screen.queryByTestId("DateRangePicker")).toBeNull();
-    expect(screen.getByTestId("FlightDateRangeField").textContent).toMatch(/^\d{4}-\d{2}-12 to \d{4}-\d{2}-12$/);
+    expect(screen.getByTestId("FlightDateRangeField").textContent).toBe(`${shortDay(start)} to ${shortDay(start)}`);
     await press(screen.getByTestId("ClearDateRange"));
     expect(env.store.get(flightsFilterAtom).lastUpdated).toBeNull();
   });
