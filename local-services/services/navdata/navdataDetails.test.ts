@@ -75,6 +75,21 @@ describe("navigation-data service: records by identifier and procedure lists", (
     expect(controlledairspace.communications.length).toBeGreaterThan(0);
   });
 
+  it("names airport frequencies by the service's three-letter codes", async () => {
+    const { airport } = await data(
+      "query ($icao: String!) { airport(icao: $icao) { communications { communicationsType } } }",
+      {
+        icao: "EGLL",
+      },
+    );
+    expect(airport.communications.map((entry: { communicationsType: string }) => entry.communicationsType)).toEqual([
+      "ATI",
+      "TWR",
+      "GND",
+      "CLD",
+    ]);
+  });
+
   it("serves one airway segment by airway and sequence number", async () => {
     const { airwaysegment } = await data(AIRWAY_SEGMENT_DOCUMENT, { id: "J60", sequenceNumber: 20 });
     expect(airwaysegment).toMatchObject({ routeIdentifier: "J60", sequenceNumber: 20 });

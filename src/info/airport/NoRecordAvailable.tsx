@@ -5,7 +5,7 @@ import { Text } from "../../ui/base/Text";
 export function NoRecordAvailable({ type, name = "record" }: { type: string; name?: string }) {
   return (
     <Box testID="NoRecordAvailable" sx={{ width: "100%", p: "m", alignItems: "center", justifyContent: "center" }}>
-      <Text variant="m" sx={{ fontWeight: "500", opacity: 0.6, textAlign: "center" }}>
+      <Text variant="m" sx={{ opacity: 0.6, textAlign: "center" }}>
         {`No ${name} available for this ${type}.`}
       </Text>
     </Box>
