@@ -30,7 +30,7 @@ describe("FlightFiltersScreen", () => {
       Array.from(screen.getByTestId("DateRangePicker").querySelectorAll("[aria-selected=true]")).map(
         (cell) => cell.textContent,
       ),
-    ).toEqual(["12"]);
+    ).toEqual([String(day)]);
     const picked = env.store.get(flightsFilterAtom).lastUpdated;
     expect(picked).toBeNull();
     await press(screen.getByTestId("DateRangePickerSave"));
