@@ -53,6 +53,12 @@ export interface ProcedureOverviewSelection {
   transitionIdentifier: string;
 }
 export const procedureOverviewAtom = atom<ProcedureOverviewSelection | null>(null);
+/** The selection replies of the procedure lists on show, by list id; the map's overview draws the active one. */
+export interface ProcedureOverviewData {
+  activeId: string | null;
+  data: Record<string, unknown>;
+}
+export const procedureOverviewDataAtom = atom<ProcedureOverviewData>({ activeId: null, data: {} });
 /** Index of the route item the route bar brings into view. */
 export const routeBarScrollTargetAtom = atom<number | null>(null);
 /** Route text received from the in-simulator panel. */
