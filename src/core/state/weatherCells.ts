@@ -16,8 +16,8 @@ export const weatherHazardFilterAtom = atom<Record<WeatherHazardKind, boolean>>(
   IFR: true,
   "MTN OBSCN": true,
 });
-/** Selected layer per forecast group. */
-export const weatherLayerGroupsAtom = atom<Record<string, string>>({});
+/** METAR sub-layer group id ("METAR-…") -> shown. */
+export const weatherLayerGroupsAtom = atom<Record<string, boolean>>({});
 /** Altitude in feet and its label. */
 export const weatherFlightLevelAtom = atom<[number, string]>([22000, "FL220"]);
 export const weatherCategoryInspectingState = persistedAtom("weatherCategoryInspectingState", atom(0));

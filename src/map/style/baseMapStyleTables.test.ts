@@ -86,3 +86,22 @@ describe("base-map style tables", () => {
     ]);
   });
 });
+
+describe("scaleSizeExpression round trips", () => {
+  it("scales an icon-size ramp from 100 to 150 and back, leaving other stop expressions alone", () => {
+    const ramp = ["interpolate", ["linear"], ["zoom"], 2, 0.5, 16, 1];
+    const up = scaleSizeExpression(ramp, 150, 100);
+    expect(up).toEqual(["interpolate", ["linear"], ["zoom"], 2, 0.75, 16, 1.5]);
+    expect(scaleSizeExpression(up, 100, 150)).toEqual(ramp);
+    const withCase = ["interpolate", ["linear"], ["zoom"], 2, ["case", true, 1, 2], 16, 1];
+    expect(scaleSizeExpression(withCase, 200, 100)).toEqual([
+      "interpolate",
+      ["linear"],
+      ["zoom"],
+      2,
+      ["case", true, 1, 2],
+      16,
+      2,
+    ]);
+  });
+});

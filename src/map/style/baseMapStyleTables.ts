@@ -5,6 +5,7 @@
  */
 import type { DisplayFilters } from "../../core/displayFilters/displayFilters";
 import type { MapStyleTarget } from "../engine/mapEngine";
+import { swapBlackWhite, swappedColor } from "./blackWhiteSwap";
 
 type FilterKeys<C extends keyof DisplayFilters> = Exclude<keyof DisplayFilters[C], "categoryEnabled">;
 
@@ -117,8 +118,6 @@ export function applyRasterThemeProperties(map: MapStyleTarget, table: RasterThe
   }
 }
 
-const SWAPPED: Readonly<Record<string, string>> = { "#000": "#fff", "#fff": "#000" };
-
 /**
  * Swaps the exact texts "#000" and "#fff" in a layer's paint or layout object, nested expressions and stops
  * included, changing it in place; at the top level every swapped text and every walked object or list is
@@ -140,12 +139,12 @@ export function swapBlackWhiteColors(
     : Object.entries(properties);
   for (const [key, value] of entries) {
     if (typeof value === "string") {
-      const swapped = SWAPPED[value];
+      const swapped = swappedColor(value);
       if (swapped === undefined) continue;
       (properties as Record<string | number, unknown>)[key] = swapped;
       if (depth === 0) set(String(key), swapped);
     } else if (typeof value === "object" && value !== null) {
-      swapBlackWhiteColors(map, kind, layerId, value as Record<string, unknown>, depth + 1);
+      swapBlackWhite(value, false);
       if (depth === 0) set(String(key), value);
     }
   }
