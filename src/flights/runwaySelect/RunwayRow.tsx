@@ -4,9 +4,12 @@ import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { ShowInformationButton } from "../../ui/controls/ToolbarPieces";
 import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
+import { RunwayATISStatus } from "./RunwayATISStatus";
 
 export interface RunwayRowProps {
   runway: Runway;
+  /** The airport the runway belongs to; its ATIS reports give the runway's badge. */
+  airportIcao?: string;
   expanded?: boolean;
   onCommit?: (runway: Runway) => void;
   onRemove?: () => void;
@@ -25,6 +28,8 @@ export function formatRunwayDimensions(runway: Pick<Runway, "runwayLength" | "ru
 /** A runway: its designator, dimensions and surface, the information button and the route action. */
 export function RunwayRow({
   runway,
+  airportIcao,
+  viewType,
   expanded = false,
   onCommit,
   onRemove,
@@ -63,6 +68,16 @@ export function RunwayRow({
             {runway.runwayIdentifier.slice(2)}
           </Text>
         </Box>
+        {airportIcao && (
+          <Box sx={{ ml: "m", mr: "xs" }}>
+            <RunwayATISStatus
+              airportIcao={airportIcao}
+              runway={runway.runwayIdentifier}
+              viewType={viewType}
+              showMismatchWarning={viewType !== undefined && !expanded}
+            />
+          </Box>
+        )}
         {expanded && (
           <ShowInformationButton
             target="runway"

@@ -61,6 +61,7 @@ export function RunwayList({ icao, onCommit, onRemove, viewType, routing }: Runw
             >
               <RunwayRow
                 runway={runway}
+                airportIcao={icao}
                 expanded
                 viewType={viewType}
                 onCommit={onCommit}

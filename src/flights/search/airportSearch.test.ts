@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { airportOfHit, hitsByCountry, mapAirportHit } from "./airportSearchHit";
+import type { StoredSearchHit } from "../../core/state/searchCells";
 import { withRecentSearchItem } from "./recentSearchItems";
 import { titleCase } from "./titleCase";
 
@@ -57,7 +58,7 @@ describe("recent search items", () => {
       "V1",
     ]);
     expect(withRecentSearchItem([{ id: "EDDF" }], { __type: "VHF", id: "EDDF" })).toHaveLength(1);
-    const six = ["A", "B", "C", "D", "E"].reduce(
+    const six = ["A", "B", "C", "D", "E"].reduce<StoredSearchHit[]>(
       (items, icao) => withRecentSearchItem(items, airport(icao)),
       [airport("Z")],
     );
