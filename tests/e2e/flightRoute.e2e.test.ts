@@ -64,12 +64,13 @@ describe("the selected flight's route through the flight-management-data stand-i
       pinboard: null,
     };
     await page.evaluate((value) => localStorage.setItem("flightSelectedFlight", JSON.stringify(value)), flight);
-    await page.reload();
-    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-    // The pinboard bar reads the route once it shows the pinboard's charts.
+    // The route is parsed as soon as the main screen shows the selected flight (the map draws it), so the wait
+    // starts before the reload.
     const parsed = page.waitForResponse((response: Response) => response.url().includes("/3/routing/"), {
       timeout: 40_000,
     });
+    await page.reload();
+    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
     await showPinboardsTab();
     await row().click();
     const reply = await parsed;
