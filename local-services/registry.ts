@@ -2,6 +2,7 @@ import type { ServiceDefinition } from "./frame/service.ts";
 import { analyticsService } from "./services/analytics/analyticsService.ts";
 import { chartsService } from "./services/charts/chartsService.ts";
 import { enrouteService } from "./services/enroute/enrouteService.ts";
+import { enrouteRasterService } from "./services/enrouteRaster/enrouteRasterService.ts";
 import { satelliteService } from "./services/enroute/satelliteService.ts";
 import { fmsdataService } from "./services/fmsdata/fmsdataService.ts";
 import { identityService } from "./services/identity/identityService.ts";
@@ -35,6 +36,7 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     analyticsService,
     plandexaService,
     enrouteService,
+    enrouteRasterService,
     satelliteService,
     trafficService,
     fmsdataService,
