@@ -4,7 +4,7 @@ import type { FeatureCollection } from "geojson";
 import { useModal } from "../../core/modals/modalRequests";
 import { useAirports } from "../../core/navdata/queries";
 import { flightSelectedFlight, panelFlightplanRouteAtom } from "../../core/state/flightCells";
-import { chartOverlayAtom } from "../../core/state/mapCells";
+import { chartOverlayAtom, mapLoadedAtom } from "../../core/state/mapCells";
 import { settingsGreatCircleReferenceState } from "../../core/state/settingsCells";
 import { useLoadableAtom } from "../../core/state/useLoadableAtom";
 import { useFlightRoute } from "../../flights/route/useFlightRoute";
@@ -124,11 +124,14 @@ export function useRouteMapManager(): void {
   }, [controller, features, greatCircle, chartOverlaid, status]);
 
   const fitted = useRef<{ origin?: string; destination?: string } | null>(null);
+  // A map that has not loaded yet has no size to fit a route into; the fit waits for it.
+  const mapLoaded = useAtomValue(mapLoadedAtom);
   useEffect(() => {
     if (!features) {
       fitted.current = null;
       return;
     }
+    if (!mapLoaded) return;
     const ends = { origin: route?.origin?.icao_code, destination: route?.destination?.icao_code };
     const last = fitted.current;
     if (last && last.origin === ends.origin && last.destination === ends.destination) return;
@@ -136,7 +139,7 @@ export function useRouteMapManager(): void {
     if (features.route.features.length > 1) {
       controller.fitBounds(boundsOf(unwrapLongitudes(collectCoordinates(features.route))));
     }
-  }, [controller, features, route?.origin?.icao_code, route?.destination?.icao_code]);
+  }, [controller, features, mapLoaded, route?.origin?.icao_code, route?.destination?.icao_code]);
 
   useEffect(() => {
     if (!availableApproachFeathers) return;

@@ -1,0 +1,263 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { launchBrowser, serviceOrigin } from "./harness.ts";
+
+/** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
+const ROUTE = "EDDF DCT TAU DCT KOPAG DCT SPESA DCT EDDF";
+const FIXES = {
+  TAU: [8.4944, 50.2528],
+  SPESA: [8.9631, 49.8617],
+  FFM: [8.6372, 50.0536],
+} as const;
+const SHOTS = join(tmpdir(), "vx-route-map-screenshots");
+
+type Rgb = [number, number, number];
+/** A route point's circle: its outline (opaque) and its fill (0.7 over the white day land). */
+const POINT_CIRCLE: Rgb[] = [
+  [23, 73, 124],
+  [97, 139, 181],
+];
+/** An airway or direct leg (the route fill at 0.7) over the white day land. */
+const ROUTE_LINE: Rgb = [190, 120, 222];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+interface Flight {
+  id: string;
+  routestring: string;
+  [field: string]: unknown;
+}
+
+async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
+  const reply = await page.evaluate(
+    async ({ url, query, variables }) => {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
+        body: JSON.stringify({ query, variables }),
+      });
+      return response.json();
+    },
+    { url: serviceOrigin("userdata"), query, variables },
+  );
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+  return reply.data as T;
+}
+
+async function mapShot(): Promise<{ png: PNG; left: number; top: number }> {
+  const container = page.getByTestId("mapcontainer");
+  const box = (await container.boundingBox())!;
+  return { png: PNG.sync.read(await container.screenshot()), left: box.x, top: box.y };
+}
+
+const near = (png: PNG, index: number, [r, g, b]: Rgb, tolerance: number) =>
+  Math.abs(png.data[index]! - r) <= tolerance &&
+  Math.abs(png.data[index + 1]! - g) <= tolerance &&
+  Math.abs(png.data[index + 2]! - b) <= tolerance;
+
+function share(png: PNG, colour: Rgb, tolerance: number): number {
+  let hits = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (near(png, i, colour, tolerance)) hits += 1;
+  return hits / (png.width * png.height);
+}
+
+/**
+ * Centres of the places drawn in any of the colours: pixels are grouped by an 8-neighbour flood fill, and groups
+ * whose centres lie within `radius` pixels (the pieces of one circle that lines and labels cut apart) are joined.
+ * Places of fewer than `minimum` pixels are left out.
+ */
+function blobs(
+  png: PNG,
+  colours: readonly Rgb[],
+  tolerance: number,
+  minimum = 30,
+  radius = 20,
+): { x: number; y: number }[] {
+  const matches = (index: number) => colours.some((colour) => near(png, index * 4, colour, tolerance));
+  const seen = new Uint8Array(png.width * png.height);
+  const groups: { x: number; y: number; count: number }[] = [];
+  for (let start = 0; start < seen.length; start++) {
+    if (seen[start] || !matches(start)) continue;
+    const stack = [start];
+    seen[start] = 1;
+    let count = 0;
+    let sx = 0;
+    let sy = 0;
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      const x = at % png.width;
+      const y = Math.floor(at / png.width);
+      count += 1;
+      sx += x;
+      sy += y;
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= png.width || ny >= png.height) continue;
+          const next = ny * png.width + nx;
+          if (!seen[next] && matches(next)) {
+            seen[next] = 1;
+            stack.push(next);
+          }
+        }
+      }
+    }
+    const group = { x: sx / count, y: sy / count, count };
+    const joined = groups.find((other) => Math.hypot(other.x - group.x, other.y - group.y) < radius);
+    if (!joined) {
+      groups.push(group);
+      continue;
+    }
+    const total = joined.count + count;
+    joined.x = (joined.x * joined.count + group.x * count) / total;
+    joined.y = (joined.y * joined.count + group.y * count) / total;
+    joined.count = total;
+  }
+  return groups.filter((group) => group.count >= minimum);
+}
+
+const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+
+/**
+ * Page positions of places on the north-up map, from the circles of the route's west-most point (TAU) and
+ * south-east-most point (SPESA): x is linear in longitude, y in the Mercator ordinate.
+ */
+async function pagePositions(): Promise<Record<keyof typeof FIXES, { x: number; y: number }>> {
+  const { png, left, top } = await mapShot();
+  const circles = blobs(png, POINT_CIRCLE, 8);
+  expect(circles.length).toBeGreaterThanOrEqual(3);
+  const west = circles.reduce((best, blob) => (blob.x < best.x ? blob : best));
+  const south = circles.reduce((best, blob) => (blob.y > best.y ? blob : best));
+  const scaleX = (south.x - west.x) / (FIXES.SPESA[0] - FIXES.TAU[0]);
+  const scaleY = (south.y - west.y) / (mercatorY(FIXES.SPESA[1]) - mercatorY(FIXES.TAU[1]));
+  const place = ([longitude, latitude]: readonly [number, number]) => ({
+    x: left + west.x + (longitude - FIXES.TAU[0]) * scaleX,
+    y: top + west.y + (mercatorY(latitude) - mercatorY(FIXES.TAU[1])) * scaleY,
+  });
+  return { TAU: place(FIXES.TAU), SPESA: place(FIXES.SPESA), FFM: place(FIXES.FFM) };
+}
+
+const canvasCursor = () =>
+  page.evaluate(() => (document.querySelector("[data-testid=mapcontainer] canvas") as HTMLCanvasElement).style.cursor);
+
+/** Presses and holds until the drag has begun (the map shows the grabbing cursor). */
+async function grab(at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await expect.poll(canvasCursor).toBe("grabbing");
+}
+
+const savedRoute = () =>
+  page.waitForResponse(
+    (response) =>
+      response.url().startsWith(serviceOrigin("userdata")) && !!response.request().postData()?.includes("UpdateFlight"),
+    { timeout: 30_000 },
+  );
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
+  page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.goto(inject("pageUrls").web);
+  await dismissFlagOverlay(page);
+  await page.getByTestId("SignInButton").click();
+  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
+  await page.fill("#username", "pilot");
+  await page.fill("#password", "pilot-demo");
+  await page.click("button[type=submit]");
+  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe("the selected flight's route on the vector map", () => {
+  let flight: Flight;
+
+  it("draws the route of the selected flight", async () => {
+    flight = (
+      await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
+        input: {
+          title: `Route map ${Math.random().toString(36).slice(2, 8)}`,
+          rules: "IFR",
+          routestring: ROUTE,
+          cruisingAltitude: 12000,
+          alternates: [],
+          originAlternates: [],
+          routeAlternates: [],
+        },
+      })
+    ).createFlight;
+    await page.evaluate((value) => {
+      localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
+      localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
+      localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW"));
+    }, flight);
+    await page.reload();
+    await dismissFlagOverlay(page);
+    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await page.waitForLoadState("networkidle", { timeout: 60_000 });
+    // The legs between the fixes are drawn in the route colour, the fixes as circles.
+    await expect
+      .poll(async () => share((await mapShot()).png, ROUTE_LINE, 16), { timeout: 30_000 })
+      .toBeGreaterThan(0.0005)
+      .finally(() => page.screenshot({ path: join(SHOTS, "route-drawn.png") }));
+    await expect.poll(async () => blobs((await mapShot()).png, POINT_CIRCLE, 8).length).toBeGreaterThanOrEqual(3);
+  }, 120_000);
+
+  it("drags a route point onto a base-map VOR and saves a route holding its ident", async () => {
+    const places = await pagePositions();
+    await grab(places.TAU);
+    const saved = savedRoute();
+    // Moves on the VOR until the snap has found it (it looks at most every half second).
+    for (let step = 0; step <= 20; step++) {
+      await page.mouse.move(places.FFM.x + (step % 2), places.FFM.y, { steps: step === 0 ? 10 : 1 });
+      await page.waitForTimeout(150);
+    }
+    await page.mouse.up();
+    const reply = await saved;
+    const updated = ((await reply.json()) as { data: { updateFlight: Flight } }).data.updateFlight;
+    expect(updated.routestring.split(" ")).toContain("FFM");
+    expect(updated.routestring.split(" ")).not.toContain("TAU");
+    await page.screenshot({ path: join(SHOTS, "route-dragged.png") });
+    flight = updated;
+  }, 60_000);
+
+  it("puts the route back when Escape is pressed mid-drag", async () => {
+    // The new route is drawn once its circles have settled again.
+    await expect.poll(async () => blobs((await mapShot()).png, POINT_CIRCLE, 8).length).toBeGreaterThanOrEqual(3);
+    await page.waitForLoadState("networkidle");
+    const places = await pagePositions();
+    await grab(places.SPESA);
+    await page.mouse.move(places.SPESA.x + 120, places.SPESA.y + 60, { steps: 8 });
+    await page.keyboard.press("Escape");
+    await page.mouse.up();
+    // The drag ends once the map has the route as it was.
+    await expect.poll(canvasCursor).toBe("");
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("flightSelectedFlight") ?? "null") as Flight,
+    );
+    expect(stored.routestring).toBe(flight.routestring);
+    const flights = await userdata<{ flights: Flight[] }>(USERDATA_DOCUMENTS.Flights, {
+      params: { skip: 0, take: 100, orderBy: "-updatedAt" },
+    });
+    expect(flights.flights.find((entry) => entry.id === flight.id)?.routestring).toBe(flight.routestring);
+    await page.screenshot({ path: join(SHOTS, "route-after-escape.png") });
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
