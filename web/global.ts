@@ -2,6 +2,7 @@
 // renders: the on-screen keyboard's own stylesheet, then the global stylesheet (fonts first) that restyles it.
 import "simple-keyboard/build/css/index.css";
 import "./global.css";
+import "./rasterMap.css";
 
 /** Whether the browser lays out `gap` in flexible boxes (older engines know it for grids only). */
 export function supportsFlexGap(document: Document): boolean {

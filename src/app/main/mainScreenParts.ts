@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { PinboardWidget } from "../../charts/pinboards/PinboardWidget";
 import { MAP_MAIN_SCREEN_PARTS } from "../../map/mapMainScreenParts";
 import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetParts";
@@ -54,6 +54,9 @@ PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
 PINBOARD_WIDGET_PARTS.useChartDisplay = useChartDisplay;
 PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
+MAP_VIEW_PARTS.RasterMap = lazy(() =>
+  import("../../map/raster/RasterMap").then((module) => ({ default: module.RasterMap })),
+);
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;
 FLIGHT_SCREEN_PARTS.useApproachFeathers = useFlightScreenApproachFeathers;

@@ -29,8 +29,10 @@ export interface WaypointPage {
 }
 
 const wrap = (index: number) => ((index % TILES_PER_SIDE) + TILES_PER_SIDE) % TILES_PER_SIDE;
+/** Rows beyond the grid lie past 85.05 degrees, where the map still goes: they belong to the edge rows, not the other hemisphere. */
+const clampRow = (index: number) => Math.min(TILES_PER_SIDE - 1, Math.max(0, index));
 
-/** The zoom-3 tiles covering the viewport, indexes reduced into 0..7 (world copies share tiles). */
+/** The zoom-3 tiles covering the viewport: columns reduced into 0..7 (world copies share tiles), rows kept in 0..7. */
 export function viewportTiles({
   northEast,
   southWest,
@@ -41,9 +43,11 @@ export function viewportTiles({
   const [westColumn, southRow] = lonLatToTile(southWest[1], southWest[0], TILED_WAYPOINTS_ZOOM);
   const tiles = new Map<string, { column: number; row: number }>();
   const lastColumn = Math.min(eastColumn, westColumn + TILES_PER_SIDE - 1);
+  const firstRow = clampRow(northRow);
+  const lastRow = clampRow(southRow);
   for (let column = westColumn; column <= lastColumn; column++) {
-    for (let row = northRow; row <= southRow; row++) {
-      const tile = { column: wrap(column), row: wrap(row) };
+    for (let row = firstRow; row <= lastRow; row++) {
+      const tile = { column: wrap(column), row };
       tiles.set(`${tile.column},${tile.row}`, tile);
     }
   }
