@@ -12,7 +12,7 @@ import { RecordingMapEngine } from "../../map/engine/recordingMapEngine";
 import { followOwnshipAtom, mapOrientationAtom } from "../../map/state/movingMapCells";
 import { createSharedValue } from "../../ui/animated";
 import { OwnShip, ownshipFrameTransform } from "./OwnShip";
-import { ownshipCameraPadding, useOwnshipMarker } from "./useOwnshipMarker";
+import { ownshipCameraPadding, ownshipMarkerOffset, useOwnshipMarker } from "./useOwnshipMarker";
 
 const report = (latitude: number, longitude: number, heading: number, extra: TrafficReport["aircraft"] = {}) =>
   ({
@@ -67,13 +67,21 @@ describe("useOwnshipMarker", () => {
     const { store, setReport, marker, map } = setup();
     act(() => store.set(settingsMapZoom, 150));
     await setReport(report(50, 8, 45));
-    await setReport(report(50.1, 8.1, 50));
+    await setReport(report(50.1, 8.1, 0));
     expect(map.markers).toHaveLength(1);
     const image = marker().options.element as HTMLImageElement;
     expect(image.style.width).toBe("63px");
     expect(image.src).toMatch(/^data:image\/png;base64,/);
     expect(marker().options).toMatchObject({ anchor: "center", rotationAlignment: "map" });
-    expect(marker()).toMatchObject({ lngLat: { lng: 8.1, lat: 50.1 }, rotation: 50, offset: [0, 33.75], onMap: true });
+    expect(marker()).toMatchObject({ lngLat: { lng: 8.1, lat: 50.1 }, rotation: 0, offset: [0, 33.75], onMap: true });
+    // Nose to the east: the image's centre lies half its height west of the position.
+    await setReport(report(50.1, 8.1, 90));
+    expect(marker().offset).toEqual([-33.75, 0]);
+    // The map turned to 90 shows that nose straight up again.
+    act(() => map.rotateTo(90));
+    act(() => map.emit("rotate", { type: "rotate" }));
+    expect(marker().offset).toEqual([0, 33.75]);
+    map.clearCalls();
     act(() => store.set(settingsMovingMapsAnchorPoint, "center"));
     expect(marker().offset).toEqual([0, 0]);
     // No camera rule runs without following or a locked orientation.
@@ -144,6 +152,19 @@ describe("useOwnshipMarker", () => {
     rerender({ engine: null });
     expect(marker().onMap).toBe(false);
   });
+
+  it.each([
+    ["tip", 0, 0, 1, [0, 22.5]],
+    ["tip", 180, 0, 1, [0, -22.5]],
+    ["tip", 270, 0, 2, [45, 0]],
+    ["tip", 270, 270, 1.5, [0, 33.75]],
+    ["center", 90, 0, 1, [0, 0]],
+  ] as const)(
+    "offset with anchor %s, heading %i, bearing %i, scale %s: %j",
+    (anchor, heading, bearing, scale, offset) => {
+      expect(ownshipMarkerOffset(anchor, heading, bearing, scale)).toEqual(offset);
+    },
+  );
 
   it.each([
     [false, 600, { left: 340, bottom: 0 }, false, { left: 340, top: 0, bottom: 0, right: 0 }],

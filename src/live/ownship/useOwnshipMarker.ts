@@ -51,6 +51,20 @@ export function ownshipCameraPadding(
   };
 }
 
+/**
+ * The marker's offset from the position: none for the centre anchor; with the "tip" anchor, half the image's
+ * height against the direction the nose points on the screen (heading less the map's bearing), so that the nose
+ * lies on the position whatever the heading. North up on the screen, that is straight down.
+ */
+export function ownshipMarkerOffset(anchor: string, heading: number, bearing: number, scale: number): [number, number] {
+  if (anchor !== "tip") return [0, 0];
+  const half = (OWNSHIP_MARKER_HEIGHT * scale) / 2;
+  const onScreen = ((heading - bearing) * Math.PI) / 180;
+  // Rounded so that a nose straight up gives exactly [0, half].
+  const round = (value: number) => Math.round(value * 1e9) / 1e9 + 0;
+  return [round(-half * Math.sin(onScreen)), round(half * Math.cos(onScreen))];
+}
+
 function positionOf(report: TrafficReport | null): { lng: number; lat: number } | undefined {
   const latitude = report?.aircraft?.position?.latitude;
   const longitude = report?.aircraft?.position?.longitude;
@@ -73,7 +87,7 @@ export function placeOwnship(map: MapEngine, marker: MapMarker, inputs: OwnshipC
       if (zoom !== undefined) map.easeTo({ zoom, pitch: 0 });
     }
   }
-  marker.setOffset(inputs.anchor === "tip" ? [0, (OWNSHIP_MARKER_HEIGHT * inputs.scale) / 2] : [0, 0]);
+  marker.setOffset(ownshipMarkerOffset(inputs.anchor, heading, map.getBearing(), inputs.scale));
   marker.setLngLat(center);
   marker.setRotation(heading);
   marker.addTo();
@@ -122,6 +136,14 @@ export function useOwnshipMarker(map: MapEngine | null): void {
       insets,
       weatherActive,
     });
-    return () => marker.marker.remove();
+    // The nose stays on the position while the map turns under the marker.
+    const heading = report.aircraft?.status?.true_heading ?? 0;
+    const stopFollowingBearing = map.on("rotate", () =>
+      marker.marker.setOffset(ownshipMarkerOffset(anchor, heading, map.getBearing(), scale)),
+    );
+    return () => {
+      stopFollowingBearing();
+      marker.marker.remove();
+    };
   }, [map, marker, enabled, report, follow, orientation, autoZoom, anchor, scale, insets, weatherActive]);
 }
