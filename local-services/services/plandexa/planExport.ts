@@ -127,30 +127,34 @@ export function exportFile(code: string, form: ExportForm): { filename: string; 
   return { filename: `${stem}.${fileType}`, content };
 }
 
-/** The ready-made files of a plan: code to {name, file, link} under the plan's download folder. */
-export function fmsDownloads(pair: string, directory: string) {
-  const entry = (code: string, name: string, suffix: string, fileType: string) => {
+interface DownloadEntry {
+  name: string;
+  file: string;
+  link: string;
+}
+
+function downloadEntries(pair: string): Record<string, DownloadEntry> {
+  const entry = (name: string, suffix: string, fileType: string): DownloadEntry => {
     const file = `${pair}_${suffix}${fileType ? `.${fileType}` : ""}`;
-    return [code, { name, file, link: `flightplans/${file}` }] as const;
+    return { name, file, link: `flightplans/${file}` };
   };
   return {
-    directory,
-    ...Object.fromEntries([
-      entry("mfs", "FS2020", "MFS", "pln"),
-      entry("fs9", "FS2004", "FS9", "pln"),
-      entry("pmr", "PMDG Flightplan", "PMDG", "rte"),
-      entry("vmt", "Plain Text Route", "ROUTE", ""),
-    ]),
+    mfs: entry("FS2020", "MFS", "pln"),
+    fs9: entry("FS2004", "FS9", "pln"),
+    pmr: entry("PMDG Flightplan", "PMDG", "rte"),
+    vmt: entry("Plain Text Route", "ROUTE", ""),
   };
+}
+
+/** The ready-made files of a plan: code to {name, file, link} under the plan's download folder. */
+export function fmsDownloads(pair: string, directory: string) {
+  return { directory, ...downloadEntries(pair) };
 }
 
 /** The ready-made file under a download path, or null when the plan lists none there. */
 export function downloadFile(pair: string, path: string, route: string): { filename: string; content: string } | null {
-  const listed = Object.values(fmsDownloads(pair, "")).filter(
-    (value): value is { name: string; file: string; link: string } => typeof value === "object",
-  );
-  const xml = `flightplans/xml/${pair}_XML.xml`;
-  if (path === xml) return { filename: `${pair}_XML.xml`, content: `<Route>${route}</Route>\n` };
-  const match = listed.find((entry) => entry.link === path);
+  if (path === `flightplans/xml/${pair}_XML.xml`)
+    return { filename: `${pair}_XML.xml`, content: `<Route>${route}</Route>\n` };
+  const match = Object.values(downloadEntries(pair)).find((entry) => entry.link === path);
   return match ? { filename: match.file, content: `; ${match.name}\nROUTE ${route}\n` } : null;
 }

@@ -147,7 +147,7 @@ describe("producing an export file", () => {
       content: "plan",
       filename: "EGLLEDDF.flp",
     });
-    const [code, form] = s.postPlandexaExport.mock.calls[0]!;
+    const [code, form] = vi.mocked(s.postPlandexaExport).mock.calls[0]!;
     expect(code).toBe("abx");
     expect([...(form as URLSearchParams).entries()]).toEqual([
       ["route", "EGLL/27R BIG UL9 KONAN EDDF/25C"],

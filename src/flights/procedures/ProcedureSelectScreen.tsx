@@ -23,6 +23,7 @@ import {
   connectLabel,
   procedureAirportOf,
   selectionCount,
+  toProcedureSelection,
   type ProcedureKind,
   type ProcedureTransitionRecord,
 } from "./procedureSelectionRules";
@@ -104,10 +105,11 @@ export function ProcedureSelectScreen() {
   const change = async (transition: ProcedureTransitionRecord | null) => {
     if (!flightRoute.hasRoute) return;
     setBusy(true);
+    const selection = transition && toProcedureSelection(transition);
     try {
-      if (kind === "departure") await flightRoute.setDepartureProcedure(transition);
-      else if (kind === "arrival") await flightRoute.setArrivalProcedure(transition);
-      else await flightRoute.setApproach(transition);
+      if (kind === "departure") await flightRoute.setDepartureProcedure(selection);
+      else if (kind === "arrival") await flightRoute.setArrivalProcedure(selection);
+      else await flightRoute.setApproach(selection);
     } catch (error) {
       logger.err("Failed to change the procedure:", error instanceof Error ? error.message : String(error));
     }

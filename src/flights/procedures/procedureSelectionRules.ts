@@ -2,6 +2,7 @@
  * The procedure picker's rules: what the navigation-data service is asked for a kind, how its grouped reply is
  * sorted into the list's sections with the route's current procedure first, what the rows say and count.
  */
+import type { ProcedureSelection } from "../route/routeEditRules";
 import { firstAndLastFix, type RouteInfo, type RouteProcedure } from "../route/routeRecords";
 import { isRunwayOrCommonTransition } from "../route/transitions";
 
@@ -359,5 +360,17 @@ export function routeProcedureState(route: RouteInfo | undefined) {
       if (!hasText(runway)) return undefined;
       return (routeProcedureOf(route, kind)?.runways ?? []).includes(runway) ? runway : undefined;
     },
+  };
+}
+
+/** A listed transition as the route editor takes it. */
+export function toProcedureSelection(transition: ProcedureTransitionRecord): ProcedureSelection {
+  return {
+    sidIdentifier: transition.sidIdentifier ?? undefined,
+    starIdentifier: transition.starIdentifier ?? undefined,
+    approachIdentifier: transition.approachIdentifier ?? undefined,
+    transitionIdentifier: transition.transitionIdentifier,
+    fixIdentifier: transition.fixIdentifier,
+    runways: transition.runways ?? undefined,
   };
 }
