@@ -7,7 +7,7 @@
 import { StackActions, useNavigation } from "@react-navigation/core";
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { useAtom, useAtomValue } from "jotai";
-import { useState, type ComponentType } from "react";
+import { useState } from "react";
 import { infoMenuOpenAtom, mainMenuOpenAtom } from "../../core/navigation/menuCells";
 import { useNavaid } from "../../core/navdata/navdataDetailQueries";
 import { fetchGeoSearch } from "../../core/navdata/operations";
@@ -15,7 +15,7 @@ import { useOpenGeoSearch } from "../../core/navdata/useOpenGeoSearch";
 import { formatFrequency } from "../../info/formats/communications";
 import { formatMagneticVariation, toTitleCase } from "../../info/formats/displayFormats";
 import { InfoNavigator } from "../../info/navigator/InfoNavigator";
-import type { InfoScreenTable } from "../../info/navigator/infoScreens";
+import type { InfoScreenProps, InfoScreenTable } from "../../info/navigator/infoScreens";
 import { SectionHeader } from "../../info/navigator/SectionHeader";
 import { AddToRouteButton } from "../../info/screens/AddToRouteButton";
 import { InfoRecordScreen, InfoRows, InfoScreenHeader } from "../../info/screens/InfoScreenParts";
@@ -29,18 +29,7 @@ import { SIDE_PANEL_WIDTH } from "../../ui/layout/menuInsets";
 import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { AirportIcon, WaypointIcon } from "../../ui/icons";
 
-interface PointParams {
-  latitude: number;
-  longitude: number;
-}
-
-interface NavaidParams {
-  id: string;
-  type: string;
-  focusOnMap?: boolean;
-}
-
-function WorkbenchLocationScreen({ route }: { route: { params: PointParams } }) {
+function WorkbenchLocationScreen({ route }: InfoScreenProps<"GeoSearch">) {
   const { latitude, longitude } = route.params;
   const navigation = useNavigation();
   const around = useQuery({
@@ -72,7 +61,7 @@ function WorkbenchLocationScreen({ route }: { route: { params: PointParams } }) 
   );
 }
 
-function WorkbenchNavaidScreen({ route }: { route: { params: NavaidParams } }) {
+function WorkbenchNavaidScreen({ route }: InfoScreenProps<"Navaid">) {
   const { id, type, focusOnMap } = route.params;
   const query = useNavaid(type, id);
   const navaid = query.data;
@@ -121,9 +110,9 @@ function WorkbenchNavaidScreen({ route }: { route: { params: NavaidParams } }) {
 }
 
 const WORKBENCH_SCREENS: InfoScreenTable = {
-  GeoSearch: WorkbenchLocationScreen as ComponentType,
-  Navaid: WorkbenchNavaidScreen as ComponentType,
-  GeoSearchNavaid: WorkbenchNavaidScreen as ComponentType,
+  GeoSearch: WorkbenchLocationScreen,
+  Navaid: WorkbenchNavaidScreen,
+  GeoSearchNavaid: WorkbenchNavaidScreen,
 };
 
 function DevButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {

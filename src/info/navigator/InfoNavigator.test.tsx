@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
-import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { infoMenuOpenAtom, mainMenuOpenAtom } from "../../core/navigation/menuCells";
 import { infoNavigationRef } from "../../core/navigation/navigationRefs";
@@ -13,17 +12,15 @@ import { InfoScreenHeader } from "../screens/InfoScreenParts";
 import { useInfoHighlight } from "../screens/useInfoHighlight";
 import { InfoNavigator } from "./InfoNavigator";
 import { INFO_PANEL_RESIZE_MS } from "./InfoPanelContainer";
-import { INFO_SCREEN_NAMES, isAnimatedInfoScreen, type InfoScreenTable } from "./infoScreens";
+import { INFO_SCREEN_NAMES, isAnimatedInfoScreen, type InfoScreenProps, type InfoScreenTable } from "./infoScreens";
 
-interface PointParams {
-  id: string;
-  latitude: number;
-  focusOnMap?: boolean;
-}
+/** Where the test's objects lie. */
+const LATITUDES: Record<string, number> = { A: 50, B: 51, C: 52 };
 
 /** An object screen as the screen parts build them: header, and its point highlighted. */
-function PointScreen({ route }: { route: { params: PointParams } }) {
-  const { id, latitude, focusOnMap } = route.params;
+function PointScreen({ route }: InfoScreenProps<"Navaid">) {
+  const { id, focusOnMap } = route.params;
+  const latitude = LATITUDES[id]!;
   useInfoHighlight({ type: "marker", latitude, longitude: 8 }, { objectKey: id, focusOnMap });
   return <InfoScreenHeader title={`Point ${id}`} />;
 }
@@ -33,9 +30,9 @@ function LocationScreen() {
 }
 
 const SCREENS = {
-  Navaid: PointScreen as ComponentType,
+  Navaid: PointScreen,
   GeoSearch: LocationScreen,
-  GeoSearchNavaid: PointScreen as ComponentType,
+  GeoSearchNavaid: PointScreen,
 } satisfies InfoScreenTable;
 
 let clock: ManualClock;
@@ -105,14 +102,14 @@ describe("the information navigator", () => {
     expect(topScreen().getByTitle("Close")).toBeTruthy();
 
     act(() => store.set(infoMenuOpenAtom, false));
-    go((nav) => nav.push("GeoSearchNavaid", { id: "A", latitude: 50 }));
+    go((nav) => nav.push("GeoSearchNavaid", { id: "A", type: "VHF" }));
     expect(store.get(infoMenuOpenAtom)).toBe(true);
     expect(depth()).toBe(2);
     fireEvent.click(topScreen().getByText("Back"));
     expect(topScreen().getByText("Location")).toBeTruthy();
 
-    go((nav) => nav.push("GeoSearchNavaid", { id: "A", latitude: 50 }));
-    go((nav) => nav.navigate("Navaid", { id: "B", latitude: 51 }));
+    go((nav) => nav.push("GeoSearchNavaid", { id: "A", type: "VHF" }));
+    go((nav) => nav.navigate("Navaid", { id: "B", type: "VHF" }));
     expect(depth()).toBe(1);
     expect(topScreen().getByText("Point B")).toBeTruthy();
     expect(topScreen().queryByText("Back")).toBeNull();
@@ -121,18 +118,18 @@ describe("the information navigator", () => {
 
   it("moves the highlight to another object of the same screen name, and focuses the map only when asked", () => {
     const { store, go } = renderPanel();
-    go((nav) => nav.navigate("Navaid", { id: "A", latitude: 50 }));
+    go((nav) => nav.navigate("Navaid", { id: "A", type: "VHF" }));
     expect(store.get(mapHighlightAtom)).toMatchObject({ type: "marker", latitude: 50 });
     expect(store.get(mapCenterRequestAtom)).toBeNull();
 
-    go((nav) => nav.navigate("Navaid", { id: "B", latitude: 51, focusOnMap: true }));
+    go((nav) => nav.navigate("Navaid", { id: "B", type: "VHF", focusOnMap: true }));
     expect(store.get(mapHighlightAtom)).toMatchObject({ latitude: 51 });
     expect(store.get(mapCenterRequestAtom)).toEqual({ latLng: { lat: 51, lng: 8 }, options: { minZoom: 5 } });
   });
 
   it("takes the highlight off the map when closed, keeping the map where it is", () => {
     const { store, go } = renderPanel();
-    go((nav) => nav.navigate("Navaid", { id: "A", latitude: 50, focusOnMap: true }));
+    go((nav) => nav.navigate("Navaid", { id: "A", type: "VHF", focusOnMap: true }));
     const centre = store.get(mapCenterRequestAtom);
     fireEvent.click(topScreen().getByTitle("Close"));
     expect(store.get(infoMenuOpenAtom)).toBe(false);
@@ -140,7 +137,7 @@ describe("the information navigator", () => {
     expect(store.get(mapCenterRequestAtom)).toBe(centre);
     expect(store.get(mapFitBoundsRequestAtom)).toBeNull();
     // The screen stays mounted; its highlight returns with the next object it shows.
-    go((nav) => nav.navigate("Navaid", { id: "C", latitude: 52 }));
+    go((nav) => nav.navigate("Navaid", { id: "C", type: "VHF" }));
     expect(store.get(mapHighlightAtom)).toMatchObject({ latitude: 52 });
   });
 
@@ -148,7 +145,7 @@ describe("the information navigator", () => {
     const { store, go } = renderPanel();
     const column = screen.getByTestId("info-panel");
     act(() => store.set(mainMenuOpenAtom, true));
-    go((nav) => nav.navigate("Navaid", { id: "A", latitude: 50 }));
+    go((nav) => nav.navigate("Navaid", { id: "A", type: "VHF" }));
     act(() => clock.advance(INFO_PANEL_RESIZE_MS));
     expect(column.style.height).toBe("39%");
     act(() => store.set(mainMenuOpenAtom, false));
@@ -164,7 +161,7 @@ describe("the information navigator", () => {
     const { store, go } = renderPanel();
     expect(screen.queryByTestId("info-panel")).toBeNull();
     expect(screen.getByTestId("info-panel-sheet")).toBeTruthy();
-    go((nav) => nav.navigate("Navaid", { id: "A", latitude: 50 }));
+    go((nav) => nav.navigate("Navaid", { id: "A", type: "VHF" }));
     expect(store.get(infoMenuOpenAtom)).toBe(true);
     expect(within(screen.getByTestId("info-panel-sheet")).getByText("Point A")).toBeTruthy();
   });

@@ -51,7 +51,8 @@ export function InfoNavigator({ screens }: { screens: InfoScreenTable }) {
         <InfoStack.Screen
           key={name}
           name={name}
-          component={screens[name] ?? EmptyScreen}
+          // Each entry is typed by its own name's parameters; the navigator hands every screen its route.
+          component={(screens[name] as ComponentType | undefined) ?? EmptyScreen}
           options={{ animated: isAnimatedInfoScreen(name) }}
         />
       )),

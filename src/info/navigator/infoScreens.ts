@@ -11,16 +11,16 @@ export {
   type SectorKind,
 } from "../../core/navdata/navdataDetailQueries";
 
-interface Focusable {
+type Focusable = {
   /** Moves the map to the screen's object. */
   focusOnMap?: boolean;
-}
+};
 
-interface LocationPoint {
+type LocationPoint = {
   name: string;
   latitude: number;
   longitude: number;
-}
+};
 
 type AirportParams = Focusable & {
   icao: string;
@@ -34,7 +34,7 @@ type HoldingPatternParams = Focusable & { id: string };
 type UserWaypointParams = Focusable & { id: string };
 
 /** Each screen's parameters; callers may pass more, which the screens ignore. */
-export interface InfoScreenParams {
+export type InfoScreenParams = {
   Airport: AirportParams;
   Runway: Focusable & { id: string };
   Navaid: NavaidParams;
@@ -65,7 +65,7 @@ export interface InfoScreenParams {
   UserWaypoint: UserWaypointParams;
   NetworkTraffic: { key: string };
   NetworkTrafficATCSector: { callsign: string; source: string; [property: string]: unknown };
-}
+};
 
 export type InfoScreenName = keyof InfoScreenParams;
 
@@ -102,5 +102,16 @@ export function isAnimatedInfoScreen(name: string): boolean {
   return name.startsWith("GeoSearch") && name !== "GeoSearch";
 }
 
+/**
+ * What a screen receives: its route's parameters as the caller passed them. A screen renders nothing without a
+ * parameter it needs (`withRequiredParams`).
+ */
+export interface ScreenPropsWith<Params> {
+  route: { key: string; params: Params };
+}
+
+/** Screens whose names share parameters (a screen and its pushed location variant) take the same props. */
+export type InfoScreenProps<Name extends InfoScreenName> = ScreenPropsWith<InfoScreenParams[Name]>;
+
 /** The screens the subsystems built, by name; a name without an entry draws nothing. */
-export type InfoScreenTable = { readonly [Name in InfoScreenName]?: ComponentType };
+export type InfoScreenTable = { readonly [Name in InfoScreenName]?: ComponentType<InfoScreenProps<Name>> };
