@@ -5,7 +5,7 @@
  * milliseconds of one operation as JSON; afterwards the result is checked, so a side that skips work fails.
  * Arguments: side, feature count, timed samples.
  */
-import type { Feature, Point } from "geojson";
+import type { Point } from "geojson";
 import { strict as assert } from "node:assert";
 import type { RouteInfo, RouteItem } from "../src/flights/route/routeRecords.ts";
 import { moveRoutePoint, snapTargetOf, type RenderedPoint } from "../src/map/route/routeDragging.ts";
@@ -89,8 +89,8 @@ if (side === "build") {
     for (let index = 0; index < steps; index++) step(index);
     timings.push((performance.now() - start) / steps);
   }
-  const moved = built.route.features.find((feature) => feature.id === draggedId) as Feature<Point>;
-  assert.deepEqual(moved.geometry.coordinates, last, "the point moved");
+  const moved = built.route.features.find((feature) => feature.id === draggedId)!;
+  assert.deepEqual((moved.geometry as Point).coordinates, last, "the point moved");
   const index = built.route.features.indexOf(moved);
   const before = built.route.features[index - 1]!;
   assert.ok(before.geometry.type === "LineString");

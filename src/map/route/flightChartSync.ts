@@ -5,11 +5,11 @@
  * out, the flight's charts that are missing are added at the end; charts pinned by hand stay. Null when nothing
  * changes.
  */
-export function syncedFlightCharts<T extends { id: string }>(
-  pinned: readonly T[],
+export function syncedFlightCharts<P extends { id: string }, F extends { id: string }>(
+  pinned: readonly P[],
   lastSynced: readonly { id: string }[],
-  flightCharts: readonly T[],
-): T[] | null {
+  flightCharts: readonly F[],
+): (P | F)[] | null {
   const current = new Set(flightCharts.map((chart) => chart.id));
   const dropped = new Set(lastSynced.filter((chart) => !current.has(chart.id)).map((chart) => chart.id));
   const kept = pinned.filter((chart) => !dropped.has(chart.id));

@@ -40,7 +40,7 @@ describe("routeLayers", () => {
       expect(validateStyleMin(styleOf(layers) as never)).toEqual([]);
     }
     expect(ROUTE_LAYER_IDS).toHaveLength(16);
-    const ordered = new Set(MAP_LAYER_ORDER.map((entry) => (typeof entry === "string" ? entry : entry.id)));
+    const ordered = new Set(MAP_LAYER_ORDER.map((entry) => ("id" in entry ? entry.id : entry.prefix)));
     expect(ROUTE_LAYER_IDS.filter((id) => !ordered.has(id))).toEqual([]);
   });
 
@@ -129,7 +129,8 @@ describe("routeLayers", () => {
       String(evaluateProperty({ id: "x", type: "line", paint: { "line-color": css } }, "paint", "line-color", 0));
     expect(colorOf("route", "line-color")).toBe(parse(fill));
     expect(colorOf("route-bg", "line-color")).toBe(parse(outline));
-    if (!("track_identifier" in properties)) expect(procedureColor(properties.subtype)).toEqual({ fill, outline });
+    if (!("track_identifier" in properties))
+      expect(procedureColor((properties as { subtype?: string }).subtype)).toEqual({ fill, outline });
   });
 
   it("names user and VFR waypoints, other points by ident, in capitals", () => {

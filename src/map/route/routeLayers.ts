@@ -87,7 +87,7 @@ export function solidFeatures(chartOverlaid: boolean): unknown[] {
   return ["all", ["!", DASHED_FEATURES], ["!", isVectorLeg], feathersGiveWay(chartOverlaid)];
 }
 
-const exponential = (...stops: number[]) => ["interpolate", ["exponential", 2], ["zoom"], ...stops];
+const exponential = (...stops: unknown[]) => ["interpolate", ["exponential", 2], ["zoom"], ...stops];
 const pointRadius = exponential(2, ["case", ["==", ["coalesce", ["get", "icon"], ""], ""], 1, 6], 5, [
   "case",
   ["==", ["coalesce", ["get", "icon"], ""], ""],

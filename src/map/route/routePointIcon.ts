@@ -6,6 +6,7 @@ export interface PointIconRecord {
   is_vfr?: unknown;
   type?: unknown;
   compulsory?: unknown;
+  [field: string]: unknown;
 }
 
 const VHF_NAVAID_ICONS: Readonly<Record<string, string>> = {

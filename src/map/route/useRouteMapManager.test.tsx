@@ -13,7 +13,7 @@ import { routeTestEnvironment, testFlight } from "../../flights/route/routeHooks
 import type { RouteInfo } from "../../flights/route/routeRecords";
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
 import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
-import { mapFitBoundsRequestAtom } from "../state/mapCells";
+import { mapFitBoundsRequestAtom, mapSourcesAtom } from "../state/mapCells";
 import fixtures from "./routeInfo.fixtures.json";
 import { ROUTE_LAYER_IDS } from "./routeLayers";
 import { useRouteMapManager } from "./useRouteMapManager";
@@ -126,6 +126,19 @@ describe("useRouteMapManager", () => {
     await waitFor(() => expect(engine.sources.has("route-data")).toBe(false));
     expect(engine.layerIds().filter((id) => ROUTE_LAYER_IDS.includes(id))).toEqual([]);
     hook.unmount();
+  });
+
+  it("fits a route that arrives before the map has loaded once it has", async () => {
+    env.store.set(mapLoadedAtom, false);
+    renderManager(testFlight({ routestring: fixtures.direct.text, pinboard: pinboard("P-F1") }));
+    // The route is declared to the map, which has not loaded.
+    await waitFor(() => {
+      const declared = env.store.get(mapSourcesAtom)["route-data"];
+      expect(declared?.type === "geojson" && (declared.data as FeatureCollection).features.length).toBeGreaterThan(1);
+    });
+    expect(env.store.get(mapFitBoundsRequestAtom)).toBeNull();
+    act(() => env.store.set(mapLoadedAtom, true));
+    await waitFor(() => expect(env.store.get(mapFitBoundsRequestAtom)).not.toBeNull());
   });
 
   it("draws the great-circle reference only while the setting is on", async () => {
