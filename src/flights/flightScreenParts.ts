@@ -1,6 +1,6 @@
 /**
- * What the flight screens use of the map, which comes later in the feature line: the chart display switch, the chart
- * overlay button, the approach feathers and the oceanic-track selection screen. `src/app` enters each member before
+ * What the flight screens use of the map and of live data, which come later in the feature line: the chart display
+ * switch, the chart overlay button, the approach feathers, the oceanic-track selection screen and the METAR query. `src/app` enters each member before
  * the page first renders (the hook members must not change); a member left out turns off what needs it: no display
  * switch opens no chart, no overlay button draws nothing, no feathers show none, no track screen leaves its route out.
  */
@@ -10,6 +10,8 @@ import type { Chart } from "../core/state/records";
 export interface FlightChartDisplay {
   displayedChart: Chart | string | null;
   setChartToDisplay(chart: Chart | null): void;
+  /** Shows a georeferenced chart as the map's overlay (null takes it off). */
+  setChartOverlay?(chart: Chart | null): void;
 }
 
 /** A selection of approach feathers: the approach of an airport and its transition. */
@@ -33,10 +35,17 @@ export interface ApproachFeathers {
   isLoading: boolean;
 }
 
+/** The METAR query of one station, as far as the runway rows read it. */
+export interface FlightMetarQuery {
+  data?: { wind?: { degrees?: number; speed?: number; unit?: string; direction?: string } } | null;
+}
+
 export interface FlightScreenParts {
   useChartDisplay?: () => FlightChartDisplay;
   ChartOverlayButton?: ComponentType<{ chart: Chart }>;
   useApproachFeathers?: (selection: ApproachFeatherSelection | null) => ApproachFeathers;
+  /** The station's METAR, refreshed by its query; without it the runway rows show no wind. */
+  useMetar?: (icao: string | null | undefined) => FlightMetarQuery;
   /** The screen "OceanicTrackSelect" of the Flights tab. */
   OceanicTrackSelect?: ComponentType;
   /** The screens of the Flights tab built by other changes: "Details" and "ProcedureSelect". */

@@ -7,6 +7,7 @@ import { useMovingMaps } from "../../live/ownship/useMovingMaps";
 import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
 import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
+import { useMetar } from "../../live/weather/useWeatherReports";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeathers";
@@ -60,3 +61,4 @@ MAP_VIEW_PARTS.RasterMap = lazy(() =>
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;
 FLIGHT_SCREEN_PARTS.useApproachFeathers = useFlightScreenApproachFeathers;
+FLIGHT_SCREEN_PARTS.useMetar = useMetar;

@@ -5,11 +5,12 @@ import { Text } from "../../ui/base/Text";
 import { ShowInformationButton } from "../../ui/controls/ToolbarPieces";
 import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
 import { RunwayATISStatus } from "./RunwayATISStatus";
+import { RunwayWindButton, type RunwayWindAirport } from "./RunwayWindButton";
 
 export interface RunwayRowProps {
   runway: Runway;
-  /** The airport the runway belongs to; its ATIS reports give the runway's badge. */
-  airportIcao?: string;
+  /** The airport the runway belongs to: its METAR gives the wind, its ATIS reports the runway's badge. */
+  airport?: RunwayWindAirport;
   expanded?: boolean;
   onCommit?: (runway: Runway) => void;
   onRemove?: () => void;
@@ -28,7 +29,7 @@ export function formatRunwayDimensions(runway: Pick<Runway, "runwayLength" | "ru
 /** A runway: its designator, dimensions and surface, the information button and the route action. */
 export function RunwayRow({
   runway,
-  airportIcao,
+  airport,
   viewType,
   expanded = false,
   onCommit,
@@ -68,10 +69,11 @@ export function RunwayRow({
             {runway.runwayIdentifier.slice(2)}
           </Text>
         </Box>
-        {airportIcao && (
-          <Box sx={{ ml: "m", mr: "xs" }}>
+        {airport && (
+          <Box sx={{ flexDirection: "row", gap: "xs", ml: "m", mr: "xs" }}>
+            <RunwayWindButton airport={airport} runway={runway} />
             <RunwayATISStatus
-              airportIcao={airportIcao}
+              airportIcao={airport.icaoIdentifier}
               runway={runway.runwayIdentifier}
               viewType={viewType}
               showMismatchWarning={viewType !== undefined && !expanded}

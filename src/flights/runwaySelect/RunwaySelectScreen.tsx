@@ -61,7 +61,7 @@ export function RunwayList({ icao, onCommit, onRemove, viewType, routing }: Runw
             >
               <RunwayRow
                 runway={runway}
-                airportIcao={icao}
+                airport={airport.data ?? { icaoIdentifier: icao }}
                 expanded
                 viewType={viewType}
                 onCommit={onCommit}
