@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
+import { settingsRunwayLengthUnit } from "../../core/state/settingsCells";
 import type { Runway } from "../../core/navdata/records";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
@@ -38,6 +40,7 @@ export function RunwayRow({
   hasSelectedRunway = false,
 }: RunwayRowProps) {
   const info = useInfoNavigation();
+  const unit = useAtomValue(settingsRunwayLengthUnit);
   const hasDimensions = runway.runwayLength != null && runway.runwayWidth != null;
   let action = null;
   if (onRemove && isCurrentSelection) {
@@ -96,7 +99,7 @@ export function RunwayRow({
                   {"Dimensions "}
                 </Text>
                 <Text variant="s" sx={{ fontWeight: "600" }}>
-                  {formatRunwayDimensions(runway)}
+                  {formatRunwayDimensions(runway, unit)}
                 </Text>
               </Text>
             )}

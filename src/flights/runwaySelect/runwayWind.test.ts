@@ -39,3 +39,11 @@ describe("wind components", () => {
     expect(bestWindRunways(runways, { degrees: 250, speed: 10, direction: "VRB" }, 0)).toEqual(new Set());
   });
 });
+
+describe("runway dimensions", () => {
+  it("writes feet or whole metres with thousands apart", async () => {
+    const { formatRunwayDimensions } = await import("./RunwayRow");
+    expect(formatRunwayDimensions({ runwayLength: 3000, runwayWidth: 45 }, "ft")).toBe("3 000 ft x 45 ft");
+    expect(formatRunwayDimensions({ runwayLength: 3000, runwayWidth: 45 }, "m")).toBe("914 m x 14 m");
+  });
+});
