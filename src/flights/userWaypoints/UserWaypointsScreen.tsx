@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/core";
 import { useInfiniteQuery, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { logger } from "../../core/logging/logger";
 import { useModal } from "../../core/modals/modalRequests";
 import { flightSelectedFlight } from "../../core/state/flightCells";
@@ -20,6 +20,7 @@ import { TextField } from "../../ui/forms/TextField";
 import { WaypointIcon } from "../../ui/icons/icons";
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
+import { usePagedListScroll, toggledInSet } from "../../ui/lists/usePagedListScroll";
 import { UserWaypointRow } from "./UserWaypointRow";
 import { useDeleteUserWaypoints } from "./userWaypointMutations";
 import {
@@ -32,10 +33,6 @@ import {
 } from "./userWaypointSections";
 
 const FILTER_DEBOUNCE_MS = 500;
-/** Rows left below the visible part when the next page is asked for. */
-const END_REACHED_DISTANCE_PX = 200;
-/** How far a pull from the top of the list has to go to refresh it. */
-const PULL_TO_REFRESH_PX = 64;
 export const DELETE_ALL_CUSTOM_WAYPOINTS_KEY = ["delete-all-custom-waypoints"] as const;
 
 interface HeaderNavigation {
@@ -139,33 +136,9 @@ export function UserWaypointsScreen({ navigation: given }: { navigation?: Header
     });
   };
 
-  const toggle = (id: string) =>
-    setSelected((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggle = (id: string) => setSelected((current) => toggledInSet(current, id));
 
-  const loadMoreNearEnd = (element: HTMLElement) => {
-    // A hidden tab (its box collapsed) has reached no end.
-    if (element.clientHeight === 0) return;
-    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (remaining < END_REACHED_DISTANCE_PX && list.hasNextPage && !list.isFetching) void list.fetchNextPage();
-  };
-  // A list that does not fill its box has reached its end as soon as it is drawn.
-  const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (listRef.current) loadMoreNearEnd(listRef.current);
-  });
-  const pullStart = useRef<number | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pullStart.current = event.currentTarget.scrollTop === 0 ? event.clientY : null;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (pullStart.current === null || event.clientY - pullStart.current < PULL_TO_REFRESH_PX) return;
-    pullStart.current = null;
-    if (!list.isFetching) void list.refetch();
-  };
+  const listScroll = usePagedListScroll(list);
 
   let body: ReactNode;
   if (sections.length > 0) {
@@ -231,17 +204,7 @@ export function UserWaypointsScreen({ navigation: given }: { navigation?: Header
           </Box>
         )}
       </Box>
-      <Box
-        testID="UserWaypointList"
-        ref={listRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}
-        onScroll={(event) => loadMoreNearEnd(event.currentTarget)}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          pullStart.current = null;
-        }}
-      >
+      <Box testID="UserWaypointList" {...listScroll} sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}>
         {list.isRefetching && !list.isFetchingNextPage && <ThemedSpinner sx={{ py: "xs" }} />}
         {body}
       </Box>
