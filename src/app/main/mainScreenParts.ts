@@ -7,6 +7,8 @@ import { useMovingMaps } from "../../live/ownship/useMovingMaps";
 import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
 import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
+import { FlightDetailsScreen } from "../../flights/details/FlightDetailsScreen";
+import { ProcedureSelectScreen } from "../../flights/procedures/ProcedureSelectScreen";
 import { useMetar } from "../../live/weather/useWeatherReports";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
@@ -61,4 +63,6 @@ MAP_VIEW_PARTS.RasterMap = lazy(() =>
 FLIGHT_SCREEN_PARTS.useChartDisplay = useChartDisplay;
 FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;
 FLIGHT_SCREEN_PARTS.useApproachFeathers = useFlightScreenApproachFeathers;
+FLIGHT_SCREEN_PARTS.Details = FlightDetailsScreen;
+FLIGHT_SCREEN_PARTS.ProcedureSelect = ProcedureSelectScreen;
 FLIGHT_SCREEN_PARTS.useMetar = useMetar;
