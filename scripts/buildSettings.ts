@@ -101,7 +101,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv, root: string): BuildSe
     if (name.startsWith("VX_SETTING_") && value !== undefined) settings[settingName(name)] = value;
   }
 
-  const override = readJsonObject(resolve(root, FEATURE_FLAG_OVERRIDE_FILE));
+  // VX_FEATURE_FLAG_OVERRIDE_FILE names another override file (a browser test builds a page of its own with it).
+  const override = readJsonObject(resolve(root, env.VX_FEATURE_FLAG_OVERRIDE_FILE ?? FEATURE_FLAG_OVERRIDE_FILE));
   const featureFlagOverride = override
     ? Object.fromEntries(
         Object.entries(override).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean"),

@@ -54,7 +54,7 @@ export async function startTestShell(name: string, options: TestShellOptions = {
   const launched = await launchShell({
     env,
     argv: [process.execPath, "shell/start.ts"],
-    pageUrl: inject("pageUrls").desktop,
+    pageUrl: options.pageUrl ?? inject("pageUrls").desktop,
     headless: true,
     exit: options.exit ?? (() => undefined),
     keyring: () => Promise.reject(new Error("no secret service in tests")),

@@ -34,6 +34,8 @@ export interface CompanionOptions {
 
 export interface RunningCompanion {
   port: number;
+  /** Starts the demo flight again from its first airport at that time (as the traffic stand-in's switch does). */
+  restartFlight(startedAt: number): void;
   addSource(source: CompanionSource): void;
   removeSource(id: string): void;
   /** Stops serving and drops every connection. */
@@ -64,7 +66,7 @@ function listen(server: HttpServer, port: number, host: string): Promise<number>
 
 export async function startCompanion(options: CompanionOptions): Promise<RunningCompanion> {
   const now = options.now ?? Date.now;
-  const flight = demoFlight(options.airports, options.startedAt ?? now());
+  let flight = demoFlight(options.airports, options.startedAt ?? now());
   const allowed = options.allowedOrigins ?? [];
   const sources = new Map<string, CompanionSource>([
     [COMPANION_SOURCE_ID, { id: COMPANION_SOURCE_ID, displayName: "Demo simulator" }],
@@ -102,6 +104,9 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
 
   return {
     port,
+    restartFlight(startedAt) {
+      flight = demoFlight(options.airports, startedAt);
+    },
     addSource(source) {
       sources.set(source.id, source);
       consumers.emit("sources.added", { source });
