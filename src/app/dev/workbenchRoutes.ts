@@ -5,6 +5,7 @@ import { renderChartViewerDevIfRequested } from "./chartViewerDevRoute";
 import { renderInfoPanelDevIfRequested } from "./infoPanelDevRoute";
 import { renderOFPDevIfRequested } from "./ofpDevRoute";
 import { renderRouteItemsDevIfRequested } from "./routeItemsDevRoute";
+import { renderWeatherDevIfRequested } from "./weatherDevRoute";
 
 /** Draws its workbench into the root and answers true when the address asks for it (development builds only). */
 export type WorkbenchRoute = (root: Root, location: Pick<Location, "hash">) => boolean;
@@ -17,4 +18,5 @@ export const WORKBENCH_ROUTES: readonly WorkbenchRoute[] = [
   renderOFPDevIfRequested,
   renderRouteItemsDevIfRequested,
   renderInfoPanelDevIfRequested,
+  renderWeatherDevIfRequested,
 ];
