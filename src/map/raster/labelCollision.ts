@@ -1,7 +1,7 @@
 /**
  * Collision placement of map labels: in the order they were added, a label is shown unless one of its boxes
  * (grown by the margin) meets a box of a label already shown; labels marked always shown are shown regardless and
- * still block later ones. Screen boxes in pixels, kept in an R-tree so each test looks only at its neighbours.
+ * block every other label. Screen boxes in pixels, kept in an R-tree so each test looks only at its neighbours.
  */
 import RBush from "rbush";
 
@@ -26,14 +26,22 @@ const grown = (box: ScreenBox, margin: number): ScreenBox => ({
   maxY: box.maxY + margin,
 });
 
-/** Which candidates show, one flag per candidate in order. */
+/**
+ * Which candidates show, one flag per candidate in order. Labels always shown are placed first, so a label that
+ * would overlap one of them is hidden wherever it stands in the order.
+ */
 export function placeLabels(candidates: readonly CollisionCandidate[], margin = COLLISION_MARGIN): boolean[] {
   const placed = new RBush<ScreenBox>();
-  return candidates.map((candidate) => {
-    const boxes = candidate.boxes.map((box) => grown(box, margin));
-    const shown = candidate.alwaysShown === true || !boxes.some((box) => placed.collides(box));
-    if (shown) for (const box of boxes) placed.insert(box);
-    return shown;
+  const grownBoxes = candidates.map((candidate) => candidate.boxes.map((box) => grown(box, margin)));
+  candidates.forEach((candidate, index) => {
+    if (candidate.alwaysShown === true) for (const box of grownBoxes[index]!) placed.insert(box);
+  });
+  return candidates.map((candidate, index) => {
+    if (candidate.alwaysShown === true) return true;
+    const boxes = grownBoxes[index]!;
+    if (boxes.some((box) => placed.collides(box))) return false;
+    for (const box of boxes) placed.insert(box);
+    return true;
   });
 }
 
