@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { restClient } from "../../core/api/clients";
+import { appConfig } from "../../core/config/appConfig";
 import { logger } from "../../core/logging/logger";
 import { mapLoadedAtom } from "../../core/state/mapCells";
 import { installMemoryStorage } from "../../core/state/memoryStorage.testing";
@@ -238,6 +239,16 @@ describe("useWeatherOverlayLayers", () => {
     await view.settle();
     expect(vi.mocked(restClient.get).mock.calls.length).toBe(fetched + 1);
     expect(view.map.mutations()).toEqual([]);
+  });
+
+  it("asks for the configuration with the browser's credentials at the address whose 403 keeps the pilot signed in", async () => {
+    const actual = await vi.importActual<{ signOutExemptUrls: readonly string[] }>("../../core/api/clients");
+    const view = setup(["RAD"]);
+    await view.settle();
+    const [url, options] = vi.mocked(restClient.get).mock.calls.at(-1)!;
+    expect(url).toBe(`${appConfig.weatherTilesUrl}/forecast/weather.json`);
+    expect(options).toEqual({ withCredentials: true });
+    expect(actual.signOutExemptUrls).toContain(url);
   });
 
   it("takes every layer and source off when the overlay's categories go", async () => {

@@ -186,17 +186,28 @@ export function useWeatherOverlayLayers({
   usePlansOnMap(controller, forecastPlans);
   const forecastSnap = useSnapTime({ enabled, activeTime, isRadar: false });
   const sigwx = sigwxTime(forecastSnap, config);
+  // Time and flight level change only the filters.
   useEffect(() => {
     for (const plan of forecastPlans) {
-      for (const { layer, configured, groupId } of plan.layers) {
+      for (const { layer, groupId } of plan.layers) {
         const group = stable?.groups[groupId];
         const time = group?.metadata.name === "SIGWX" ? sigwx : forecastSnap;
         controller.updateLayer(layer.id, {
           filter: forecastFilter(time, group?.metadata.multifl === true, flightLevelFeet),
-          layout: { visibility: "visible", ...symbolSizes(labelSize, layer.type, configured.layout) },
+          layout: { visibility: "visible" },
+        });
+      }
+    }
+  }, [controller, forecastPlans, stable, forecastSnap, sigwx, flightLevelFeet]);
+  // Computed from the configured paint and layout each time, never from what was applied before.
+  useEffect(() => {
+    for (const plan of forecastPlans) {
+      for (const { layer, configured } of plan.layers) {
+        controller.updateLayer(layer.id, {
+          layout: symbolSizes(labelSize, layer.type, configured.layout),
           paint: nightPaint(theme, configured.paint),
         });
       }
     }
-  }, [controller, forecastPlans, stable, forecastSnap, sigwx, flightLevelFeet, labelSize, theme]);
+  }, [controller, forecastPlans, labelSize, theme]);
 }
