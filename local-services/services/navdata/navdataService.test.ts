@@ -228,7 +228,7 @@ describe("navigation-data service", () => {
       frequency: expect.stringMatching(/^1\d\d\.\d\d$/),
     });
     // Signs one blank apart, letters two apart.
-    expect(label.properties.label.morseIdentifier).toMatch(/^\. \.  /);
+    expect(label.properties.label.morseIdentifier).toMatch(/^\. \. {2}/);
     expect(label.properties.label.course).toBeGreaterThan(250);
     expect(label.properties.label.course).toBeLessThan(290);
   });
