@@ -2,7 +2,7 @@
 // core, then each test that failed at least once with its failure. Not part of `npm test`.
 //   node scripts/loadRun.mjs [--rounds N] [--busy N] [--unit-only | --e2e-only] [-- vitest filters...]
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
@@ -40,6 +40,8 @@ try {
   for (let round = 1; round <= rounds; round++) {
     for (const { label, config } of suites) {
       const report = path.join(out, `${label}-${round}.json`);
+      const log = path.join(out, `${label}-${round}.log`);
+      const output = openSync(log, "w");
       const started = Date.now();
       const run = spawnSync(
         process.execPath,
@@ -52,8 +54,9 @@ try {
           `--outputFile.json=${report}`,
           ...filters,
         ],
-        { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: process.env },
+        { cwd: root, stdio: ["ignore", output, "inherit"], env: { ...process.env, NO_COLOR: "1", FORCE_COLOR: "0" } },
       );
+      closeSync(output);
       const seconds = Math.round((Date.now() - started) / 1000);
       if (!existsSync(report)) {
         totals.push(`round ${round} ${label}: no report (exit ${run.status ?? run.signal}) after ${seconds} s`);
@@ -61,6 +64,17 @@ try {
         continue;
       }
       const result = JSON.parse(readFileSync(report, "utf8"));
+      // A run can fail with every test passed: an error thrown outside any test (a timer firing after its file).
+      if (run.status !== 0 && result.numFailedTests === 0) {
+        const errors = readFileSync(log, "utf8")
+          .split("\n")
+          .filter((line) => /^\w*Error: /.test(line));
+        const seen = failures.get(`${label}: errors outside tests`) ?? [];
+        seen.push(
+          `round ${round}: exit ${run.status}; ${errors.slice(0, 3).join(" | ") || "see " + path.relative(root, log)}`,
+        );
+        failures.set(`${label}: errors outside tests`, seen);
+      }
       totals.push(
         `round ${round} ${label}: ${result.numPassedTests} passed, ${result.numFailedTests} failed in ${seconds} s`,
       );
