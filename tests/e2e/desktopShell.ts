@@ -26,6 +26,8 @@ export interface TestShellOptions {
   exit?: (code: number) => void;
   /** Whether the shell checks for updates by itself 10 s after start (default true). */
   automaticUpdateChecks?: boolean;
+  /** Another page to load (a test's own build); its origin must be the page port of `VX_SERVICE_PORTS`. */
+  pageUrl?: string;
 }
 
 /**
