@@ -38,6 +38,20 @@ describe("tiled user waypoints", () => {
     expect(tiles([-540, -10], [540, 10])).toHaveLength(16);
   });
 
+  it("keeps rows past 85.05 degrees in the edge rows; only columns wrap", () => {
+    const tiles = (sw: [number, number], ne: [number, number]) =>
+      viewportTiles({ southWest: sw, northEast: ne, enabled: true }).map((t) => [t.column, t.row]);
+    expect(tiles([-10, 80], [10, 90])).toEqual([
+      [3, 0],
+      [4, 0],
+    ]);
+    expect(tiles([-10, -90], [10, -80])).toEqual([
+      [3, 7],
+      [4, 7],
+    ]);
+    expect(tiles([0, -90], [1, 90]).map(([, row]) => row)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it("bounds a tile by its edges", () => {
     const bounds = tileSearchBounds(4, 2);
     expect(bounds.sw.lng).toBe(0);
