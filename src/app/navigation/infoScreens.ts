@@ -1,7 +1,31 @@
+import { AirwayScreen } from "../../info/airway/AirwayScreen";
+import { AirwaySegmentScreen } from "../../info/airway/AirwaySegmentScreen";
+import { DirectScreen } from "../../info/airway/DirectScreen";
+import { HoldingPatternScreen } from "../../info/holding/HoldingPatternScreen";
+import { CustomWaypointScreen } from "../../info/navaid/CustomWaypointScreen";
+import { NavaidScreen } from "../../info/navaid/NavaidScreen";
+import { SectorScreen } from "../../info/sector/SectorScreen";
+import { OceanicTrackScreen } from "../../info/track/OceanicTrackScreen";
+import { UserWaypointScreen } from "../../info/userWaypoint/UserWaypointScreen";
 import type { InfoScreenTable } from "../../info/navigator/infoScreens";
 
 /**
  * The screens of the information panel, built by the subsystems that own them. Each is entered here by the change
  * that builds it, under its name; a name without an entry draws nothing.
  */
-export const INFO_SCREENS: InfoScreenTable = {};
+export const INFO_SCREENS: InfoScreenTable = {
+  Navaid: NavaidScreen,
+  GeoSearchNavaid: NavaidScreen,
+  CustomWaypoint: CustomWaypointScreen,
+  Sector: SectorScreen,
+  GeoSearchSector: SectorScreen,
+  Airway: AirwayScreen,
+  GeoSearchAirway: AirwayScreen,
+  AirwaySegment: AirwaySegmentScreen,
+  DCT: DirectScreen,
+  HoldingPattern: HoldingPatternScreen,
+  GeoSearchHoldingPattern: HoldingPatternScreen,
+  Track: OceanicTrackScreen,
+  UserWaypoint: UserWaypointScreen,
+  GeoSearchUserWaypoint: UserWaypointScreen,
+};
