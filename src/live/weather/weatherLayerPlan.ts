@@ -51,7 +51,7 @@ export function planCategoryLayers(
       if (!isSupportedLayer(layer)) {
         plan.warnings.push(["Unsupported layer:", layer.type]);
       } else if (typeof name !== "string" || name === "" || !added.has(name)) {
-        // A layer on a source that is not on the map would stop the map's whole reconciliation pass.
+        // A layer on a source that is not on the map cannot draw; the engine refuses it with an error.
         plan.warnings.push(["Unsupported source:", name]);
       } else {
         plan.layers.push({ configured: layer, layer: prefixedLayer(category, layer), groupId });
