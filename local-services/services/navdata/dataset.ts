@@ -177,6 +177,7 @@ interface SourceWaypoint {
   identifier: string;
   latitude: number;
   longitude: number;
+  compulsory?: boolean;
   terminal?: boolean;
   airport?: string;
 }
@@ -204,6 +205,8 @@ interface SourceNavData {
     name: string;
     indicator: string;
     address: string;
+    /** The flight level between the FIR and the UIR of a combined region ("B"). */
+    firUpper?: number;
     polygon: LonLat[];
   })[];
   controlledAirspaces: (SourceLimits & {
@@ -234,7 +237,8 @@ interface SourceNavData {
     turnDirection: "L" | "R";
     legTime: number;
     minimumAltitude: number;
-    maximumAltitude: number;
+    /** None for a holding without an upper limit. */
+    maximumAltitude: number | null;
     holdingSpeed: number;
     name: string;
   }[];
@@ -459,7 +463,7 @@ function approachFeathers(airport: AirportRecord): ApproachFeatherRecord[] {
 }
 
 const limitText = (value: number | null, unit: string | undefined, ground = "GND"): string => {
-  if (value === null) return "UNL";
+  if (value === null) return "UNLTD";
   if (value === 0) return ground;
   return unit === "F" ? `FL${String(value).padStart(3, "0")}` : String(value).padStart(5, "0");
 };
@@ -586,7 +590,7 @@ export function buildNavData(demo: DemoData, source: SourceNavData = readSource(
     identifier: waypoint.identifier,
     icaoCode: regionOf(waypoint.latitude, waypoint.longitude),
     name: waypoint.identifier,
-    compulsory: false,
+    compulsory: waypoint.compulsory === true,
     airwayCount: airwayCount(waypoint.identifier),
     magneticVariation: variationAt(waypoint.latitude, waypoint.longitude),
     longitude: waypoint.longitude,
@@ -719,6 +723,8 @@ export function buildNavData(demo: DemoData, source: SourceNavData = readSource(
   const firUirs = source.firUirs.map((area): AreaRecord => {
     const limits = areaLimits(area);
     const isUir = area.indicator === "U";
+    const combined = area.indicator === "B" && area.firUpper !== undefined;
+    const boundary = combined ? limitText(area.firUpper!, "F") : null;
     const centre = area.polygon[0]!;
     return {
       id: `${area.identifier}-${area.indicator}`,
@@ -727,14 +733,14 @@ export function buildNavData(demo: DemoData, source: SourceNavData = readSource(
       indicator: area.indicator,
       address: area.address,
       level: null,
-      firUpperLimit: isUir ? null : limits.upperLimit,
-      uirLowerLimit: isUir ? limits.lowerLimit : null,
-      uirUpperLimit: isUir ? limits.upperLimit : null,
+      firUpperLimit: isUir ? null : (boundary ?? limits.upperLimit),
+      uirLowerLimit: isUir ? limits.lowerLimit : boundary,
+      uirUpperLimit: isUir || combined ? limits.upperLimit : null,
       cycleDate: CYCLE,
       communications: [
         airspaceCommunication(`${area.identifier}-COM-1`, `${area.name} CONTROL`, 132.6, centre[1], centre[0]),
       ],
-      presentationText: `${area.identifier} ${area.name} ${isUir ? "UIR" : "FIR"}`,
+      presentationText: `${area.identifier} ${area.name} ${combined ? "FIR/UIR" : isUir ? "UIR" : "FIR"}`,
       geoJson: { type: "Polygon", coordinates: [closeRing(area.polygon)] },
     };
   });
@@ -757,7 +763,7 @@ export function buildNavData(demo: DemoData, source: SourceNavData = readSource(
       legLength: null,
       legTime: hold.legTime,
       minimumAltitude: String(hold.minimumAltitude).padStart(5, "0"),
-      maximumAltitude: String(hold.maximumAltitude).padStart(5, "0"),
+      maximumAltitude: hold.maximumAltitude === null ? "UNLTD" : String(hold.maximumAltitude).padStart(5, "0"),
       minimumAltitudeNum: hold.minimumAltitude,
       maximumAltitudeNum: hold.maximumAltitude,
       name: hold.name,

@@ -90,6 +90,24 @@ describe("navigation-data service: records by identifier and procedure lists", (
     ]);
   });
 
+  it("holds the cases the object screens show: a compulsory waypoint, an unlimited holding, a FIR/UIR, stations or none", async () => {
+    expect((await data(ENROUTE_WAYPOINT_DOCUMENT, { id: "EWP-MERIT" })).enroutewaypoint.compulsory).toBe(true);
+    expect((await data(ENROUTE_WAYPOINT_DOCUMENT, { id: "EWP-GREKI" })).enroutewaypoint.compulsory).toBe(false);
+    expect((await data(HOLDING_PATTERN_DOCUMENT, { id: "HOLD-CAMRN" })).holdingpattern).toMatchObject({
+      maximumAltitude: "UNLTD",
+      maximumAltitudeNum: null,
+    });
+    const { firuir } = await data(
+      "query ($id: String!) { firuir(id: $id) { indicator firUpperLimit uirLowerLimit uirUpperLimit } }",
+      { id: "LSAS-B" },
+    );
+    expect(firuir).toEqual({ indicator: "B", firUpperLimit: "FL195", uirLowerLimit: "FL195", uirUpperLimit: "UNLTD" });
+    const withStations = (await data(CONTROLLED_AIRSPACE_BY_ID_DOCUMENT, { id: "1001" })).controlledairspace;
+    const without = (await data(CONTROLLED_AIRSPACE_BY_ID_DOCUMENT, { id: "3003" })).controlledairspace;
+    expect(withStations.communications.length).toBeGreaterThan(0);
+    expect(without.communications).toEqual([]);
+  });
+
   it("serves one airway segment by airway and sequence number", async () => {
     const { airwaysegment } = await data(AIRWAY_SEGMENT_DOCUMENT, { id: "J60", sequenceNumber: 20 });
     expect(airwaysegment).toMatchObject({ routeIdentifier: "J60", sequenceNumber: 20 });
