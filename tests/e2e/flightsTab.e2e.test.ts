@@ -188,6 +188,29 @@ describe("the Flights tab on the stand-ins", () => {
       .toBe("EDDF-RW25C");
   });
 
+  it("sets Favorites Only and a date range in Filters, and the list shows the badge", async () => {
+    await page.evaluate(() => localStorage.removeItem("flightSelectedFlight"));
+    await showFlightList();
+    await page.getByTestId("FlightFilterButton").click();
+    await page.getByTestId("FlightFiltersScreen").waitFor();
+    await page.getByTestId("FavoritesOnlySwitch").click();
+    await page.getByTestId("FlightDateRangeField").click();
+    await page.getByTestId("DateRangePicker").waitFor();
+    await shot("date-range-picker");
+    await page.getByTestId("DateRangePickerSave").click();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+    });
+    await expect(page.getByTestId("FlightDateRangeField").innerText()).resolves.toBe(`${today} to ${today}`);
+    await shot("filters");
+    await page.getByTestId("MenuHeaderLeftButton").filter({ hasText: "Back" }).click();
+    await page.getByTestId("FlightListScreen").waitFor();
+    await expect(page.getByTestId("control-button-badge").innerText()).resolves.toBe("2");
+    await page.getByTestId("FlightList").getByText("No Flights", { exact: true }).waitFor({ timeout: 15_000 });
+    await shot("filtered-list");
+  });
+
   it("gets 400 for bad ATIS and alternates requests", async () => {
     const cases = [
       "/v2/atis?icaos=",

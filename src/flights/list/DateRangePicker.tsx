@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { DayPicker, type DateRange } from "react-day-picker";
 import { enGB } from "react-day-picker/locale";
 import "react-day-picker/style.css";
@@ -50,26 +50,25 @@ function OpenDateRangePicker({ close, setLastUsed, flightsFilter }: Omit<DateRan
     "--rdp-today-color": resolveColor("Blue/25"),
     color: resolveColor("White"),
     fontFamily: "Inter",
-  } as React.CSSProperties;
+  } as CSSProperties;
   return (
     <ModalDialog width={360}>
       <Box testID="DateRangePicker" sx={{ bg: "Background/400", p: "s", gap: "s" }}>
         <Text variant="l" sx={{ fontWeight: "600" }}>
           {DATE_PICKER_LABELS.selectRange}
         </Text>
-        <div style={colours}>
-          <DayPicker
-            mode="range"
-            locale={enGB}
-            selected={range}
-            onSelect={setRange}
-            defaultMonth={range?.from}
-            labels={{
-              labelPrevious: () => DATE_PICKER_LABELS.previous,
-              labelNext: () => DATE_PICKER_LABELS.next,
-            }}
-          />
-        </div>
+        <DayPicker
+          style={colours}
+          mode="range"
+          locale={enGB}
+          selected={range}
+          onSelect={setRange}
+          defaultMonth={range?.from}
+          labels={{
+            labelPrevious: () => DATE_PICKER_LABELS.previous,
+            labelNext: () => DATE_PICKER_LABELS.next,
+          }}
+        />
         <Box sx={{ flexDirection: "row", gap: "xs", justifyContent: "flex-end" }}>
           <SecondaryButton size="medium" testID="DateRangePickerClose" onPress={close}>
             {DATE_PICKER_LABELS.close}
