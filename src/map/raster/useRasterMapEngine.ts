@@ -100,6 +100,8 @@ export function useRasterMapCreation(
       attributionControl: false,
       zoomControl: false,
       minZoom: RASTER_MIN_ZOOM,
+      // The flight-phase zooms and the feathers' zoom ramps fall between whole zoom levels.
+      zoomSnap: 0.1,
       maxBounds: L.latLngBounds([-90, -1e6], [90, 1e6]),
       maxBoundsViscosity: 1,
       worldCopyJump: true,

@@ -92,7 +92,8 @@ export function useRasterOwnshipMarker(map: LeafletMap | null, autoZoomingRef: R
         );
         if (target !== undefined) {
           autoZoomingRef.current = true;
-          map.setZoom(target);
+          // Without animation, like the fit: the next report's fit would cut an animated zoom short.
+          map.setZoom(target, { animate: false });
         }
       }
     }
