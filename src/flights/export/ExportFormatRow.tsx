@@ -105,10 +105,9 @@ export function ExportFormatRow(row: ExportFormat) {
         if (platformKind === "panel") await deliverToPanel(flight, addToast);
         else if (isDesktopShell()) {
           try {
-            await getDesktopBridge()!.saveFlightPlan({
-              filename: safeExportFileName(data.filename),
-              content: data.content,
-            });
+            // The bridge carries text and byte arrays; a reply body arrives as a bare buffer.
+            const content = data.content instanceof ArrayBuffer ? new Uint8Array(data.content) : data.content;
+            await getDesktopBridge()!.saveFlightPlan({ filename: safeExportFileName(data.filename), content });
           } catch (failure) {
             logger.err("Failed to save the flight plan:", failure instanceof Error ? failure.message : String(failure));
             addToast(EXPORT_FAILED_TOAST);
