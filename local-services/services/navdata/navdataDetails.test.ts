@@ -70,7 +70,7 @@ describe("navigation-data service: records by identifier and procedure lists", (
 
   it("serves a runway's extended centerlines and full airspace communications", async () => {
     const { runway } = await data(runwayDocument(true), { id: "KJFK-RW04L" });
-    expect(runway.extendedCenterlines[0].geoJson.type).toBe("LineString");
+    expect(runway.extendedCenterlines[0].geoJson.type).toBe("FeatureCollection");
     const { controlledairspace } = await data(CONTROLLED_AIRSPACE_BY_ID_DOCUMENT, { id: "1001" });
     expect(controlledairspace.communications.length).toBeGreaterThan(0);
   });

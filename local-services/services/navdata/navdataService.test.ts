@@ -71,7 +71,7 @@ describe("navigation-data service", () => {
     expect(rw04l.runwayMagneticBearing).toBeGreaterThanOrEqual(42);
     expect(rw04l.runwayMagneticBearing).toBeLessThanOrEqual(46);
     expect(rw04l.geoJson.type).toBe("Polygon");
-    expect(rw04l.extendedCenterlines[0].geoJson.type).toBe("LineString");
+    expect(rw04l.extendedCenterlines[0].geoJson.type).toBe("FeatureCollection");
     expect(airport.communications).toContainEqual({ communicationsType: "TWR", commFrequency: 119.1 });
   });
 

@@ -2,7 +2,8 @@ import type { Polygon } from "geojson";
 import { badInput } from "../userdata/errors.ts";
 import { coordinateIdent } from "../userdata/flightFiles.ts";
 import { JSONScalar } from "../userdata/graphqlHost.ts";
-import type { AirwayRecord, AirwaySegmentRecord, NavData, PointRecord } from "./dataset.ts";
+import { centerlineFeatures } from "./centerlineFeatures.ts";
+import type { AirwayRecord, AirwaySegmentRecord, NavData, PointRecord, RunwayRecord } from "./dataset.ts";
 import { distanceNm, distanceToSegmentNm, pointInRing, type LonLat } from "./geodesy.ts";
 import { buildProcedures, type AirportProcedureRecords } from "./procedures.ts";
 import { approachesForSelection, sidsForSelection, starsForSelection } from "./procedureSelection.ts";
@@ -186,6 +187,7 @@ export function createNavdataResolvers(data: NavData, procedures = buildProcedur
 
       airports: (_: unknown, args: { icaos?: string[] | null; coordinate?: string | null; range?: number | null }) => {
         if (args.icaos != null) {
+          if (args.icaos.length === 0) throw badInput("icaos must name at least one airport");
           if (args.icaos.length > MAX_IDENTIFIERS) throw badInput(`At most ${MAX_IDENTIFIERS} icaos can be given`);
           return args.icaos
             .map((icao) => data.airportByIcao.get(checkIdentifier(icao, "icaos")))
@@ -344,6 +346,12 @@ export function createNavdataResolvers(data: NavData, procedures = buildProcedur
           fixIdentifier: optionalIdentifier(args.fixIdentifier, "fixIdentifier"),
           starIdentifier: optionalIdentifier(args.starIdentifier, "starIdentifier"),
         }),
+    },
+    Runway: {
+      extendedCenterlines: (runway: RunwayRecord) =>
+        runway.extendedCenterlines.map((centerline) => ({
+          geoJson: centerlineFeatures(runway.id, centerline.geoJson),
+        })),
     },
   };
 }

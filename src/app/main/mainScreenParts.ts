@@ -14,6 +14,7 @@ import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeathers";
 import { useRouteMapManager } from "../../map/route/useRouteMapManager";
+import { useProcedureOverview } from "../../map/overview/useProcedureOverview";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -51,6 +52,7 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
   PinboardWidget,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,
+  useProcedureOverview,
 };
 
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;

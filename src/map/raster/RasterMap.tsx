@@ -3,6 +3,8 @@ import type { Map as LeafletMap } from "leaflet";
 import { useMemo, useRef, useState } from "react";
 import { settingsThemeState } from "../../core/state/settingsCells";
 import { useBreakpointValue } from "../../ui/theme/breakpoints";
+import { useRasterExtendedCenterlines } from "../centerlines/useRasterExtendedCenterlines";
+import { useRasterHighlight } from "../highlight/useRasterHighlight";
 import { UNDIMMED_REGIONAL_LAYERS } from "./rasterTileTables";
 import { RasterMapZoomButtons } from "./RasterMapZoomButtons";
 import { useRasterApproachFeathers } from "./useRasterApproachFeathers";
@@ -47,6 +49,8 @@ export function RasterMap() {
   );
   useRasterProcedureOverview(map, dimmable);
   useRasterApproachFeathers(map);
+  useRasterHighlight(map);
+  useRasterExtendedCenterlines(map);
 
   return (
     <div style={{ position: "absolute", inset: 0 }}>

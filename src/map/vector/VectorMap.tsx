@@ -4,7 +4,9 @@ import { useRef, useState } from "react";
 import { settingsThemeState } from "../../core/state/settingsCells";
 import { Box, ThemedSpinner, useBreakpointValue } from "../../ui";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
+import { useExtendedCenterlinesLayers } from "../centerlines/useExtendedCenterlinesLayers";
 import type { MapEngine } from "../engine/mapEngine";
+import { useHighlightLayers } from "../highlight/useHighlightLayers";
 import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
 import { useRouteDragging } from "../route/useRouteDragging";
 import { mapFiltersAppliedAtom } from "../state/mapCells";
@@ -38,6 +40,7 @@ export function VectorMap() {
   useCustomWaypointsLayer(map);
   (MAP_VIEW_PARTS.useOwnshipMarker ?? doNothing)(map);
   MapLayerReconciler(map);
+  useHighlightLayers(map);
   useBaseMapDisplayFilters(map);
   useSymbolScale(map);
   useTerminatorRefresh(map);
@@ -45,6 +48,7 @@ export function VectorMap() {
   (MAP_VIEW_PARTS.useNetworkTrafficLayers ?? doNothing)(map);
   useOwnshipTrack(map);
   useRouteDragging(map);
+  useExtendedCenterlinesLayers(map);
 
   const className = ["map-container", theme === "NIGHT" ? "night" : "day", ...(compact ? ["mobile"] : [])].join(" ");
   return (
