@@ -161,14 +161,50 @@ describe("the own ship from the companion and the cloud", () => {
 
   it("signs in", () => signInOnDesktop(shell, browser, ACCOUNT), 90_000);
 
-  it("shows the companion's aircraft on the map, moving with its telemetry, without asking the cloud", async () => {
+  it("switches moving maps on in the chart viewer and places the symbol on a georeferenced chart", async () => {
     companion!.restartFlight(await switchCloudDemo(page, "moving"));
-    // Moving maps start by themselves once the map has loaded.
+    expect(await shell.secondCopy(SID_CHART_LINK)).toBe(0);
     await expect
-      .poll(async () => (await drawnMarkerBox(page))?.width ?? 0, { timeout: 90_000, interval: 1000 })
+      .poll(() =>
+        page
+          .getByTestId("chart-image")
+          .getAttribute("src")
+          .catch(() => null),
+      )
+      .toBeTruthy();
+    // The main screen may have switched them on at start already.
+    const button = page.getByTestId("moving-maps-button");
+    if ((await button.getAttribute("title")) === "Enable moving maps") await button.click();
+    await expect.poll(() => button.getAttribute("title")).toBe("Disable moving maps");
+    const symbol = page.getByTestId("OwnShip");
+    await expect
+      .poll(
+        async () => {
+          await page.screenshot();
+          return (await symbol.count()) === 1 ? ((await symbol.boundingBox())?.width ?? 0) : 0;
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .toBeGreaterThan(5);
+    await page.screenshot({ path: join(SHOTS, "ownship-chart.png") });
+    await page.getByRole("button", { name: "Close chart viewer" }).click();
+  }, 90_000);
+
+  it("shows the companion's aircraft on the map, moving with its telemetry, without asking the cloud", async () => {
+    await expect
+      .poll(async () => (await drawnMarkerBox(page))?.width ?? 0, { timeout: 30_000, interval: 1000 })
       .toBeGreaterThan(20);
-    await expectMarkerMoves(page);
     // Linked, the page polls no reports.
+    await expect
+      .poll(
+        async () => {
+          const before = reportRequests.length;
+          await new Promise((done) => setTimeout(done, 2500));
+          return reportRequests.length - before;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
     const before = reportRequests.length;
     await expectMarkerMoves(page);
     expect(reportRequests.length).toBe(before);
@@ -176,10 +212,11 @@ describe("the own ship from the companion and the cloud", () => {
   }, 120_000);
 
   it("switches to the cloud when the companion stops, and back when it returns", async () => {
+    const polled = reportRequests.length;
     await companion!.close();
     companion = undefined;
     await page.getByText(CLOUD_NOTICE).waitFor({ timeout: 20_000 });
-    await expect.poll(() => reportRequests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => reportRequests.length, { timeout: 10_000 }).toBeGreaterThan(polled + 1);
     await expectMarkerMoves(page);
     await page.screenshot({ path: join(SHOTS, "ownship-map-cloud.png") });
 
@@ -190,21 +227,4 @@ describe("the own ship from the companion and the cloud", () => {
     expect(await page.getByText(CLOUD_NOTICE).count()).toBe(0);
     await expectMarkerMoves(page);
   }, 120_000);
-
-  it("places the symbol on a georeferenced chart", async () => {
-    expect(await shell.secondCopy(SID_CHART_LINK)).toBe(0);
-    await expect
-      .poll(() =>
-        page
-          .getByTestId("chart-image")
-          .getAttribute("src")
-          .catch(() => null),
-      )
-      .toBeTruthy();
-    const symbol = page.getByTestId("OwnShip");
-    await symbol.waitFor({ timeout: 20_000 });
-    const box = await symbol.boundingBox();
-    expect(box?.width).toBeGreaterThan(5);
-    await page.screenshot({ path: join(SHOTS, "ownship-chart.png") });
-  }, 60_000);
 });
