@@ -79,7 +79,9 @@ export function ProcedureSelectScreen() {
   const focused = useNavigatorFocus();
   const end = procedureAirportOf(routing, kind);
   const icao = end?.icao_code;
-  const [runwayFilter, setRunwayFilter] = useState<string>(end?.selected_runway || ALL_RUNWAYS);
+  const [chosenFilter, setRunwayFilter] = useState<string | null>(null);
+  // Until the pilot picks one, the filter is the route's runway at this end (known once the route has loaded).
+  const runwayFilter = chosenFilter ?? (end?.selected_runway || ALL_RUNWAYS);
   const [menuOpen, setMenuOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [showList, setShowList] = useState(false);
