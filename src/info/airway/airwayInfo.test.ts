@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { InfoRowEntry } from "../screens/infoRows";
 import {
   airwayDirectionText,
   airwayHighlightData,
@@ -42,7 +43,7 @@ const SEGMENT = {
   },
 };
 
-const rowsOf = (rows: { title: string; content: string | null }[]) =>
+const rowsOf = (rows: InfoRowEntry<string>[]) =>
   Object.fromEntries(rows.filter((row) => row.content !== null).map((row) => [row.title, row.content]));
 
 describe("airway segment texts", () => {

@@ -1,5 +1,5 @@
 /** What the airway, airway segment and direct screens show, and the shapes they highlight. */
-import type { Feature, FeatureCollection, GeoJSON, GeoJsonProperties, Geometry } from "geojson";
+import type { Feature, FeatureCollection, GeoJSON, GeoJsonProperties, Geometry, LineString } from "geojson";
 import { formatDistanceNM } from "../../geo/distanceFormat";
 import { formatCoordinatesDMS } from "../../geo/geodesy";
 import { geodesicLine } from "../../geo/geodesicLine";
@@ -189,7 +189,7 @@ export function airwaySegmentFixes(segment: AirwaySegmentFields): [SegmentFix, S
 }
 
 /** One geodesic line between the segment's ends, with the properties of its first feature. */
-export function airwaySegmentHighlightData(segment: AirwaySegmentFields): FeatureCollection | null {
+export function airwaySegmentHighlightData(segment: AirwaySegmentFields): FeatureCollection<LineString> | null {
   const ends = [segment.longitudeStart, segment.latitudeStart, segment.longitudeEnd, segment.latitudeEnd].map(finite);
   if (ends.some((value) => value === null)) return null;
   const [lonStart, latStart, lonEnd, latEnd] = ends as number[];
@@ -214,7 +214,7 @@ export function directRows(from: DirectPoint, to: DirectPoint, distance: number)
   ];
 }
 
-export function directHighlightData(from: DirectPoint, to: DirectPoint): FeatureCollection {
+export function directHighlightData(from: DirectPoint, to: DirectPoint): FeatureCollection<LineString> {
   return {
     type: "FeatureCollection",
     features: [geodesicLine([from.longitude, from.latitude], [to.longitude, to.latitude])],

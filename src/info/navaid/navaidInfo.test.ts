@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { InfoRowEntry } from "../screens/infoRows";
 import { formatYesNo, pointRows, pointSymbolKind, pointTitle } from "./navaidInfo";
 
-const shown = (rows: { title: string; content: string | null }[]) =>
+const shown = (rows: InfoRowEntry<string>[]) =>
   Object.fromEntries(rows.filter((row) => row.content !== null).map((row) => [row.title, row.content]));
 
 describe("navaid and waypoint symbols", () => {

@@ -80,6 +80,6 @@ describe("the track's highlight", () => {
     for (const { longitude, latitude } of TRACK_A.points) {
       expect(coordinates.some(([lon, lat]) => lon === longitude && lat === latitude)).toBe(true);
     }
-    expect(features[0]!.properties.track_identifier).toBe("NATA");
+    expect(features[0]!.properties?.track_identifier).toBe("NATA");
   });
 });
