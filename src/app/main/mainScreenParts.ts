@@ -15,6 +15,7 @@ import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeathers";
 import { useRouteMapManager } from "../../map/route/useRouteMapManager";
 import { useProcedureOverview } from "../../map/overview/useProcedureOverview";
+import { OceanicTrackSelectScreen } from "../../map/oceanic/OceanicTrackSelectScreen";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -67,4 +68,5 @@ FLIGHT_SCREEN_PARTS.ChartOverlayButton = ChartOverlayButton;
 FLIGHT_SCREEN_PARTS.useApproachFeathers = useFlightScreenApproachFeathers;
 FLIGHT_SCREEN_PARTS.Details = FlightDetailsScreen;
 FLIGHT_SCREEN_PARTS.ProcedureSelect = ProcedureSelectScreen;
+FLIGHT_SCREEN_PARTS.OceanicTrackSelect = OceanicTrackSelectScreen;
 FLIGHT_SCREEN_PARTS.useMetar = useMetar;
