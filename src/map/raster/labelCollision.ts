@@ -32,15 +32,23 @@ const grown = (box: ScreenBox, margin: number): ScreenBox => ({
  */
 export function placeLabels(candidates: readonly CollisionCandidate[], margin = COLLISION_MARGIN): boolean[] {
   const placed = new RBush<ScreenBox>();
-  const grownBoxes = candidates.map((candidate) => candidate.boxes.map((box) => grown(box, margin)));
-  candidates.forEach((candidate, index) => {
-    if (candidate.alwaysShown === true) for (const box of grownBoxes[index]!) placed.insert(box);
-  });
-  return candidates.map((candidate, index) => {
+  // One probe box for every test; only the boxes that are placed are kept.
+  const probe: ScreenBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  const collides = (box: ScreenBox) => {
+    probe.minX = box.minX - margin;
+    probe.minY = box.minY - margin;
+    probe.maxX = box.maxX + margin;
+    probe.maxY = box.maxY + margin;
+    return placed.collides(probe);
+  };
+  const place = (candidate: CollisionCandidate) => {
+    for (const box of candidate.boxes) placed.insert(grown(box, margin));
+  };
+  for (const candidate of candidates) if (candidate.alwaysShown === true) place(candidate);
+  return candidates.map((candidate) => {
     if (candidate.alwaysShown === true) return true;
-    const boxes = grownBoxes[index]!;
-    if (boxes.some((box) => placed.collides(box))) return false;
-    for (const box of boxes) placed.insert(box);
+    if (candidate.boxes.some(collides)) return false;
+    place(candidate);
     return true;
   });
 }
