@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/core";
 import { useInfiniteQuery, useMutation, useQueryClient } from "@tanstack/react-query";
 import { useAtom, useSetAtom } from "jotai";
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { platformKind } from "../../core/config/platform";
 import { logger } from "../../core/logging/logger";
 import { useModal } from "../../core/modals/modalRequests";
@@ -24,6 +24,7 @@ import { NotFoundIcon, SearchIcon, SortAscendingIcon, SortDescendingIcon } from 
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { SegmentedControl } from "../../ui/menus/SegmentedControl";
+import { usePagedListScroll } from "../../ui/lists/usePagedListScroll";
 import { ImportFlightPopover } from "../imports/ImportFlightPopover";
 import { FilterIcon, NewFlightIcon, ImportIcon, RefreshIcon } from "../navigator/flightIcons";
 import type { FlightsNavigation } from "../navigator/flightsNavigation";
@@ -39,10 +40,6 @@ import {
 import { FlightListRow } from "./FlightListRow";
 
 const SORT_KEYS = ["Name", "Date"] as const;
-/** Rows left below the visible part when the next page is asked for. */
-const END_REACHED_DISTANCE_PX = 200;
-/** How far a pull from the top of the list has to go to refresh it. */
-const PULL_TO_REFRESH_PX = 64;
 /** Where the filter button stands beside the search field rather than in the sort row. */
 const FILTER_BESIDE_SEARCH = platformKind === "web" || platformKind === "desktop" || platformKind === "panel";
 
@@ -177,25 +174,7 @@ export function FlightListScreen() {
       return next;
     });
 
-  const loadMoreNearEnd = (element: HTMLElement) => {
-    if (element.clientHeight === 0) return;
-    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (remaining < END_REACHED_DISTANCE_PX && list.hasNextPage && !list.isFetching) void list.fetchNextPage();
-  };
-  // A list that does not fill its box has reached its end as soon as it is drawn.
-  const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (listRef.current) loadMoreNearEnd(listRef.current);
-  });
-  const pullStart = useRef<number | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pullStart.current = event.currentTarget.scrollTop === 0 ? event.clientY : null;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (pullStart.current === null || event.clientY - pullStart.current < PULL_TO_REFRESH_PX) return;
-    pullStart.current = null;
-    if (!list.isFetching) void list.refetch();
-  };
+  const listScroll = usePagedListScroll(list);
 
   const openFilters = () => navigation?.navigate("Filters");
   const loading = list.isPending || (list.isRefetching && !list.isFetchingNextPage);
@@ -330,17 +309,7 @@ export function FlightListScreen() {
           )}
         </Box>
       </Box>
-      <Box
-        testID="FlightList"
-        ref={listRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}
-        onScroll={(event) => loadMoreNearEnd(event.currentTarget)}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          pullStart.current = null;
-        }}
-      >
+      <Box testID="FlightList" {...listScroll} sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}>
         {body}
       </Box>
     </Box>
