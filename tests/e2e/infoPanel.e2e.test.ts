@@ -1,3 +1,4 @@
+import type {} from "../../src/app/root/debugGlobal.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { dismissFlagOverlay } from "./desktopShell.ts";
