@@ -2,6 +2,7 @@
  * The oceanic-track picker's rules: the family and direction it opens on, the list's sections, the row's button,
  * the points the map is framed to and each shown track's colours.
  */
+import type { Feature } from "geojson";
 import type { OceanicTrack, OceanicTrackList } from "../../flights/oceanic";
 import type { RouteInfo } from "../../flights/route/routeRecords";
 import { greatCircleBearing, greatCircleDestination, greatCircleDistance } from "../../geo/greatCircle";
@@ -148,4 +149,16 @@ export function trackColors(
   return Object.values(tracks ?? {})
     .filter((track) => track.group.startsWith(familyPrefix(family)))
     .map((track, index) => ({ identifier: track.track_identifier, colors: paletteEntry(index) }));
+}
+
+/** The selection of every track index for a pressed feature (null clears it). */
+export function trackSelectionStates(
+  tracks: OceanicTrackList,
+  feature: Feature | null,
+): { index: number; selected: boolean | null }[] {
+  const identifier = feature?.properties?.["track_identifier"];
+  return Object.values(tracks).map((track, index) => ({
+    index,
+    selected: feature === null ? null : track.track_identifier === identifier,
+  }));
 }

@@ -4,7 +4,7 @@ import type { Layer } from "leaflet";
 import { useCallback, useEffect, useMemo } from "react";
 import { platformKind } from "../../core/config/platform";
 import { AppEvents } from "../../core/events/appEvents";
-import { useOceanicTracks, type OceanicTrackList } from "../../flights/oceanic";
+import { useOceanicTracks } from "../../flights/oceanic";
 import { withWorldCopies } from "../../geo/longitudes";
 import { useUIScale } from "../../ui/scale/useUIScale";
 import { useMapController } from "../controller/useMapController";
@@ -24,6 +24,7 @@ import {
 import {
   trackColors,
   trackGroupOf,
+  trackSelectionStates,
   type OceanicTrackDirection,
   type OceanicTrackFamily,
 } from "./oceanicTrackSelectRules";
@@ -32,18 +33,6 @@ import {
 export const oceanicTrackSelectionAtom = atom<Record<number, boolean | null>>({});
 
 type TrackProperties = Record<string, unknown>;
-
-/** The selection of every track index for a pressed feature (null clears it). */
-export function trackSelectionStates(
-  tracks: OceanicTrackList,
-  feature: Feature | null,
-): { index: number; selected: boolean | null }[] {
-  const identifier = feature?.properties?.["track_identifier"];
-  return Object.values(tracks).map((track, index) => ({
-    index,
-    selected: feature === null ? null : track.track_identifier === identifier,
-  }));
-}
 
 /** Selects the pressed track on the map (every other one grey), or clears the selection for null. */
 export function useSelectOceanicTrack(): (feature: Feature | null) => void {
