@@ -34,6 +34,7 @@ export function RasterMap() {
   useRasterMapCamera(map, compact);
   useRasterOceanicTracks(map);
   useRasterCustomWaypoints(map);
+  useRasterHighlight(map);
   useRasterChartOverlay(map);
   useRasterOwnshipMarker(map, autoZoomingRef);
   const { clickHandler } = useRouteFeaturePress();
@@ -48,9 +49,8 @@ export function RasterMap() {
     [baseLayer, regional],
   );
   useRasterProcedureOverview(map, dimmable);
-  useRasterApproachFeathers(map);
-  useRasterHighlight(map);
   useRasterExtendedCenterlines(map);
+  useRasterApproachFeathers(map);
 
   return (
     <div style={{ position: "absolute", inset: 0 }}>

@@ -1,49 +1,14 @@
-/** Colours and highlight tests of the procedure overview as the raster map draws it. */
+/** Colours and highlight tests of the procedure overview as the raster map draws it, on the overview's palette. */
 import type { ProcedureOverviewSelection } from "../../core/state/flightCells";
-
-/** Background and outline by procedure number, modulo the list's length. */
-export const OVERVIEW_PALETTE: readonly (readonly [string, string])[] = [
-  ["#8F0202", "#FFB677"],
-  ["#FFF9AE", "#BD3C00"],
-  ["#BD3C00", "#FFF9A4"],
-  ["#FFCABF", "#4A0F78"],
-  ["#54001B", "#FFBFA5"],
-  ["#1B0B4D", "#FFC0DA"],
-  ["#A4022D", "#FFC8B2"],
-  ["#4A0F78", "#FFCABF"],
-  ["#003722", "#42BC9C"],
-  ["#42BC9C", "#003722"],
-  ["#204BC6", "#8CE2FF"],
-  ["#FFB677", "#8F0202"],
-  ["#006F25", "#E3FF87"],
-  ["#01A7F4", "#00166D"],
-  ["#FF816E", "#54001B"],
-  ["#50B5C3", "#00166D"],
-  ["#E3FF87", "#006F25"],
-  ["#00166D", "#7DDCE9"],
-  ["#FFC0DA", "#1B0B4D"],
-  ["#8CE2FF", "#204BC6"],
-  ["#FFFFFF", "#33445E"],
-];
-export const OVERVIEW_MUTED_BACKGROUND = "#33445E";
-export const OVERVIEW_MUTED_OUTLINE = "#8F8F8F";
+import { matchesHighlightedTransition, OVERVIEW_MUTED, paletteEntry } from "../overview/procedureOverviewFeatures";
 
 type Properties = Readonly<Record<string, unknown>>;
 
-export function paletteOf(properties: Properties): { background: string; outline: string } {
-  const index = Number(properties["__procedureIndex"] ?? 0);
-  const [background, outline] = OVERVIEW_PALETTE[((index % 21) + 21) % 21] ?? OVERVIEW_PALETTE[0]!;
-  return { background, outline };
-}
-
-const HIGHLIGHT_KEYS = ["approachIdentifier", "starIdentifier", "sidIdentifier"] as const;
+export const paletteOf = (properties: Properties) => paletteEntry(Number(properties["__procedureIndex"] ?? 0));
 
 /** The feature belongs to the highlighted transition. */
-export function matchesHighlight(highlight: ProcedureOverviewSelection | null, properties: Properties): boolean {
-  if (!highlight) return false;
-  const key = HIGHLIGHT_KEYS.find((candidate) => highlight[candidate] !== undefined) ?? "sidIdentifier";
-  return properties[key] === highlight[key] && properties["__identifier"] === highlight.transitionIdentifier;
-}
+export const matchesHighlight = (highlight: ProcedureOverviewSelection | null, properties: Properties): boolean =>
+  matchesHighlightedTransition(highlight, properties);
 
 export const isOtherList = (properties: Properties): boolean => properties["__other"] === true;
 
@@ -85,7 +50,7 @@ export function overviewLineLook(
     return { color: paletteOf(properties).background, opacity: 0.6, pressable: true };
   const other = isOtherList(properties);
   return {
-    color: highlight ? OVERVIEW_MUTED_BACKGROUND : paletteOf(properties).background,
+    color: highlight ? OVERVIEW_MUTED.background : paletteOf(properties).background,
     opacity: other ? 0 : 0.6,
     pressable: !other,
   };
@@ -96,7 +61,7 @@ export function overviewLabelColors(
   highlight: ProcedureOverviewSelection | null,
 ): { background: string; text: string } {
   if (highlight && !matchesHighlight(highlight, properties)) {
-    return { background: OVERVIEW_MUTED_BACKGROUND, text: OVERVIEW_MUTED_OUTLINE };
+    return { background: OVERVIEW_MUTED.background, text: OVERVIEW_MUTED.outline };
   }
   const palette = paletteOf(properties);
   return { background: palette.background, text: palette.outline };

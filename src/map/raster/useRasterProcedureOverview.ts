@@ -10,6 +10,7 @@ import { useEffect } from "react";
 import { procedureOverviewAtom } from "../../core/state/flightCells";
 import { withWorldCopies } from "../../geo/longitudes";
 import { useUIScale } from "../../ui/scale/useUIScale";
+import { PROCEDURE_OVERVIEW_LABELS_SOURCE, PROCEDURE_OVERVIEW_SOURCE } from "../overview/procedureOverviewLayers";
 import { mapSourcesAtom } from "../state/mapCells";
 import { escapeHtml } from "./htmlText";
 import { L } from "./leaflet";
@@ -23,8 +24,6 @@ import {
 import { labelBoxWidth } from "./rasterDrawingRules";
 import { geojsonData } from "./useRasterRouteLayers";
 
-export const PROCEDURE_OVERVIEW_SOURCE = "procedure-overview";
-export const PROCEDURE_OVERVIEW_LABELS_SOURCE = "procedure-overview-labels";
 const PANE = "procedureOverview";
 export const OVERVIEW_DIMMED_OPACITY = 0.5;
 const LABEL_Z_OFFSET = 600;
