@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { MAP_VIEW_PARTS } from "./mapViewParts";
 import { VectorMap } from "./VectorMap";
 import { isVectorEngineSupported } from "./vectorEngineSupport";
@@ -8,5 +8,10 @@ export function MapView() {
   const [vector] = useState(isVectorEngineSupported);
   if (vector) return <VectorMap />;
   const RasterMap = MAP_VIEW_PARTS.RasterMap;
-  return RasterMap ? <RasterMap /> : null;
+  // The raster map may load on demand; the rest of the main screen does not wait for it.
+  return RasterMap ? (
+    <Suspense fallback={null}>
+      <RasterMap />
+    </Suspense>
+  ) : null;
 }
