@@ -106,12 +106,8 @@ export function useProcedureOverview(): void {
     });
     const bounds = features.length > 0 ? boundsOf(features) : null;
     if (bounds) controller.fitBounds(bounds);
-  }, [controller, initialized, features]);
-
-  useEffect(() => {
-    if (!initialized) return;
     return () => controller.removeSource(PROCEDURE_OVERVIEW_SOURCE);
-  }, [controller, initialized]);
+  }, [controller, initialized, features]);
 
   useEffect(() => {
     if (!initialized || !active) return;
