@@ -16,6 +16,7 @@ import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeat
 import { useRouteMapManager } from "../../map/route/useRouteMapManager";
 import { useProcedureOverview } from "../../map/overview/useProcedureOverview";
 import { OceanicTrackSelectScreen } from "../../map/oceanic/OceanicTrackSelectScreen";
+import { RulerDistancePopup } from "../../map/ruler/RulerDistancePopup";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -51,6 +52,7 @@ export interface MainScreenParts {
 export const MAIN_SCREEN_PARTS: MainScreenParts = {
   ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
+  RulerDistancePopup,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,
   useProcedureOverview,
