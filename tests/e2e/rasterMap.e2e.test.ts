@@ -137,6 +137,7 @@ describe("the raster map without WebGL", () => {
     try {
       await page.reload();
       await page.getByTestId("raster-map").waitFor({ timeout: 30_000 });
+      await dismissFlagOverlay(page);
       // The waypoints of the view are read after the map's first move.
       await page.getByTestId("raster-zoom-out").click();
       const label = page.locator(".custom-waypoint-marker-label");
@@ -155,6 +156,7 @@ describe("the raster map without WebGL", () => {
       await postReport(51.47, -0.45, 0);
       await page.reload();
       await page.getByTestId("raster-map").waitFor({ timeout: 30_000 });
+      await dismissFlagOverlay(page);
       const ship = page.locator("img.ownship-marker");
       await ship.waitFor({ timeout: 30_000 });
       const centred = async () => {
@@ -222,6 +224,7 @@ describe("the raster map without WebGL", () => {
     await page.evaluate((value) => localStorage.setItem("flightSelectedFlight", JSON.stringify(value)), flight);
     await page.reload();
     await page.getByTestId("raster-map").waitFor({ timeout: 30_000 });
+    await dismissFlagOverlay(page);
     await expect
       .poll(async () => (await labelBoxes()).filter((label) => label.shown).map((label) => label.text), {
         timeout: 30_000,
