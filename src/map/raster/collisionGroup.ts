@@ -55,10 +55,6 @@ export class CollisionGroup extends L.LayerGroup {
     return this;
   }
 
-  get markers(): readonly Marker[] {
-    return this.entries.map((entry) => entry.marker);
-  }
-
   override onAdd(map: LeafletMap): this {
     super.onAdd(map);
     this.groupMap = map;

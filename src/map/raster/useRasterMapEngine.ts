@@ -71,11 +71,6 @@ function applyThemeClasses(map: LeafletMap, theme: MapTheme): void {
   container.classList.toggle("day", theme === "DAY");
 }
 
-export interface RasterMapEngine {
-  map: LeafletMap | null;
-  baseLayer: TileLayer | null;
-}
-
 /** Creates the engine map on the element once it is there, and keeps its base and regional layers current. */
 export function useRasterMapCreation(
   container: RefObject<HTMLDivElement | null>,
