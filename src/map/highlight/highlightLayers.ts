@@ -3,6 +3,7 @@ import type { GeoJSON } from "geojson";
 import type { MapHighlight, MapLayerSpec } from "../controller/mapSpecs";
 
 export const HIGHLIGHT_SOURCE = "highlight";
+export const HIGHLIGHT_MARKER_IMAGE = "marker2.nonsdf";
 export const HIGHLIGHT_LAYER_IDS = [
   "highlight-marker",
   "highlight-geojson-fill",
@@ -59,7 +60,7 @@ export function highlightLayers(highlight: MapHighlight, colors: HighlightColors
           type: "symbol",
           source: HIGHLIGHT_SOURCE,
           layout: {
-            "icon-image": "marker2.nonsdf",
+            "icon-image": HIGHLIGHT_MARKER_IMAGE,
             "icon-size": 1,
             "icon-allow-overlap": true,
             "icon-ignore-placement": true,
@@ -96,4 +97,32 @@ export function highlightLayers(highlight: MapHighlight, colors: HighlightColors
     default:
       return [];
   }
+}
+
+/**
+ * The highlight pin as pixels, for a base style whose sprite lacks it: a purple head with a white ring and centre
+ * over a point at the bottom centre (28 by 36 pixels).
+ */
+export function highlightMarkerPixels(): { width: number; height: number; data: Uint8Array } {
+  const width = 28;
+  const height = 36;
+  const data = new Uint8Array(width * height * 4);
+  const inHead = (x: number, y: number, radius: number) => Math.hypot(x - 14, y - 13) <= radius;
+  // The tail narrows linearly from the head's width at y = 13 to the tip at y = 35.
+  const inTail = (x: number, y: number, grow: number) =>
+    y >= 13 && y <= 35 + grow && Math.abs(x - 14) <= ((35 + grow - y) / 22) * (11 + grow);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      let color: [number, number, number] | null = null;
+      if (inHead(px, py, 4.5)) color = [255, 255, 255];
+      else if (inHead(px, py, 10) || inTail(px, py, -1.5)) color = [0x75, 0x3d, 0x8f];
+      else if (inHead(px, py, 12) || inTail(px, py, 0.5)) color = [255, 255, 255];
+      if (!color) continue;
+      const at = (y * width + x) * 4;
+      data.set([...color, 255], at);
+    }
+  }
+  return { width, height, data };
 }

@@ -6,7 +6,14 @@ import { nextChangeStamp } from "../controller/layerSpecMerge";
 import { useMapController } from "../controller/useMapController";
 import type { MapEngine } from "../engine/mapEngine";
 import { mapHighlightAtom } from "../state/mapCells";
-import { HIGHLIGHT_LAYER_IDS, HIGHLIGHT_SOURCE, highlightData, highlightLayers } from "./highlightLayers";
+import {
+  HIGHLIGHT_LAYER_IDS,
+  HIGHLIGHT_MARKER_IMAGE,
+  HIGHLIGHT_SOURCE,
+  highlightData,
+  highlightLayers,
+  highlightMarkerPixels,
+} from "./highlightLayers";
 
 /** Draws the map highlight on the vector map: each change removes the previous source and layers, then adds anew. */
 export function useHighlightLayers(map: MapEngine | null): void {
@@ -27,6 +34,9 @@ export function useHighlightLayers(map: MapEngine | null): void {
     };
     remove();
     if (!highlight) return;
+    if (highlight.type === "marker" && !map.hasImage(HIGHLIGHT_MARKER_IMAGE)) {
+      map.addImage(HIGHLIGHT_MARKER_IMAGE, highlightMarkerPixels(), { pixelRatio: 1 });
+    }
     controller.addSource(HIGHLIGHT_SOURCE, {
       type: "geojson",
       data: highlightData(highlight),
