@@ -92,7 +92,7 @@ describe("flight-management-data service", () => {
       role: "Enroute",
       icao_code: "ED",
     });
-    expect(segment.item_data).toMatchObject({ airway_ident: "UL607", id: "UL607-2", sequence_number: 20 });
+    expect(segment.item_data).toMatchObject({ airway_ident: "UL607", id: "UL607", sequence_number: 20 });
     expect(segment.item_data.distance).toBeGreaterThan(50);
     // Frankfurt to Heathrow is 355 NM on the great circle; the airways and procedures add a little.
     expect(reply.route_distance).toBeGreaterThan(355);

@@ -618,7 +618,8 @@ export function buildNavData(demo: DemoData, source: SourceNavData = readSource(
       const variationEnd = variationAt(to.latitude, to.longitude);
       const high = airway.level === "H";
       segments.push({
-        id: `${airway.routeIdentifier}-${index + 1}`,
+        // A segment is known by its airway's id and its sequence number.
+        id: airway.routeIdentifier,
         routeIdentifier: airway.routeIdentifier,
         routeType: airway.routeType,
         level: airway.level,

@@ -110,7 +110,7 @@ describe("navigation-data service: records by identifier and procedure lists", (
 
   it("serves one airway segment by airway and sequence number", async () => {
     const { airwaysegment } = await data(AIRWAY_SEGMENT_DOCUMENT, { id: "J60", sequenceNumber: 20 });
-    expect(airwaysegment).toMatchObject({ routeIdentifier: "J60", sequenceNumber: 20 });
+    expect(airwaysegment).toMatchObject({ id: "J60", routeIdentifier: "J60", sequenceNumber: 20 });
     expect(airwaysegment.geoJson.type).toBe("LineString");
     expect(airwaysegment.cruisingTable.cruiseLevelFrom1).toBe(1000);
     expect((await data(AIRWAY_SEGMENT_DOCUMENT, { id: "J60", sequenceNumber: 990 })).airwaysegment).toBeNull();
