@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { infoMenuOpenAtom, mainMenuOpenAtom } from "../../core/navigation/menuCells";
 import { infoNavigationRef } from "../../core/navigation/navigationRefs";
@@ -47,12 +48,15 @@ function setWindowWidth(width: number) {
 function renderPanel() {
   const store = createStore();
   const queryClient = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+  // As the page renders it: under strict mode, which mounts the navigator twice.
   render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <InfoNavigator screens={SCREENS} />
-      </QueryClientProvider>
-    </Provider>,
+    <StrictMode>
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <InfoNavigator screens={SCREENS} />
+        </QueryClientProvider>
+      </Provider>
+    </StrictMode>,
   );
   const navigation = infoNavigationOf(infoNavigationRef, (open) => store.set(infoMenuOpenAtom, open));
   const go = (step: (nav: typeof navigation) => void) => act(() => step(navigation));

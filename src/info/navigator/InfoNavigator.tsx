@@ -24,6 +24,15 @@ const NAVIGATION_THEME = {
 /** A name no subsystem has built a screen for yet. */
 const EmptyScreen: ComponentType = () => null;
 
+/**
+ * The navigator's own first state: its first screen without parameters. A navigator mounted again (as strict mode
+ * does) reports it as a change, but no screen was asked for.
+ */
+function isInitialState(state: NavigationState): boolean {
+  const [only, ...others] = state.routes;
+  return others.length === 0 && only?.name === INFO_SCREEN_NAMES[0] && only.params === undefined;
+}
+
 /** Every change of the stack opens the panel; closing it takes the object's highlight off the map. */
 function useInfoPanelState() {
   const [isOpen, setIsOpen] = useAtom(infoMenuOpenAtom);
@@ -35,7 +44,7 @@ function useInfoPanelState() {
   }, [isOpen, setHighlight]);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
-      if (state?.key) setIsOpen(true);
+      if (state?.key && !isInitialState(state)) setIsOpen(true);
     },
     [setIsOpen],
   );
