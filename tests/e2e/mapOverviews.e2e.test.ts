@@ -93,6 +93,19 @@ function colourfulShare(png: PNG, spread = 60): number {
   return hits / (png.width * png.height);
 }
 
+function share(png: PNG, [r, g, b]: [number, number, number], tolerance: number): number {
+  let hits = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (
+      Math.abs(png.data[i]! - r) <= tolerance &&
+      Math.abs(png.data[i + 1]! - g) <= tolerance &&
+      Math.abs(png.data[i + 2]! - b) <= tolerance
+    )
+      hits += 1;
+  }
+  return hits / (png.width * png.height);
+}
+
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
@@ -180,6 +193,26 @@ describe("map overviews against the stand-ins", () => {
       .poll(async () => colourfulShare(await mapShot("tracks-cleared")), { timeout: 20_000 })
       .toBeGreaterThan(coloured * 0.8);
     await screen.getByText("Cancel", { exact: true }).click();
+  }, 180_000);
+
+  it("draws the destination's centerlines close in, the route's runway orange and the others grey", async () => {
+    const flight = await createFlight("Overview e2e centerlines", "EDDF DCT FFM DCT EDDF-RW25C");
+    await page.evaluate(() => localStorage.setItem("displayFilterPreset", JSON.stringify("VFR")));
+    const reply = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(serviceOrigin("navdata")) &&
+        !!response.request().postData()?.includes("ExtenderCenterlines"),
+      { timeout: 60_000 },
+    );
+    await openWith(flight);
+    const request = JSON.parse((await reply).request().postData()!) as { variables: { icaos: string[] } };
+    expect(request.variables.icaos).toEqual(["EDDF"]);
+    await page.waitForLoadState("networkidle", { timeout: 60_000 });
+    const orange = (png: PNG) => share(png, [255, 98, 0], 60);
+    const grey = (png: PNG) => share(png, [0x41, 0x3e, 0x3e], 40);
+    await expect.poll(async () => orange(await mapShot("centerlines")), { timeout: 30_000 }).toBeGreaterThan(0.0003);
+    expect(grey(await mapShot("centerlines"))).toBeGreaterThan(0.0003);
+    await page.evaluate(() => localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW")));
   }, 180_000);
 
   it("answers centerlines for an empty airport list with 400", async () => {
