@@ -7,6 +7,7 @@ import { useMenuInsets } from "../../ui/layout/menuInsets";
 import { useExtendedCenterlinesLayers } from "../centerlines/useExtendedCenterlinesLayers";
 import type { MapEngine } from "../engine/mapEngine";
 import { useHighlightLayers } from "../highlight/useHighlightLayers";
+import { useMapInteractionHandlers } from "../press/useMapInteractionHandlers";
 import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
 import { useRouteDragging } from "../route/useRouteDragging";
 import { mapFiltersAppliedAtom } from "../state/mapCells";
@@ -49,6 +50,7 @@ export function VectorMap() {
   useOwnshipTrack(map);
   useRouteDragging(map);
   useExtendedCenterlinesLayers(map);
+  useMapInteractionHandlers(map);
 
   const className = ["map-container", theme === "NIGHT" ? "night" : "day", ...(compact ? ["mobile"] : [])].join(" ");
   return (
