@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useState } from "react";
 import { useAirway } from "../../core/navdata/navdataDetailQueries";
 import { Box } from "../../ui/base/Box";
@@ -13,7 +14,7 @@ import { AIRWAY_SECTIONS, airwayHighlightData, airwayRows, airwaySegments, type 
 const SECTIONS = Object.values(AIRWAY_SECTIONS);
 
 /** A whole airway: its ends and length, and its segments, each opening its own screen. */
-export function AirwayScreen({ route }: InfoScreenProps<"Airway">) {
+function AirwayScreenView({ route }: InfoScreenProps<"Airway">) {
   const { id, focusOnMap } = route.params;
   const query = useAirway(id);
   const airway = query.data as AirwayFields | null | undefined;
@@ -49,3 +50,6 @@ export function AirwayScreen({ route }: InfoScreenProps<"Airway">) {
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const AirwayScreen = withRequiredParams(AirwayScreenView, ["id"]);

@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useState } from "react";
 import { useAirwaySegment } from "../../core/navdata/navdataDetailQueries";
 import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
@@ -23,7 +24,7 @@ import {
 const SECTIONS = Object.values(AIRWAY_SEGMENT_SECTIONS);
 
 /** One segment of an airway: its restrictions, and both of its fixes. */
-export function AirwaySegmentScreen({ route }: InfoScreenProps<"AirwaySegment">) {
+function AirwaySegmentScreenView({ route }: InfoScreenProps<"AirwaySegment">) {
   const { id, sequenceNumber, focusOnMap, fromRoute } = route.params;
   const query = useAirwaySegment(id, sequenceNumber);
   const segment = query.data as AirwaySegmentFields | null | undefined;
@@ -75,3 +76,6 @@ export function AirwaySegmentScreen({ route }: InfoScreenProps<"AirwaySegment">)
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const AirwaySegmentScreen = withRequiredParams(AirwaySegmentScreenView, ["id", "sequenceNumber"]);

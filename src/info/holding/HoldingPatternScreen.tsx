@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useEffect, useRef } from "react";
 import { useHoldingPattern } from "../../core/navdata/navdataDetailQueries";
 import type { MapHighlight } from "../../map/controller/mapSpecs";
@@ -11,7 +12,7 @@ import { HoldingIcon } from "../screens/objectIcons";
 import { holdingRows, type HoldingPatternFields } from "./holdingInfo";
 
 /** One published holding pattern. Its highlight follows the record: gaining focus does not set it again. */
-export function HoldingPatternScreen({ route }: InfoScreenProps<"HoldingPattern">) {
+function HoldingPatternScreenView({ route }: InfoScreenProps<"HoldingPattern">) {
   const { id, focusOnMap = false } = route.params;
   const query = useHoldingPattern(id);
   const hold = query.data as HoldingPatternFields | null | undefined;
@@ -42,3 +43,6 @@ export function HoldingPatternScreen({ route }: InfoScreenProps<"HoldingPattern"
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const HoldingPatternScreen = withRequiredParams(HoldingPatternScreenView, ["id"]);

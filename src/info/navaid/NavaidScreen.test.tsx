@@ -53,14 +53,18 @@ describe("the navaid screen", () => {
     expect(panel.highlight()).toMatchObject({ latitude: 51.3, subtype: "ndb" });
   });
 
+  it("renders nothing without its identifier", () => {
+    const panel = renderInfoScreens(SCREENS);
+    panel.go((nav) => nav.navigate("Navaid", { id: "", type: "VHF" }));
+    expect(topScreen().queryByTestId("ListSkeleton")).toBeNull();
+    expect(topScreen().queryByTestId("PanelHeader")).toBeNull();
+  });
+
   it("adds the record to the route from its header", () => {
     const panel = renderInfoScreens(SCREENS, [[["navaid", "VHF", "VHF-JFK"], VOR]]);
     panel.go((nav) => nav.navigate("Navaid", { id: "VHF-JFK", type: "VHF" }));
     fireEvent.click(topScreen().getByText("Add to Route"));
-    expect(flightRoute.current["insertWaypoint"]).toHaveBeenCalledWith(
-      { id: "VHF-JFK", identifier: "JFK", latitude: 40.6329, longitude: -73.7714 },
-      0,
-    );
+    expect(flightRoute.current["insertWaypoint"]).toHaveBeenCalledWith(VOR, 0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import type { NavdataRecord } from "../../core/navdata/records";
 import { useNavaid } from "../../core/navdata/navdataDetailQueries";
 import type { MapHighlight } from "../../map/controller/mapSpecs";
@@ -18,7 +19,7 @@ import {
 } from "./navaidInfo";
 
 /** A VHF navaid, an NDB or a waypoint of the navigation data; the rows test which fields the record carries. */
-export function NavaidScreen({ route }: InfoScreenProps<"Navaid">) {
+function NavaidScreenView({ route }: InfoScreenProps<"Navaid">) {
   const { id, type: kind, focusOnMap } = route.params;
   const query = useNavaid(kind, id);
   const record = query.data as (NavdataRecord & PointRecordFields) | null | undefined;
@@ -39,7 +40,7 @@ export function NavaidScreen({ route }: InfoScreenProps<"Navaid">) {
         return (
           <Box testID="NavaidScreen" sx={{ flex: 1, minHeight: 0 }}>
             <InfoScreenHeader title={pointTitle(kind, point)} Icon={pointIcon(pointSymbolKind(kind, point))}>
-              {at && <AddToRouteButton object={{ id: point.id, identifier: String(point.identifier ?? ""), ...at }} />}
+              {at && <AddToRouteButton object={{ ...point, identifier: String(point.identifier ?? ""), ...at }} />}
             </InfoScreenHeader>
             <InfoRows rows={pointRows(kind, point)} />
           </Box>
@@ -48,3 +49,6 @@ export function NavaidScreen({ route }: InfoScreenProps<"Navaid">) {
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const NavaidScreen = withRequiredParams(NavaidScreenView, ["id", "type"]);

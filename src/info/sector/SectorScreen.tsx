@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useFocusEffect, useNavigation } from "@react-navigation/core";
 import { useCallback, useRef, useState } from "react";
 import { useSector } from "../../core/navdata/navdataDetailQueries";
@@ -29,7 +30,7 @@ const SECTOR_ICONS: Readonly<Record<SectorKind, IconComponent>> = {
 };
 
 /** One airspace: its name, class and limits, its stations, outlined and filled on the map. */
-export function SectorScreen({ route }: InfoScreenProps<"Sector">) {
+function SectorScreenView({ route }: InfoScreenProps<"Sector">) {
   const { type: kind, id, section: sectionParam, focusOnMap = false } = route.params;
   const navigation = useNavigation();
   const query = useSector(kind, id);
@@ -98,3 +99,6 @@ export function SectorScreen({ route }: InfoScreenProps<"Sector">) {
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const SectorScreen = withRequiredParams(SectorScreenView, ["type", "id"]);

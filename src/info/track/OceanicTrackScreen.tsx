@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useFocusEffect } from "@react-navigation/core";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { formatTimeRange } from "../../core/dates/dateTime";
@@ -50,7 +51,7 @@ function useCopiedFlag(): [boolean, () => void] {
 }
 
 /** One organised oceanic track of the current message, drawn on the map without moving it. */
-export function OceanicTrackScreen({ route }: InfoScreenProps<"Track">) {
+function OceanicTrackScreenView({ route }: InfoScreenProps<"Track">) {
   const { id } = route.params;
   const tracks = useOceanicTracks();
   const track = tracks.data?.[id];
@@ -137,3 +138,6 @@ export function OceanicTrackScreen({ route }: InfoScreenProps<"Track">) {
     </Box>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const OceanicTrackScreen = withRequiredParams(OceanicTrackScreenView, ["id"]);

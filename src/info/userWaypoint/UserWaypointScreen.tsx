@@ -1,3 +1,4 @@
+import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useModal } from "../../core/modals/modalRequests";
 import type { CustomWaypoint } from "../../core/userdata/records";
 import { useCustomWaypoint } from "../../core/userdata/queries";
@@ -12,7 +13,7 @@ import { useInfoHighlight } from "../screens/useInfoHighlight";
 import { userWaypointPosition, userWaypointRows } from "./userWaypointInfo";
 
 /** One of the pilot's own user waypoints: name, coordinates and notes, with add-to-route and edit. */
-export function UserWaypointScreen({ route }: InfoScreenProps<"UserWaypoint">) {
+function UserWaypointScreenView({ route }: InfoScreenProps<"UserWaypoint">) {
   const { id, focusOnMap } = route.params;
   const query = useCustomWaypoint(id);
   const waypoint = query.data as CustomWaypoint | null | undefined;
@@ -50,3 +51,6 @@ export function UserWaypointScreen({ route }: InfoScreenProps<"UserWaypoint">) {
     </InfoRecordScreen>
   );
 }
+
+/** Renders nothing without its object's parameters. */
+export const UserWaypointScreen = withRequiredParams(UserWaypointScreenView, ["id"]);
