@@ -17,6 +17,7 @@ import { mapLayersAtom, mapSourcesAtom, mapStateAtom, rasterMapRefAtom } from ".
 import { toCornerPairs } from "../vector/mapCamera";
 import { isMakerAddress } from "../vector/mapRequests";
 import { L } from "./leaflet";
+import { observeSize } from "../../ui/lists/observeSize";
 import {
   BASE_LAYER_ID,
   baseTileTemplate,
@@ -106,11 +107,10 @@ export function useRasterMapCreation(
       setLoaded(true);
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const observer = new ResizeObserver(() => {
+    const stopObserving = observeSize(element, () => {
       clearTimeout(timer);
       timer = setTimeout(() => created.invalidateSize(), RESIZE_DEBOUNCE_MS);
     });
-    observer.observe(element);
     for (const [name, zIndex] of Object.entries(RASTER_PANES)) {
       created.createPane(name).style.zIndex = String(zIndex);
     }
@@ -127,7 +127,7 @@ export function useRasterMapCreation(
     setMap(created);
     return () => {
       clearTimeout(timer);
-      observer.disconnect();
+      stopObserving();
       created.remove();
       baseLayer.current = null;
       setMapRef(undefined);
