@@ -60,7 +60,9 @@ try {
       const seconds = Math.round((Date.now() - started) / 1000);
       if (!existsSync(report)) {
         totals.push(`round ${round} ${label}: no report (exit ${run.status ?? run.signal}) after ${seconds} s`);
-        failures.set(`${label}: the runner itself`, [`round ${round}: exit ${run.status ?? run.signal}`]);
+        const seen = failures.get(`${label}: the runner itself`) ?? [];
+        seen.push(`round ${round}: exit ${run.status ?? run.signal}`);
+        failures.set(`${label}: the runner itself`, seen);
         continue;
       }
       const result = JSON.parse(readFileSync(report, "utf8"));
