@@ -6,10 +6,26 @@ import { expect } from "vitest";
 import { infoMenuOpenAtom } from "../../core/navigation/menuCells";
 import { infoNavigationRef } from "../../core/navigation/navigationRefs";
 import { infoNavigationOf, type InfoNavigation } from "../../core/navigation/useInfoNavigation";
+import { mapLoadedAtom } from "../../core/state/mapCells";
 import { installMemoryStorage } from "../../core/state/memoryStorage.testing";
-import { mapCenterRequestAtom, mapFitBoundsRequestAtom, mapHighlightAtom } from "../../map/state/mapCells";
+import { RecordingMapEngine } from "../../map/engine/recordingMapEngine";
+import { useHighlightLayers } from "../../map/highlight/useHighlightLayers";
+import { MapLayerReconciler } from "../../map/reconciler/MapLayerReconciler";
+import {
+  mapCenterRequestAtom,
+  mapFitBoundsRequestAtom,
+  mapHighlightAtom,
+  vectorMapRefAtom,
+} from "../../map/state/mapCells";
 import { InfoNavigator } from "../navigator/InfoNavigator";
 import type { InfoScreenTable } from "../navigator/infoScreens";
+
+/** The highlight layers drawn on a recording engine, as the vector map draws them. */
+function HighlightOnEngine({ engine }: { engine: RecordingMapEngine }) {
+  MapLayerReconciler(engine);
+  useHighlightLayers(engine);
+  return null;
+}
 
 /** One panel at a time: a second call in a test replaces the first. */
 export function renderInfoScreens(screens: InfoScreenTable, seed: [readonly unknown[], unknown][] = []) {
@@ -19,9 +35,13 @@ export function renderInfoScreens(screens: InfoScreenTable, seed: [readonly unkn
   const store = createStore();
   const queryClient = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } });
   for (const [key, data] of seed) queryClient.setQueryData(key, data);
+  const engine = new RecordingMapEngine();
+  store.set(mapLoadedAtom, true);
+  store.set(vectorMapRefAtom, engine);
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
+        <HighlightOnEngine engine={engine} />
         <InfoNavigator screens={screens} />
       </QueryClientProvider>
     </Provider>,
@@ -31,6 +51,7 @@ export function renderInfoScreens(screens: InfoScreenTable, seed: [readonly unkn
   return {
     store,
     queryClient,
+    engine,
     go,
     view,
     highlight: () => store.get(mapHighlightAtom),
