@@ -71,6 +71,22 @@ describe("the sector screen", () => {
     expect(shownRows()[0]).toEqual(["Name", "SWITZERLAND"]);
   });
 
+  it("keeps the highlight of an airspace drawn as a line without fitting the map to it", () => {
+    const line = {
+      type: "LineString",
+      coordinates: [
+        [0, 0],
+        [1, 1],
+      ],
+    };
+    const panel = renderInfoScreens({ Sector: SectorScreen }, [
+      [["sector", "RestrictiveAirspace", "9"], { id: "9", geoJson: line }],
+    ]);
+    panel.go((nav) => nav.navigate("Sector", { type: "RestrictiveAirspace", id: "9", focusOnMap: true }));
+    expect(panel.highlight()).toMatchObject({ type: "geojson", data: { features: [{ geometry: line }] } });
+    expect(panel.area()).toBeNull();
+  });
+
   it("says so for an airspace without stations", () => {
     const panel = renderInfoScreens({ Sector: SectorScreen }, SEED);
     panel.go((nav) => nav.navigate("Sector", { type: "ControlledAirspace", id: "3003" }));

@@ -1,6 +1,7 @@
 import { withRequiredParams } from "../../core/dates/withRequiredParams";
 import { useFocusEffect, useNavigation } from "@react-navigation/core";
 import { useCallback, useRef, useState } from "react";
+import { logger } from "../../core/logging/logger";
 import { useSector } from "../../core/navdata/navdataDetailQueries";
 import { featureCollectionBounds } from "../../geo/bounds";
 import { useMapController } from "../../map/controller/useMapController";
@@ -49,8 +50,13 @@ function SectorScreenView({ route }: InfoScreenProps<"Sector">) {
       if (shownId === null || !shape) return;
       setHighlight({ type: "geojson", data: shape });
       if (!focusOnMap) return;
-      const box = featureCollectionBounds(shape);
-      if (!box.isEmpty()) fitBounds(box.toArray());
+      try {
+        const box = featureCollectionBounds(shape);
+        if (!box.isEmpty()) fitBounds(box.toArray());
+      } catch (error) {
+        // An airspace of other geometry stays highlighted; only the fit is skipped.
+        logger.warning("Cannot fit the map to the airspace:", error instanceof Error ? error.message : String(error));
+      }
     }, [shownId, focusOnMap, setHighlight, fitBounds]),
   );
 
