@@ -1,8 +1,8 @@
 import { MAP_LAYER_ORDER, mapLayerRank, UNRANKED } from "./mapLayerOrder";
 
 describe("MAP_LAYER_ORDER", () => {
-  it("holds 72 entries, four of them prefixes", () => {
-    expect(MAP_LAYER_ORDER).toHaveLength(72);
+  it("holds 74 entries, four of them prefixes", () => {
+    expect(MAP_LAYER_ORDER).toHaveLength(74);
     expect(MAP_LAYER_ORDER.filter((entry) => "prefix" in entry)).toEqual([
       { prefix: "external-traffic-atc-areas" },
       { prefix: "network-traffic-airport-track-departure" },
@@ -24,7 +24,9 @@ describe("MAP_LAYER_ORDER", () => {
     ["route-dashed", 29],
     ["route", 31],
     ["route-bg", 32],
-    ["ruler-next-point-icon", 71],
+    ["ruler-lines-border", 64],
+    ["ruler-next-line-border", 68],
+    ["ruler-next-point-icon", 73],
     ["routes", UNRANKED],
     ["weather-overlay-", UNRANKED],
     ["my-new-layer", UNRANKED],

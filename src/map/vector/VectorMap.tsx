@@ -10,6 +10,7 @@ import { useHighlightLayers } from "../highlight/useHighlightLayers";
 import { useMapInteractionHandlers } from "../press/useMapInteractionHandlers";
 import { MapLayerReconciler } from "../reconciler/MapLayerReconciler";
 import { useRouteDragging } from "../route/useRouteDragging";
+import { useVectorRuler } from "../ruler/useVectorRuler";
 import { mapFiltersAppliedAtom } from "../state/mapCells";
 import { MAP_VIEW_PARTS } from "./mapViewParts";
 import { useBaseMapDisplayFilters, useSymbolScale } from "./useBaseMapDisplayFilters";
@@ -51,6 +52,7 @@ export function VectorMap() {
   useRouteDragging(map);
   useExtendedCenterlinesLayers(map);
   useMapInteractionHandlers(map);
+  useVectorRuler(map);
 
   const className = ["map-container", theme === "NIGHT" ? "night" : "day", ...(compact ? ["mobile"] : [])].join(" ");
   return (
