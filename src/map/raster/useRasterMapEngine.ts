@@ -107,7 +107,13 @@ export function useRasterMapCreation(
       setLoaded(true);
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The first report is the size the map was made at; only changes need the map to measure again.
+    let measured = false;
     const stopObserving = observeSize(element, () => {
+      if (!measured) {
+        measured = true;
+        return;
+      }
       clearTimeout(timer);
       timer = setTimeout(() => created.invalidateSize(), RESIZE_DEBOUNCE_MS);
     });
