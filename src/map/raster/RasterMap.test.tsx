@@ -530,11 +530,15 @@ describe("own ship on the raster map", () => {
     expect(marker.style.marginTop).toBe("0px");
 
     act(() => void map.setZoom(11, { animate: false }));
+    // A pilot's zoom with auto zoom on stops following; follow again for the next report.
+    expect(store.get(followOwnshipAtom)).toBe(false);
+    act(() => store.set(followOwnshipAtom, true));
     act(() => store.set(testReportAtom, report(50.1, 8.1, 300, 5000)));
     expect(map.getZoom()).toBe(11);
     expect(map.getCenter().lat).toBeCloseTo(50.1, 3);
 
     act(() => void map.setZoom(11.1, { animate: false }));
+    act(() => store.set(followOwnshipAtom, true));
     act(() => store.set(testReportAtom, report(50.2, 8.2, 300, 5000)));
     expect(map.getZoom()).toBe(10);
 

@@ -20,6 +20,7 @@ import { useRasterOwnshipMarker } from "./useRasterOwnshipMarker";
 import { useRasterProcedureOverview } from "./useRasterProcedureOverview";
 import { useRasterRouteLayers } from "./useRasterRouteLayers";
 import { useRouteFeaturePress } from "./useRouteFeaturePress";
+import { useRasterMapPress } from "../press/useRasterMapPress";
 
 /** The moving map on the raster-tile engine, where the vector engine cannot run. */
 export function RasterMap() {
@@ -36,6 +37,8 @@ export function RasterMap() {
   useRasterCustomWaypoints(map);
   useRasterHighlight(map);
   useRasterChartOverlay(map);
+  // Before the own ship, so that its first automatic zoom already finds the zoom-end bookkeeping.
+  useRasterMapPress(map, autoZoomingRef);
   useRasterOwnshipMarker(map, autoZoomingRef);
   const { clickHandler } = useRouteFeaturePress();
   useRasterRouteLayers(map, clickHandler);
