@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { settingsAutoZoomState } from "../../core/state/settingsCells";
+import { displayFilterPreset } from "../../core/displayFilters/displayFilterCells";
 import { installMemoryStorage } from "../../core/state/memoryStorage.testing";
 import type { MapPointerEvent, RenderedFeature } from "../engine/mapEngine";
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
@@ -30,6 +31,13 @@ vi.mock("../../core/navdata/useOpenGeoSearch", () => ({ useOpenGeoSearch: () => 
 vi.mock("../oceanic/useOceanicTrackOverview", () => ({ useSelectOceanicTrack: () => selectOceanicTrack }));
 vi.mock("../../flights/procedures/useRouteProcedureState", () => ({
   useRouteProcedureState: () => ({ getTransitionFix: () => undefined, getSelectedRunway: () => undefined }),
+}));
+
+const fetchGeoSearch = vi.fn();
+vi.mock("../../core/navdata/operations", () => ({
+  fetchGeoSearch: (...args: unknown[]) => fetchGeoSearch(...args),
+  fetchControlledAirspaceByOid: vi.fn(),
+  fetchRestrictiveAirspaceByOid: vi.fn(),
 }));
 
 installMemoryStorage();
@@ -65,7 +73,7 @@ function setup() {
     </QueryClientProvider>
   );
   const view = renderHook(() => useMapInteractionHandlers(map), { wrapper });
-  return { store, map, view };
+  return { store, map, view, client };
 }
 
 describe("useMapInteractionHandlers", () => {
@@ -97,6 +105,28 @@ describe("useMapInteractionHandlers", () => {
     await act(async () => map.emit("mouseup", pointer("mouseup")));
     stop();
     expect(pressed).toHaveBeenCalledWith(null);
+  });
+
+  it("caches the airway search under the preset's level, so a high result is not reused under a low preset", async () => {
+    const { store, map, client } = setup();
+    fetchGeoSearch.mockResolvedValue({ airwaySegments: [] });
+    map.setRenderedFeatures([rendered("airway", {})]);
+    await act(async () => map.emit("mouseup", pointer("mouseup")));
+    store.set(displayFilterPreset, "IFR LOW");
+    await act(async () => map.emit("mouseup", pointer("mouseup")));
+    expect(fetchGeoSearch.mock.calls).toEqual([
+      [47.4, 8.5, 1, "H"],
+      [47.4, 8.5, 1, "L"],
+    ]);
+    expect(
+      client
+        .getQueryCache()
+        .findAll()
+        .map((query) => query.queryKey),
+    ).toEqual([
+      ["geosearch", 47.4, 8.5, 1, "H"],
+      ["geosearch", 47.4, 8.5, 1, "L"],
+    ]);
   });
 
   it("answers no press with the ruler on, with another button or while route dragging holds the pan", async () => {
