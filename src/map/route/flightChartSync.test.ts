@@ -17,6 +17,7 @@ describe("syncedFlightCharts", () => {
     ["keeps charts pinned by hand", charts("MINE", "SID1"), charts("SID1"), charts(), ["MINE"]],
     ["keeps a flight chart the pilot pinned before it was synchronised", charts("APT"), charts(), charts("APT"), null],
     ["changes nothing when all is pinned", charts("APT", "SID1"), charts("SID1"), charts("SID1", "APT"), null],
+    ["pins a chart of two procedures once", charts(), charts(), charts("SID1", "APP", "SID1"), ["SID1", "APP"]],
   ])("%s", (_case, pinned, lastSynced, flightCharts, expected) => {
     expect(ids(syncedFlightCharts(pinned, lastSynced, flightCharts))).toEqual(expected);
   });

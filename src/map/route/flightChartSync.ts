@@ -13,8 +13,14 @@ export function syncedFlightCharts<P extends { id: string }, F extends { id: str
   const current = new Set(flightCharts.map((chart) => chart.id));
   const dropped = new Set(lastSynced.filter((chart) => !current.has(chart.id)).map((chart) => chart.id));
   const kept = pinned.filter((chart) => !dropped.has(chart.id));
-  const keptIds = new Set(kept.map((chart) => chart.id));
-  const added = flightCharts.filter((chart) => !keptIds.has(chart.id));
+  // A chart can serve several of the flight's procedures: it is pinned once.
+  const seen = new Set(kept.map((chart) => chart.id));
+  const added: F[] = [];
+  for (const chart of flightCharts) {
+    if (seen.has(chart.id)) continue;
+    seen.add(chart.id);
+    added.push(chart);
+  }
   if (added.length === 0 && kept.length === pinned.length) return null;
   return [...kept, ...added];
 }
