@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
 
 const RUN = Math.random().toString(36).slice(2, 8);
 /** Screenshots of the screens under test; VX_E2E_SHOTS keeps them in a folder of one's choice. */
@@ -68,12 +68,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(webUrl());
-  await page.getByTestId("SignInButton").click();
-  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
-  await page.fill("#username", "pilot");
-  await page.fill("#password", "pilot-demo");
-  await page.click("button[type=submit]");
-  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await signInThroughIdentityForm(page, "pilot");
   await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
 });
 

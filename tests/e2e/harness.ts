@@ -75,3 +75,16 @@ export function annotationsSaved(page: Page, types: readonly string[]): Promise<
     }
   });
 }
+
+/**
+ * Signs a demo account in from the login layout the page shows, through the identity stand-in's form (the
+ * code flow); resolves once the page has stored its tokens.
+ */
+export async function signInThroughIdentityForm(page: Page, account: string): Promise<void> {
+  await page.getByTestId("SignInButton").click();
+  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
+  await page.fill("#username", account);
+  await page.fill("#password", `${account}-demo`);
+  await page.click("button[type=submit]");
+  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+}

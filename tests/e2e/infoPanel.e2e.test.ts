@@ -2,7 +2,7 @@ import type {} from "../../src/app/root/debugGlobal.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
 
 // The map press and the object screens are not built yet: the main screen's panel is opened through the debug
 // global, and the push, "Back" and highlight run in the information-panel workbench, over the same navigator.
@@ -26,12 +26,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(inject("pageUrls").web);
-  await page.getByTestId("SignInButton").click();
-  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
-  await page.fill("#username", ACCOUNT);
-  await page.fill("#password", `${ACCOUNT}-demo`);
-  await page.click("button[type=submit]");
-  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await signInThroughIdentityForm(page, ACCOUNT);
   await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
   await dismissFlagOverlay(page);
 });

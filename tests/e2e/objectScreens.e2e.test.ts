@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
 
 // The map press is not built yet: the object screens are opened as it will open them, through the debug global's
 // information navigation, and a segment from its airway's list, which asks the screen to move the map.
@@ -63,12 +63,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(inject("pageUrls").web);
-  await page.getByTestId("SignInButton").click();
-  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
-  await page.fill("#username", ACCOUNT);
-  await page.fill("#password", `${ACCOUNT}-demo`);
-  await page.click("button[type=submit]");
-  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await signInThroughIdentityForm(page, ACCOUNT);
   // The day map over [0, 0] at zoom 2, far from the objects around New York.
   await page.evaluate(() => {
     localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
 import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
 
 const WORKBENCH = "#/dev/route-items";
 const ACCOUNT = "copilot";
@@ -97,12 +97,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(inject("pageUrls").web);
-  await page.getByTestId("SignInButton").click();
-  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
-  await page.fill("#username", ACCOUNT);
-  await page.fill("#password", `${ACCOUNT}-demo`);
-  await page.click("button[type=submit]");
-  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await signInThroughIdentityForm(page, ACCOUNT);
   await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
   await dismissFlagOverlay(page);
 });

@@ -6,7 +6,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
 import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin } from "./harness.ts";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
 
 /** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
 const ROUTE = "EDDF DCT TAU DCT KOPAG DCT SPESA DCT EDDF";
@@ -172,12 +172,7 @@ beforeAll(async () => {
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(inject("pageUrls").web);
   await dismissFlagOverlay(page);
-  await page.getByTestId("SignInButton").click();
-  await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));
-  await page.fill("#username", "pilot");
-  await page.fill("#password", "pilot-demo");
-  await page.click("button[type=submit]");
-  await page.waitForFunction(() => localStorage.getItem("accessToken"));
+  await signInThroughIdentityForm(page, "pilot");
   await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
 });
 
