@@ -242,8 +242,9 @@ describe("the selected flight's route on the vector map", () => {
     await page.mouse.move(places.SPESA.x + 120, places.SPESA.y + 60, { steps: 8 });
     await page.keyboard.press("Escape");
     await page.mouse.up();
-    // The drag ends once the map has the route as it was.
-    await expect.poll(canvasCursor).toBe("");
+    // The drag ends once the map has the route as it was: the grabbing cursor goes (the pointer may now hover
+    // another feature of the map, which shows its own cursor).
+    await expect.poll(canvasCursor).not.toBe("grabbing");
     const stored = await page.evaluate(
       () => JSON.parse(localStorage.getItem("flightSelectedFlight") ?? "null") as Flight,
     );
