@@ -78,9 +78,10 @@ describe("flight-plan export on the desktop host", () => {
     await page.getByTestId("FlightDetailsTabs").getByText("Export", { exact: true }).click();
     const row = page.locator("[data-testid=ExportFormatRow][data-format=abx]");
     await row.click();
-    await expect.poll(() => existsSync(answer()), { timeout: 20_000 }).toBe(true);
+    // The shell logs the save once the file is written; the file may exist, still empty, before that.
+    await expect.poll(shellLog, { timeout: 20_000 }).toContain(`Saved flight plan EGLLEDDF.flp to ${answer()}`);
+    expect(existsSync(answer())).toBe(true);
     expect(readFileSync(answer(), "utf8")).toContain("ROUTE EGLL/27R BIG UL9 KONAN FFM EDDF/25C");
-    await expect.poll(shellLog).toContain(`Saved flight plan EGLLEDDF.flp to ${answer()}`);
     await expect.poll(() => row.getAttribute("data-exporting")).toBe("false");
     await page.screenshot({ path: "/tmp/flight-export-desktop-e2e.png" });
   });
