@@ -8,7 +8,10 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Feature, FeatureCollection, Geometry, LineString, Polygon, Position } from "geojson";
 import { feature, mesh } from "topojson-client";
-import type { GeometryCollection, Topology } from "topojson-specification";
+
+/** The world atlas file and its shape collections, as the TopoJSON reader takes them. */
+type Topology = Parameters<typeof feature>[0];
+type ShapeCollection = Extract<Parameters<typeof mesh>[1], { type: "GeometryCollection" }>;
 import type { DemoData } from "../../data/demoData.ts";
 import { buildNavData, type PointRecord } from "../navdata/dataset.ts";
 import { circleRing } from "../navdata/geodesy.ts";
@@ -118,8 +121,8 @@ function planarWinding(polygons: readonly Position[][][]): Position[][][] {
 
 function naturalEarthLayers(): BaseMapLayers {
   const topology = JSON.parse(readFileSync(require.resolve("world-atlas/countries-50m.json"), "utf8")) as Topology;
-  const countries = topology.objects["countries"] as GeometryCollection<{ name: string }>;
-  const landShapes = feature(topology, topology.objects["land"] as GeometryCollection) as FeatureCollection;
+  const countries = topology.objects["countries"] as ShapeCollection;
+  const landShapes = feature(topology, topology.objects["land"] as ShapeCollection) as FeatureCollection;
   const land = collection([
     {
       type: "Feature",
