@@ -13,7 +13,7 @@ import { deletePinboards, fetchPinboards } from "../../core/userdata/operations"
 import { pinboardListQuery } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
-import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
+import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
 import { TextField } from "../../ui/forms/TextField";
 import { NotFoundIcon, SearchIcon } from "../../ui/icons/icons";
@@ -21,6 +21,7 @@ import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useSheet } from "../../ui/sheets/sheetContext";
 import { usePagedListScroll, toggledInSet } from "../../ui/lists/usePagedListScroll";
+import { DeleteListButtons } from "../../ui/dialogs/DeleteListButtons";
 import {
   DELETE_ALL_FAILED_TOAST,
   DELETE_SELECTED_FAILED_TOAST,
@@ -229,24 +230,12 @@ export function PinboardsScreen({ navigation: given }: { navigation?: HeaderNavi
           testID="PinboardSearch"
         />
         {isEditMode ? (
-          <Box sx={{ flexDirection: "row", gap: "xs" }}>
-            <DestructiveButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={pinboards.length === 0}
-              onPress={confirmDeleteAll}
-            >
-              Delete All
-            </DestructiveButton>
-            <DestructiveButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={selected.size === 0}
-              onPress={confirmDeleteSelected}
-            >
-              Delete
-            </DestructiveButton>
-          </Box>
+          <DeleteListButtons
+            canDeleteAll={pinboards.length > 0}
+            canDeleteSelected={selected.size > 0}
+            onDeleteAll={confirmDeleteAll}
+            onDeleteSelected={confirmDeleteSelected}
+          />
         ) : (
           <SecondaryButton size="medium" Icon={AddIcon} disabled={selectedFlight !== null} onPress={createPinboard}>
             {selectedFlight ? "Unload Flight to Create Pinboard" : "New Pinboard"}

@@ -16,7 +16,7 @@ import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { ControlButton, ToggleControlButton } from "../../ui/controls/ControlButtons";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
-import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
+import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import { useDebouncedValue } from "../../ui/dialogs/useDebouncedValue";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
 import { TextField } from "../../ui/forms/TextField";
@@ -25,6 +25,7 @@ import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { SegmentedControl } from "../../ui/menus/SegmentedControl";
 import { usePagedListScroll } from "../../ui/lists/usePagedListScroll";
+import { DeleteListButtons } from "../../ui/dialogs/DeleteListButtons";
 import { ImportFlightPopover } from "../imports/ImportFlightPopover";
 import { FilterIcon, NewFlightIcon, ImportIcon, RefreshIcon } from "../navigator/flightIcons";
 import type { FlightsNavigation } from "../navigator/flightsNavigation";
@@ -217,25 +218,13 @@ export function FlightListScreen() {
           Flights
         </Text>
         {editMode ? (
-          <Box sx={{ flexDirection: "row", gap: "xs" }}>
-            <DestructiveButton
-              size="medium"
-              testID="DeleteAllButton"
-              sx={{ flex: 1 }}
-              disabled={flights.length === 0}
-              onPress={confirmDeleteAll}
-            >
-              Delete All
-            </DestructiveButton>
-            <DestructiveButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={selected.size === 0}
-              onPress={confirmDeleteSelected}
-            >
-              Delete
-            </DestructiveButton>
-          </Box>
+          <DeleteListButtons
+            canDeleteAll={flights.length > 0}
+            canDeleteSelected={selected.size > 0}
+            onDeleteAll={confirmDeleteAll}
+            onDeleteSelected={confirmDeleteSelected}
+            deleteAllTestID="DeleteAllButton"
+          />
         ) : (
           <Box sx={{ flexDirection: "row", gap: "xs" }}>
             <SecondaryButton

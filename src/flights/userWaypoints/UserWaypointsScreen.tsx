@@ -12,7 +12,6 @@ import { customWaypointListQuery } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
-import { DestructiveButton } from "../../ui/dialogs/TextButton";
 import { useDebouncedValue } from "../../ui/dialogs/useDebouncedValue";
 import { ListSectionHeader } from "../../ui/forms/ListSectionHeader";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
@@ -21,6 +20,7 @@ import { WaypointIcon } from "../../ui/icons/icons";
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { usePagedListScroll, toggledInSet } from "../../ui/lists/usePagedListScroll";
+import { DeleteListButtons } from "../../ui/dialogs/DeleteListButtons";
 import { UserWaypointRow } from "./UserWaypointRow";
 import { useDeleteUserWaypoints } from "./userWaypointMutations";
 import {
@@ -184,24 +184,12 @@ export function UserWaypointsScreen({ navigation: given }: { navigation?: Header
           testID="UserWaypointFilter"
         />
         {isEditMode && (
-          <Box sx={{ flexDirection: "row", gap: "xs" }}>
-            <DestructiveButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={sections.length === 0}
-              onPress={confirmDeleteAll}
-            >
-              Delete All
-            </DestructiveButton>
-            <DestructiveButton
-              size="medium"
-              sx={{ flex: 1 }}
-              disabled={selected.size === 0}
-              onPress={confirmDeleteSelected}
-            >
-              Delete
-            </DestructiveButton>
-          </Box>
+          <DeleteListButtons
+            canDeleteAll={sections.length > 0}
+            canDeleteSelected={selected.size > 0}
+            onDeleteAll={confirmDeleteAll}
+            onDeleteSelected={confirmDeleteSelected}
+          />
         )}
       </Box>
       <Box testID="UserWaypointList" {...listScroll} sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: "xs" }}>
