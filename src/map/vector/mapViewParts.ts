@@ -20,6 +20,10 @@ export interface MapViewParts {
   /** The current-flight-path query of the own-ship trail. */
   useCurrentFlightPath?: (userId: string | undefined, enabled: boolean) => CurrentFlightPath;
   RasterMap?: ComponentType;
+  /** The layers panel that the map settings panel opens beside its column. */
+  FiltersSubSection?: ComponentType;
+  /** The traffic and networks panel that the map settings panel opens beside its column. */
+  TrafficNetworksPanel?: ComponentType;
 }
 
 export const MAP_VIEW_PARTS: MapViewParts = {};
