@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, RefObject } from "react";
 import type { MapEngine } from "../engine/mapEngine";
 import type { TrailPoint } from "./vectorMapLayers";
 
@@ -6,6 +6,26 @@ import type { TrailPoint } from "./vectorMapLayers";
 export interface CurrentFlightPath {
   isLoading: boolean;
   data: readonly TrailPoint[] | undefined;
+}
+
+/** Where a side panel of the map settings opens, relative to the settings column. */
+export interface SidePanelOffset {
+  left: number;
+  top: number;
+}
+
+export interface FiltersSubSectionProps {
+  visible: boolean;
+  offset: SidePanelOffset;
+  maxWidth: number;
+}
+
+export interface TrafficNetworksPanelProps {
+  /** The button that opens the panel: a press on it is not a press outside the panel. */
+  buttonRef: RefObject<HTMLElement | null>;
+  visible: boolean;
+  offset: SidePanelOffset;
+  closeSelf: () => void;
 }
 
 /**
@@ -21,9 +41,12 @@ export interface MapViewParts {
   useCurrentFlightPath?: (userId: string | undefined, enabled: boolean) => CurrentFlightPath;
   RasterMap?: ComponentType;
   /** The layers panel that the map settings panel opens beside its column. */
-  FiltersSubSection?: ComponentType;
-  /** The traffic and networks panel that the map settings panel opens beside its column. */
-  TrafficNetworksPanel?: ComponentType;
+  FiltersSubSection?: ComponentType<FiltersSubSectionProps>;
+  /**
+   * The traffic and networks panel beside the map settings column; it stays mounted, shown or not, for as
+   * long as the map controls exist (not on "panel").
+   */
+  TrafficNetworksPanel?: ComponentType<TrafficNetworksPanelProps>;
 }
 
 export const MAP_VIEW_PARTS: MapViewParts = {};
