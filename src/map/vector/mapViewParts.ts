@@ -1,5 +1,6 @@
 import type { ComponentType, RefObject } from "react";
 import type { MapEngine } from "../engine/mapEngine";
+import type { MapPressSelectorRequest } from "../state/mapCells";
 import type { TrailPoint } from "./vectorMapLayers";
 
 /** The flown path of the pilot's current flight, asked for only while `enabled`. */
@@ -28,6 +29,13 @@ export interface TrafficNetworksPanelProps {
   closeSelf: () => void;
 }
 
+/** The props of the hazard list that the map-press selector shows for a press on several weather hazards. */
+export interface HazardSelectorListProps {
+  selector: Extract<MapPressSelectorRequest, { type: "avwx" }>;
+  /** Null closes the selector. */
+  setSelector: (request: MapPressSelectorRequest | null) => void;
+}
+
 /**
  * What the map view takes from live data, which comes later in the feature line: `src/app` fills the table.
  * A hook slot without an entry does nothing; `RasterMap` is shown where the vector engine cannot run.
@@ -47,6 +55,8 @@ export interface MapViewParts {
    * long as the map controls exist (not on "panel").
    */
   TrafficNetworksPanel?: ComponentType<TrafficNetworksPanelProps>;
+  /** The weather hazards' list inside the map-press selector. */
+  HazardSelectorList?: ComponentType<HazardSelectorListProps>;
 }
 
 export const MAP_VIEW_PARTS: MapViewParts = {};
