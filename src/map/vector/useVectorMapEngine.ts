@@ -84,6 +84,8 @@ export function useVectorMapCreation(
 ): void {
   const store = useStore();
   const created = useRef<MapEngine | null>(null);
+  /** A map whose removal waits for the rest of its unmount's clean-ups. */
+  const leaving = useRef<MapEngine | null>(null);
   const setLoaded = useSetAtom(mapLoadedAtom);
   const setMapRef = useSetAtom(vectorMapRefAtom);
   const projection = useAtomValue(mapProjection);
@@ -94,6 +96,9 @@ export function useVectorMapCreation(
 
   useEffect(() => {
     if (!style || created.current || !container.current) return;
+    // A remount (strict mode) finds the old map still in the container: every clean-up has run by now.
+    leaving.current?.remove();
+    leaving.current = null;
     setLoaded(false);
     const parsed = JSON.parse(style) as Record<string, unknown>;
     const camera = initialCamera(lastLocationRef.current);
@@ -119,7 +124,10 @@ export function useVectorMapCreation(
       setLoaded(true);
       map.setFog(MAP_FOG);
       void import("../../assets/sprites").then(({ loadAircraftSprites }) =>
-        loadAircraftSprites().then((sprites) => registerAircraftImages(map, sprites)),
+        loadAircraftSprites().then((sprites) => {
+          // The map may have gone with its screen while the pictures loaded.
+          if (created.current === map) return registerAircraftImages(map, sprites);
+        }),
       );
     });
     map.on("error", (event) => handleMapError(event, logger, (error) => captureException(error)));
@@ -145,10 +153,19 @@ export function useVectorMapCreation(
 
   useEffect(
     () => () => {
-      created.current?.remove();
+      const map = created.current;
       created.current = null;
       setMapRef(undefined);
       setLoaded(false);
+      // Removed once every other clean-up of this unmount has run: those of later hooks and of the
+      // controls inside the map still take their layers and listeners off it.
+      if (!map) return;
+      leaving.current = map;
+      queueMicrotask(() => {
+        if (leaving.current !== map) return;
+        leaving.current = null;
+        map.remove();
+      });
     },
     [setMapRef, setLoaded],
   );
