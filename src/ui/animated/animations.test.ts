@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { animate, cancelAnimation, delay, sequence, timing } from "./animations";
+import { animate, cancelAnimation, delay, sequence, spring, timing } from "./animations";
 import { createManualClock } from "./clock";
 import { Easing } from "./easing";
 import { batchUpdates, createDerivedValue, createSharedValue } from "./sharedValue";
@@ -243,5 +243,45 @@ describe("animate", () => {
     animate(a, timing(1), undefined, clock);
     animate(b, timing(1), undefined, clock);
     expect(clock.pendingFrames).toBe(1);
+  });
+});
+
+describe("spring", () => {
+  /** Runs a spring from 0 to 1 on frames of `frameMs` and records each frame's value. */
+  function run(config: Parameters<typeof spring>[1], frameMs: number) {
+    const clock = createManualClock();
+    const value = createSharedValue(0);
+    const seen: number[] = [];
+    value.subscribe((v) => seen.push(v));
+    const onEnd = vi.fn();
+    animate(value, spring(1, config), onEnd, clock);
+    for (let i = 0; i < 400 && onEnd.mock.calls.length === 0; i += 1) clock.advance(frameMs, frameMs);
+    return { value, seen, onEnd, clock };
+  }
+
+  it("overshoots when lightly damped and comes to rest exactly on its target", () => {
+    const { value, seen, onEnd } = run({ mass: 1, stiffness: 600, damping: 15 }, 16);
+    expect(onEnd).toHaveBeenCalledWith(true);
+    expect(value.get()).toBe(1);
+    expect(Math.max(...seen)).toBeGreaterThan(1.2);
+  });
+
+  it("never passes its target when over- or critically damped", () => {
+    for (const damping of [2 * Math.sqrt(600), 120]) {
+      const { value, seen } = run({ stiffness: 600, damping }, 16);
+      expect(value.get()).toBe(1);
+      expect(Math.max(...seen)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it("is at the same place at the same time whatever the frame rate", () => {
+    const at = (frameMs: number) => {
+      const clock = createManualClock();
+      const value = createSharedValue(0);
+      animate(value, spring(1, { stiffness: 600, damping: 15 }), undefined, clock);
+      clock.advance(80, frameMs);
+      return value.get();
+    };
+    expect(at(5)).toBeCloseTo(at(20), 9);
   });
 });

@@ -38,6 +38,66 @@ export function timing(
   };
 }
 
+export interface SpringConfig {
+  mass?: number;
+  stiffness?: number;
+  damping?: number;
+  /** Units per second at the start. */
+  velocity?: number;
+  /** The spring rests once it is this close to `to`... */
+  restDisplacement?: number;
+  /** ...and moves slower than this, in units per second. */
+  restSpeed?: number;
+}
+
+/**
+ * Moves to `to` as a damped spring (mass 1, stiffness 100, damping 10 by default), ending at rest exactly on `to`.
+ * The motion is the closed-form solution of the spring, so it does not depend on the frame rate.
+ */
+export function spring(
+  to: number,
+  {
+    mass = 1,
+    stiffness = 100,
+    damping = 10,
+    velocity = 0,
+    restDisplacement = 0.001,
+    restSpeed = 0.001,
+  }: SpringConfig = {},
+): AnimationSpec {
+  return {
+    start(from, startTime) {
+      const offset = springOffset(from - to, velocity, mass, stiffness, damping);
+      return (time) => {
+        const t = Math.max(0, time - startTime) / 1000;
+        const displacement = offset(t);
+        const speed = (offset(t + 0.001) - displacement) / 0.001;
+        if (Math.abs(displacement) <= restDisplacement && Math.abs(speed) <= restSpeed) {
+          return { value: to, finished: true, endTime: time };
+        }
+        return { value: to + displacement, finished: false };
+      };
+    },
+  };
+}
+
+/** The displacement from rest at t seconds of a spring let go at displacement d0 with velocity v0. */
+function springOffset(d0: number, v0: number, mass: number, stiffness: number, damping: number): (t: number) => number {
+  const omega = Math.sqrt(stiffness / mass);
+  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+  if (zeta < 1) {
+    const omegaD = omega * Math.sqrt(1 - zeta * zeta);
+    const b = (v0 + zeta * omega * d0) / omegaD;
+    return (t) => Math.exp(-zeta * omega * t) * (d0 * Math.cos(omegaD * t) + b * Math.sin(omegaD * t));
+  }
+  if (zeta === 1) return (t) => Math.exp(-omega * t) * (d0 + (v0 + omega * d0) * t);
+  const root = omega * Math.sqrt(zeta * zeta - 1);
+  const r1 = -zeta * omega + root;
+  const r2 = -zeta * omega - root;
+  const a = (v0 - r2 * d0) / (r1 - r2);
+  return (t) => a * Math.exp(r1 * t) + (d0 - a) * Math.exp(r2 * t);
+}
+
 /** Holds the current value for `duration` milliseconds. */
 export function delay(duration: number): AnimationSpec {
   return {

@@ -19,10 +19,12 @@ export {
   cancelAnimation,
   delay,
   sequence,
+  spring,
   timing,
   type AnimationFrame,
   type AnimationHandle,
   type AnimationSpec,
+  type SpringConfig,
   type TimingConfig,
 } from "./animations";
 export { applyStyle, bindStyle, changedKeys, type AnimatedStyle } from "./styleBinding";

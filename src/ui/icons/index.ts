@@ -7,4 +7,5 @@ export {
   type ShapePaint,
 } from "./createIcon";
 export { CheckGlyph } from "./CheckGlyph";
+export { AnimatedFilterIcon, type AnimatedFilterIconProps } from "./AnimatedFilterIcon";
 export * from "./icons";
