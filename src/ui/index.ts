@@ -60,6 +60,12 @@ export {
 export { ToolbarDropdownButton, type ToolbarDropdownButtonProps } from "./controls/ToolbarDropdownButton";
 export { ClickOutsideProvider, useClickOutside, type ClickOutsideOptions } from "./controls/clickOutside";
 export { FollowModeIcon, type FollowModeIconProps } from "./controls/FollowModeIcon";
+export {
+  ToggleButtonGroup,
+  type ToggleButtonGroupProps,
+  type ToggleCustomLabel,
+  type ToggleThing,
+} from "./controls/ToggleButtonGroup";
 export { UI_SCALE_STEPS, nearestScaleStepIndex, nextScaleMultiplier, type UIScaleChange } from "./scale/uiScaleSteps";
 export { useUIScale, type UIScale } from "./scale/useUIScale";
 export {
@@ -138,6 +144,8 @@ export { WidgetStackClearanceContext } from "./lists/widgetStackClearance";
 export { DragScrollView, type DragScrollViewProps } from "./lists/DragScrollView";
 export { useDragScroll, type DragScrollOptions } from "./lists/useDragScroll";
 export { ChevronIcon } from "./lists/ChevronIcon";
+export { HazardSelectorRow, type HazardSelectorRowProps } from "./lists/HazardSelectorRow";
+export { listItemBackground, type ListItemState } from "./lists/listItemBackground";
 export { Sheet, type SheetProps } from "./sheets/Sheet";
 export { SheetHandle } from "./sheets/SheetHandle";
 export { SheetContext, useSheet, type SheetController } from "./sheets/sheetContext";

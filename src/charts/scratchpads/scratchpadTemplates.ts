@@ -2,7 +2,6 @@
  * The scratchpad vocabulary: template keys and titles, the chooser's sections, the background layers of each
  * drawing template, the tests that tell the two kinds apart and the drawing page's size.
  */
-import type { ThemeColorName } from "../../ui";
 
 /** The template key stored in a scratchpad's `template` field. */
 export type ScratchpadTemplate = string;
@@ -104,15 +103,5 @@ export function isDrawingScratchpad(object: unknown): boolean {
 /** The page of a drawing scratchpad in object pixels; also its object size in the viewer. */
 export const DRAWING_SCRATCHPAD_SIZE = { width: 600, height: 692 } as const;
 
-export interface ListItemState {
-  pressed?: boolean;
-  hovered?: boolean;
-  selected?: boolean;
-}
-
-/** The background token of a pressable list row. */
-export function listItemBackground({ pressed, hovered, selected }: ListItemState): ThemeColorName {
-  if (pressed || selected) return "Blue/600";
-  if (hovered) return "Blue/800";
-  return "Background/400";
-}
+/** Pressable list rows take their background from the kit. */
+export { listItemBackground, type ListItemState } from "../../ui/lists/listItemBackground";
