@@ -1,7 +1,8 @@
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { AIRCRAFT_SPRITES } from "../src/assets/sprites/aircraftSprites.ts";
-import { COMPACT_LIMITS, COMPACT_ROW_COUNT, SPRITE_SIZE_CLASSES, spriteSizes } from "./aircraftSilhouettes.ts";
+import { AIRCRAFT_SIZE_CLASSES } from "../src/assets/sprites/aircraftSizeClasses.ts";
+import { COMPACT_LIMITS, COMPACT_ROW_COUNT, spriteSizes } from "./aircraftSilhouettes.ts";
 import { renderSprite, spriteNames } from "./generateSprites.ts";
 
 const PREFIX = "data:image/png;base64,";
@@ -19,11 +20,15 @@ function alphaAt(png: PNG, x: number, y: number): number {
 
 describe("the aircraft sprite table", () => {
   it("has the size classes' names in their order", () => {
-    expect(SPRITE_SIZE_CLASSES.small).toHaveLength(79);
-    expect(SPRITE_SIZE_CLASSES.medium).toHaveLength(58);
-    expect(SPRITE_SIZE_CLASSES.large).toHaveLength(34);
+    expect(AIRCRAFT_SIZE_CLASSES.small).toHaveLength(79);
+    expect(AIRCRAFT_SIZE_CLASSES.medium).toHaveLength(58);
+    expect(AIRCRAFT_SIZE_CLASSES.large).toHaveLength(34);
     const names = rows.map(([name]) => name);
-    expect(names).toEqual([...SPRITE_SIZE_CLASSES.small, ...SPRITE_SIZE_CLASSES.medium, ...SPRITE_SIZE_CLASSES.large]);
+    expect(names).toEqual([
+      ...AIRCRAFT_SIZE_CLASSES.small,
+      ...AIRCRAFT_SIZE_CLASSES.medium,
+      ...AIRCRAFT_SIZE_CLASSES.large,
+    ]);
     expect(new Set(names).size).toBe(171);
     expect(names[0]).toBe("an2");
     expect(names[COMPACT_ROW_COUNT - 1]).toBe("c750");
@@ -72,7 +77,7 @@ describe("the aircraft sprite table", () => {
         expect(height, name).toBeLessThanOrEqual(COMPACT_LIMITS.height[1]);
         expect(Math.max(width, height), name).toBeGreaterThanOrEqual(COMPACT_LIMITS.longer[0]);
         expect(Math.max(width, height), name).toBeLessThanOrEqual(COMPACT_LIMITS.longer[1]);
-      } else if (index >= SPRITE_SIZE_CLASSES.small.length) {
+      } else if (index >= AIRCRAFT_SIZE_CLASSES.small.length) {
         expect(Math.max(width, height), name).toBeGreaterThan(COMPACT_LIMITS.longer[1]);
       }
     });

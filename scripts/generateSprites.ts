@@ -5,13 +5,8 @@
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { PNG } from "pngjs";
-import {
-  AIRCRAFT_MODELS,
-  SPRITE_SIZE_CLASSES,
-  silhouette,
-  spriteSizes,
-  type PixelSize,
-} from "./aircraftSilhouettes.ts";
+import { AIRCRAFT_SIZE_CLASSES } from "../src/assets/sprites/aircraftSizeClasses.ts";
+import { AIRCRAFT_MODELS, silhouette, spriteSizes, type PixelSize } from "./aircraftSilhouettes.ts";
 
 export const SPRITE_MODULE_PATH = resolve(import.meta.dirname, "../src/assets/sprites/aircraftSprites.ts");
 
@@ -21,9 +16,9 @@ const FILL = [255, 255, 255] as const;
 const OUTLINE = [17, 23, 33] as const;
 
 /** Every sprite name in table order: the small, medium and large size classes one after another. */
-export function spriteNames(): { name: string; sizeClass: keyof typeof SPRITE_SIZE_CLASSES }[] {
+export function spriteNames(): { name: string; sizeClass: keyof typeof AIRCRAFT_SIZE_CLASSES }[] {
   return (["small", "medium", "large"] as const).flatMap((sizeClass) =>
-    SPRITE_SIZE_CLASSES[sizeClass].map((name) => ({ name, sizeClass })),
+    AIRCRAFT_SIZE_CLASSES[sizeClass].map((name) => ({ name, sizeClass })),
   );
 }
 

@@ -9,6 +9,5 @@ export const appStoreRatingState = asyncPersistedAtom<AppStoreRatingState>("appS
 /** Flights flown with moving maps, at most 5. */
 export const flightsWithMovingMapsState = asyncPersistedAtom<string[]>("flightsWithMovingMapsState", []);
 export const flightAwarenessWidgetIsEnabledState = persistedAtom("flightAwarenessWidgetIsEnabledState", atom(false));
-export const trafficDisplayCallsigns = persistedAtom("trafficDisplayCallsigns", atom(true));
 /** The software-update dialog is shown. */
 export const softwareUpdateAvailableAtom = atom(false);
