@@ -10,7 +10,7 @@ import type { Chart } from "../../core/state/records";
 import { settingsThemeState } from "../../core/state/settingsCells";
 import { createDerivedValue, useAnimatedStyle, useSharedValue } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
-import { throttle } from "../../ui/dialogs/throttle";
+import { throttle } from "../../core/timing/rateLimit";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { stylusMode as stylusModeAtom } from "../annotations/model/toolCells";
 import { ScratchpadCanvas } from "../scratchpads/ScratchpadCanvas";

@@ -36,8 +36,7 @@ export function OrientationToggle({ states }: OrientationToggleProps) {
   }, [index, animation]);
 
   const choose = () => {
-    const next = nextOrientationIndex(states, index);
-    if (next >= 0) states[next].action();
+    states[nextOrientationIndex(states, index)]?.action();
   };
 
   return (

@@ -30,7 +30,8 @@ export function nextOrientationIndex(
 ): number {
   for (let step = 1; step <= states.length; step += 1) {
     const index = (current + step) % states.length;
-    if (states[index].orientation !== "FREE") return index;
+    const state = states[index];
+    if (state && state.orientation !== "FREE") return index;
   }
   return -1;
 }

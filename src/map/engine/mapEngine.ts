@@ -263,6 +263,10 @@ export interface MapEngine extends MapStyleTarget {
   setPitch(pitch: number): void;
   setMinZoom(zoom: number): void;
   getMinZoom(): number;
+  getMaxZoom(): number;
+  /** One zoom step in or out, animated. */
+  zoomIn(): void;
+  zoomOut(): void;
   setMaxPitch(pitch: number): void;
   setPadding(padding: CameraPadding): void;
   isMoving(): boolean;

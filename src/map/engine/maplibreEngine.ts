@@ -168,6 +168,13 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
       map.setMinZoom(zoom);
     },
     getMinZoom: () => map.getMinZoom(),
+    getMaxZoom: () => map.getMaxZoom(),
+    zoomIn() {
+      map.zoomIn();
+    },
+    zoomOut() {
+      map.zoomOut();
+    },
     setMaxPitch(pitch) {
       map.setMaxPitch(pitch);
     },

@@ -49,6 +49,7 @@ const READS = new Set([
   "getPitch",
   "getBounds",
   "getMinZoom",
+  "getMaxZoom",
   "isMoving",
   "isRotating",
   "isZooming",
@@ -136,6 +137,7 @@ export interface RecordingMapEngineOptions {
   canvasSize?: { width: number; height: number };
   center?: LngLatLiteral;
   zoom?: number;
+  maxZoom?: number;
 }
 
 const TILE_SIZE = 512;
@@ -165,6 +167,7 @@ export class RecordingMapEngine implements MapEngine {
   private bearing = 0;
   private pitch = 0;
   private minZoom = 0;
+  private readonly maxZoom: number;
   private maxPitch = 60;
   private padding: CameraPadding = { top: 0, bottom: 0, left: 0, right: 0 };
   private dragPan = true;
@@ -193,6 +196,7 @@ export class RecordingMapEngine implements MapEngine {
     this.canvas = new RecordingCanvas(size.width, size.height);
     this.center = options.center ?? { lng: 0, lat: 0 };
     this.zoom = options.zoom ?? 2;
+    this.maxZoom = options.maxZoom ?? 22;
   }
 
   private record(method: string, args: unknown[]): void {
@@ -471,6 +475,21 @@ export class RecordingMapEngine implements MapEngine {
   getMinZoom(): number {
     this.record("getMinZoom", []);
     return this.minZoom;
+  }
+
+  getMaxZoom(): number {
+    this.record("getMaxZoom", []);
+    return this.maxZoom;
+  }
+
+  zoomIn() {
+    this.record("zoomIn", []);
+    this.zoom = Math.min(this.maxZoom, this.zoom + 1);
+  }
+
+  zoomOut() {
+    this.record("zoomOut", []);
+    this.zoom = Math.max(this.minZoom, this.zoom - 1);
   }
 
   setMaxPitch(pitch: number) {
