@@ -4,6 +4,7 @@ import { Box } from "../../ui/base/Box";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import { getDesktopBridge } from "../../core/bridge/desktopBridge";
 import { useVxNavigation } from "../../core/deeplinks/useVxNavigation";
+import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { ModalHost } from "../modals/ModalHost";
 import { ViewerScreens } from "../modals/ViewerScreens";
 import { VIEWER_SERVICES } from "../modals/viewerRegistry";
@@ -44,7 +45,8 @@ export function MainScreen() {
   useForegroundTokenRefresh();
   useProcedureOverview();
   useStoreRatingPrompt();
-  useVxNavigation();
+  const { setChartToDisplay } = useChartDisplay();
+  useVxNavigation(setChartToDisplay);
   useEffect(() => {
     if (isOldAppUserAgent(navigator.userAgent)) setShowUnsupportedVersion(true);
     const bridge = getDesktopBridge();

@@ -1,10 +1,9 @@
-import { useAtom, useSetAtom } from "jotai";
+import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { platformKind, type PlatformKind } from "../../core/config/platform";
 import { OpenInAppPage } from "../deeplinks/OpenInAppPage";
 import { AppEvents } from "../../core/events/appEvents";
-import { useViewerScreens } from "../../core/modals/useViewerScreens";
-import { chartToDisplayAtom } from "../../core/state/flightCells";
+import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { pendingChartKey, pendingDeepLinkAtom } from "../../core/state/rootCells";
 import { RootGate } from "./RootGate";
 
@@ -22,8 +21,7 @@ export function DeepLinkStatusGate({ kind = platformKind }: { kind?: PlatformKin
   const web = kind === "web";
   const [openInApp, setOpenInApp] = useState(() => web && onOpenInAppPath());
   const [pending, setPending] = useAtom(pendingDeepLinkAtom);
-  const setChartToDisplay = useSetAtom(chartToDisplayAtom);
-  const { open } = useViewerScreens();
+  const { setChartToDisplay } = useChartDisplay();
 
   useEffect(() => {
     if (!web) return undefined;
@@ -33,11 +31,8 @@ export function DeepLinkStatusGate({ kind = platformKind }: { kind?: PlatformKin
   useEffect(() => {
     if (openInApp || !pending) return;
     setPending(null);
-    if (pending[0] === "chart") {
-      setChartToDisplay(pendingChartKey(pending));
-      open("ChartViewer");
-    }
-  }, [openInApp, pending, setPending, setChartToDisplay, open]);
+    if (pending[0] === "chart") setChartToDisplay(pendingChartKey(pending));
+  }, [openInApp, pending, setPending, setChartToDisplay]);
 
   return openInApp ? <OpenInAppPage /> : <RootGate />;
 }

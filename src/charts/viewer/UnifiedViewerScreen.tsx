@@ -1,10 +1,10 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { platformKind } from "../../core/config/platform";
 import { logger } from "../../core/logging/logger";
 import { useViewerScreens } from "../../core/modals/useViewerScreens";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
-import { chartToDisplayAtom } from "../../core/state/flightCells";
+import { useChartDisplaySwitch } from "../pinboards/useChartDisplaySwitch";
 import { movingMapsEnabledAtom } from "../../core/state/movingMapCells";
 import type { Chart } from "../../core/state/records";
 import { settingsThemeState } from "../../core/state/settingsCells";
@@ -65,7 +65,7 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
   const stylusMode = useAtomValue(stylusModeAtom);
   const menuInsetLeft = useMenuInsets().left;
   const { screens, close: closeViewerScreen } = useViewerScreens();
-  const setChartToDisplay = useSetAtom(chartToDisplayAtom);
+  const { setChartToDisplay } = useChartDisplaySwitch();
   const displayOwnship = useAtomValue(movingMapsEnabledAtom);
   const theme = useAtomValue(settingsThemeState);
 
@@ -192,8 +192,8 @@ export function UnifiedViewerScreen({ viewerObject, viewerObjectType }: UnifiedV
       closeViewerScreen("ScratchpadViewer");
       return;
     }
+    // Empties the displayed chart and closes the chart viewer.
     setChartToDisplay(null);
-    closeViewerScreen("ChartViewer");
   };
 
   return (

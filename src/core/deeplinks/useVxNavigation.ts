@@ -4,14 +4,12 @@ import { platformKind } from "../config/platform";
 import { mainNavigationRef } from "../navigation/navigationRefs";
 import { deepLinkRules } from "./deepLinkRules";
 import { handleDeepLink } from "./handleDeepLink";
-import { useShowChartKey } from "./useShowChartKey";
 
 /**
  * Follows the links the desktop shell forwards while the main screen is shown. On "web" and "panel" links arrive as
  * page addresses instead.
  */
-export function useVxNavigation(): void {
-  const showChart = useShowChartKey();
+export function useVxNavigation(showChart: (chartKey: string) => void): void {
   const rules = useMemo(() => deepLinkRules({ showChart }), [showChart]);
   useEffect(() => {
     if (platformKind !== "desktop") return undefined;
