@@ -91,7 +91,7 @@ export {
 export { KeyboardInsetView, type KeyboardInsetViewProps } from "./dialogs/KeyboardInsetView";
 export { ModalLayer, type ModalAnimationType, type ModalLayerProps } from "./dialogs/ModalLayer";
 export { CONFIRM_ACTION_MODAL, ConfirmAction, type ConfirmActionProps } from "./dialogs/ConfirmAction";
-export { debounce, useDebouncedValue, type DebounceOptions, type Debounced } from "./dialogs/useDebouncedValue";
+export { useDebouncedValue } from "./dialogs/useDebouncedValue";
 export { InfoRow, type InfoRowProps } from "./forms/InfoRow";
 export { MenuHeader, type MenuHeaderProps, type MenuHeaderRightProps } from "./forms/MenuHeader";
 export { ListSectionHeader, type ListSectionHeaderProps } from "./forms/ListSectionHeader";

@@ -14,7 +14,7 @@ import { ownshipChartPosition, type ChartPixelPoint } from "../geometry/ownshipP
 import { xLimitsAt, yLimitsAt, type SavedView, type ViewerObjectType } from "../geometry/viewerTransform";
 import { useChartImage, type ChartImageStatus } from "../index/chartImage";
 import { isPinned, updatedChartTransforms } from "./chartTransforms";
-import { debounce, type Debounced } from "./debounce";
+import { debounce, type RateLimited } from "../../core/timing/rateLimit";
 import { useViewerServices, type OwnshipReport } from "./viewerServices";
 import type { ViewerObject, ViewerTransformState } from "./viewerTransformState";
 
@@ -36,7 +36,7 @@ export interface ChartSpecificsOptions {
 
 export interface ChartSpecifics {
   chartUrl: string;
-  updateChartTransformationState: Debounced;
+  updateChartTransformationState: RateLimited<[]>;
   preparingChart: boolean;
   trafficPosition: TrafficPosition | undefined;
   chartLoadingStatus: ChartImageStatus;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
-import { debounce } from "../../ui/dialogs/useDebouncedValue";
+import { debounce } from "../../core/timing/rateLimit";
 import { ToggleSwitch } from "../../ui/forms/ToggleSwitch";
 import {
   ALTERNATE_FILTER_DEBOUNCE_MS,

@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { useEffect } from "react";
 import { useOpenGeoSearch } from "../../core/navdata/useOpenGeoSearch";
 import { settingsAutoZoomState } from "../../core/state/settingsCells";
-import { throttle } from "../../ui/dialogs/throttle";
+import { throttle } from "../../core/timing/rateLimit";
 import type { MapEngine } from "../engine/mapEngine";
 import { mapBearingAtom, mapHeadingAtom, mapLastLocZoomLevel, mapZoomAtom } from "../state/mapCells";
 import { followOwnshipAtom, mapOrientationAtom } from "../state/movingMapCells";

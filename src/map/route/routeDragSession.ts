@@ -5,7 +5,7 @@
 import type { FeatureCollection, Point, Position } from "geojson";
 import { logger } from "../../core/logging/logger";
 import type { RouteItem } from "../../flights/route/routeRecords";
-import { throttle } from "../../ui/dialogs/throttle";
+import { throttle } from "../../core/timing/rateLimit";
 import type { MapEngine, MapPointerEvent, RenderedFeature, Unsubscribe } from "../engine/mapEngine";
 import {
   isDraggableRouteFeature,

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { AppEvents } from "../../core/events/appEvents";
 import { mapLoadedAtom } from "../../core/state/mapCells";
-import { throttle } from "../../ui/dialogs/throttle";
+import { throttle } from "../../core/timing/rateLimit";
 import { useMapController } from "../controller/useMapController";
 import type { MapEngine, MapPointerEvent } from "../engine/mapEngine";
 import { mapBearingAtom, rulerActiveAtom, rulerMeasurementAtom } from "../state/mapCells";

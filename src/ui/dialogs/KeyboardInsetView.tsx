@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Box } from "../base/Box";
 import type { SxStyle } from "../theme/resolveSx";
-import { throttle } from "./throttle";
+import { throttle } from "../../core/timing/rateLimit";
 
 export interface KeyboardInsetViewProps {
   children?: ReactNode;

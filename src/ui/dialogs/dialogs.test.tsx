@@ -5,7 +5,6 @@ import { ConfirmAction } from "./ConfirmAction";
 import { KeyboardInsetView } from "./KeyboardInsetView";
 import { ModalDialog } from "./ModalDialog";
 import { DestructiveButton, EditButton, PrimaryButton, SecondaryButton } from "./TextButton";
-import { throttle } from "./throttle";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -109,27 +108,6 @@ describe("KeyboardInsetView", () => {
     act(() => vi.advanceTimersByTime(100));
     expect(box.style.paddingBottom).toBe("300px");
     expect(reads).toBe(2);
-  });
-});
-
-describe("throttle", () => {
-  it("runs the first call at once and the last of an interval at its end", () => {
-    vi.useFakeTimers();
-    const fn = vi.fn();
-    const throttled = throttle(fn, 100);
-    throttled(1);
-    throttled(2);
-    throttled(3);
-    expect(fn.mock.calls).toEqual([[1]]);
-    vi.advanceTimersByTime(100);
-    expect(fn.mock.calls).toEqual([[1], [3]]);
-    vi.advanceTimersByTime(150);
-    throttled(4);
-    expect(fn.mock.calls).toEqual([[1], [3], [4]]);
-    throttled(5);
-    throttled.cancel();
-    vi.advanceTimersByTime(200);
-    expect(fn).toHaveBeenCalledTimes(3);
   });
 });
 
