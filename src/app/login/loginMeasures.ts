@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
+import { useScreenOrientation } from "../../ui/layout/screenLayout";
 
 export interface LoginMeasures {
   width: number;
@@ -25,6 +26,7 @@ const windowSize = (): string => `${window.innerWidth}x${window.innerHeight}`;
 export function useLoginMeasures(): LoginMeasures {
   const size = useSyncExternalStore(subscribe, windowSize, () => "0x0");
   const breakpoint = useBreakpointIndex();
+  const orientation = useScreenOrientation();
   const [width, height] = size.split("x").map(Number) as [number, number];
   return {
     width,
@@ -32,6 +34,6 @@ export function useLoginMeasures(): LoginMeasures {
     small: breakpoint === 0,
     wide: width > 1100,
     smallScreen: Math.min(width, height) < 600,
-    landscape: height <= width,
+    landscape: orientation === "landscape",
   };
 }
