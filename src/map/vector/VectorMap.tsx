@@ -1,10 +1,12 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
+import { mapLoadedAtom } from "../../core/state/mapCells";
 import { settingsThemeState } from "../../core/state/settingsCells";
 import { Box, ThemedSpinner, useBreakpointValue } from "../../ui";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
 import { useExtendedCenterlinesLayers } from "../centerlines/useExtendedCenterlinesLayers";
+import { NavigationControl } from "../controls/NavigationControl";
 import type { MapEngine } from "../engine/mapEngine";
 import { useHighlightLayers } from "../highlight/useHighlightLayers";
 import { useMapInteractionHandlers } from "../press/useMapInteractionHandlers";
@@ -32,6 +34,7 @@ export function VectorMap() {
   const [map, setMap] = useState<MapEngine | null>(null);
   const theme = useAtomValue(settingsThemeState);
   const filtersApplied = useAtomValue(mapFiltersAppliedAtom);
+  const styleLoaded = useAtomValue(mapLoadedAtom);
   const compact = useBreakpointValue([true, false]) ?? false;
   const insets = useMenuInsets();
 
@@ -63,6 +66,7 @@ export function VectorMap() {
         className={className}
         style={{ position: "absolute", inset: 0 }}
       />
+      {map && styleLoaded && <NavigationControl mapRef={map} />}
       {!filtersApplied && (
         <Box
           testID="map-loading-cover"
