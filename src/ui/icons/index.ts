@@ -9,3 +9,4 @@ export {
 export { CheckGlyph } from "./CheckGlyph";
 export { AnimatedFilterIcon, type AnimatedFilterIconProps } from "./AnimatedFilterIcon";
 export * from "./icons";
+export * from "./widgetIcons";
