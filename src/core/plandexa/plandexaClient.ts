@@ -63,15 +63,35 @@ export interface PlandexaFlightplan {
   [section: string]: unknown;
 }
 
-/** One ATIS report (the members the information screens read). */
-export interface PlandexaAtis {
-  airport: string;
+/** One ATIS broadcast of an airport, real-world or of an online network. */
+export interface ATISReport {
+  icao: string;
+  /** An `ATIS_NETWORKS` identifier: "real-world", "ivao", "pilotedge", "vatsim", "sayintentions". */
   network: string;
+  /** One or more parts separated by "/" ("ARR/DEP"). */
+  atis_type?: string;
   atis_letter?: string;
-  atis_text?: string;
+  atis_phonetic?: string;
+  atis_message?: string;
+  /** ISO 8601. */
+  date_issued?: string;
+  /** Designators without "RW" ("27L"). */
   departing_runways?: string[];
   arriving_runways?: string[];
   [field: string]: unknown;
+}
+
+/** The runway rows' name of an ATIS report. */
+export type PlandexaAtis = ATISReport;
+
+/** One NOTAM of an airport. */
+export interface Notam {
+  notam_id: string;
+  notam_text: string;
+  /** ISO 8601. */
+  date_effective: string;
+  /** ISO 8601; absent for a NOTAM without end. */
+  date_expire?: string | null;
 }
 
 /** One alternate airport the alternates search proposes. */
@@ -116,6 +136,7 @@ export const plandexaKeys = {
   flightplan: (requestId: string | null | undefined, keys: readonly string[]) =>
     ["plandexa-flightplan", requestId, keys] as const,
   atis: (icaos: readonly string[]) => ["plandexa-atis", icaos] as const,
+  notams: (icaos: readonly string[]) => ["plandexa-notams", icaos] as const,
 };
 
 /** Kept under its former name for the flight-plan viewer. */
@@ -145,8 +166,8 @@ export function usePlandexaFlightplan(requestId: string | null | undefined, keys
   });
 }
 
-export async function fetchPlandexaAtis(icaos: readonly string[]): Promise<PlandexaAtis[]> {
-  const reply = await restClient.get<PlandexaAtis[]>(serviceUrl("/v2/atis"), {
+export async function fetchPlandexaAtis(icaos: readonly string[]): Promise<ATISReport[]> {
+  const reply = await restClient.get<ATISReport[]>(serviceUrl("/v2/atis"), {
     params: { icaos: icaos.join(","), enable_features: ATIS_FEATURE },
   });
   return reply.data;
@@ -161,6 +182,34 @@ export function usePlandexaAtis(icaos: readonly string[]) {
     staleTime: 0,
     refetchOnMount: "always",
     refetchInterval: PLANDEXA_ATIS_REFETCH_MS,
+  });
+}
+
+/** Two calendar months after an instant (the month's last day when it has no such day), as ISO 8601 UTC. */
+export function notamsTimeEnd(now: Date): string {
+  const end = new Date(now.getTime());
+  const day = end.getUTCDate();
+  end.setUTCDate(1);
+  end.setUTCMonth(end.getUTCMonth() + 2);
+  const lastDay = new Date(Date.UTC(end.getUTCFullYear(), end.getUTCMonth() + 1, 0)).getUTCDate();
+  end.setUTCDate(Math.min(day, lastDay));
+  return end.toISOString();
+}
+
+/** The NOTAMs of the airports that are in force or start within two months. */
+export async function fetchPlandexaNotams(icaos: readonly string[], now: Date = new Date()): Promise<Notam[]> {
+  const reply = await restClient.get<Notam[]>(serviceUrl("/v2/notams"), {
+    params: { icaos: icaos.join(","), time_end: notamsTimeEnd(now) },
+  });
+  return reply.data;
+}
+
+/** NOTAMs of the airports, fetched once per airport list and then served from the cache. */
+export function usePlandexaNotams(icaos: readonly string[]) {
+  return useQuery({
+    queryKey: plandexaKeys.notams(icaos),
+    queryFn: () => fetchPlandexaNotams(icaos),
+    enabled: icaos.length > 0,
   });
 }
 

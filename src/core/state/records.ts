@@ -80,6 +80,8 @@ export interface Chart {
   category: ChartCategory;
   procedures: string[];
   type_code: string;
+  /** The runway designators an approach chart serves ("07L"); empty or absent for other charts. */
+  runways?: string[];
   is_georeferenced: boolean;
   bounding_boxes: ChartBoundingBoxes;
   width: number;

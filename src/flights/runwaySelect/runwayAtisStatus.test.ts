@@ -3,7 +3,7 @@ import type { PlandexaAtis } from "../../core/plandexa/plandexaClient";
 import { findAtisReportForRunway, runwayAtisBadge } from "./runwayAtisStatus";
 
 const report = (network: string, letter: string, departing: string[], arriving: string[]): PlandexaAtis => ({
-  airport: "EDDF",
+  icao: "EDDF",
   network,
   atis_letter: letter,
   departing_runways: departing,
