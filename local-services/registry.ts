@@ -1,4 +1,5 @@
 import type { ServiceDefinition } from "./frame/service.ts";
+import { amdbService } from "./services/amdb/amdbService.ts";
 import { analyticsService } from "./services/analytics/analyticsService.ts";
 import { chartsService } from "./services/charts/chartsService.ts";
 import { enrouteService } from "./services/enroute/enrouteService.ts";
@@ -32,6 +33,7 @@ export function serviceDefinitions(options: RegistryOptions = {}): ServiceDefini
     userdataService,
     navdataService,
     networksService,
+    amdbService,
     chartsService,
     analyticsService,
     plandexaService,

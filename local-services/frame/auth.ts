@@ -27,6 +27,7 @@ export const SERVICE_SCOPES = {
   plandexa: "plandexa",
   weather: "charts",
   weatherTiles: "tiles",
+  amdb: "amdb",
 } as const satisfies Partial<Record<ServiceName, string>>;
 
 export type ScopedService = keyof typeof SERVICE_SCOPES;

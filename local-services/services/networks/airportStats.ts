@@ -1,3 +1,5 @@
+import type { DemoAirport } from "../../data/demoData.ts";
+import { assignStands } from "../amdb/airportMapping.ts";
 import {
   flightsAt,
   type FlightState,
@@ -25,14 +27,13 @@ export interface AirportNetworkStats {
 const ARRIVED: ReadonlySet<FlightStatus> = new Set(["destinationTaxi", "destinationGate"]);
 const NOT_DEPARTED: ReadonlySet<FlightStatus> = new Set(["scheduled", "originGate", "originTaxi"]);
 
-function flightRecord(state: FlightState): AirportNetworkFlight {
+function flightRecord(state: FlightState, stands: ReadonlyMap<string, string>): AirportNetworkFlight {
   return {
     key: state.entry.key,
     callsign: state.entry.callsign,
     source: state.entry.source,
     status: state.status,
-    // Stand areas come from the airport-mapping data, which this demo does not link yet.
-    gate: null,
+    gate: stands.get(state.entry.key) ?? null,
     origin: { ident: state.entry.origin },
     destination: { ident: state.entry.destination },
     stats: {
@@ -45,9 +46,16 @@ function flightRecord(state: FlightState): AirportNetworkFlight {
 /**
  * The airport's network flights at a moment: departures until they are
  * airborne beyond the terminal area, arrivals from when they leave their
- * origin until they have parked; each list in time order.
+ * origin until they have parked; each list in time order. Flights parked at
+ * the airport (boarding or arrived) carry the stand of the airport-mapping
+ * data they stand on.
  */
-export function airportStats(timetable: readonly TimetableEntry[], icao: string, now: number): AirportNetworkStats {
+export function airportStats(
+  timetable: readonly TimetableEntry[],
+  icao: string,
+  now: number,
+  airport?: DemoAirport,
+): AirportNetworkStats {
   const states = flightsAt(timetable, now);
   const departures = states
     .filter(
@@ -59,5 +67,18 @@ export function airportStats(timetable: readonly TimetableEntry[], icao: string,
   const arrivals = states
     .filter((state) => state.entry.destination === icao && !NOT_DEPARTED.has(state.status))
     .sort((a, b) => a.onBlock.getTime() - b.onBlock.getTime());
-  return { departures: departures.map(flightRecord), arrivals: arrivals.map(flightRecord) };
+  const parked = [
+    ...departures.filter((state) => state.status === "originGate"),
+    ...arrivals.filter((state) => state.status === "destinationGate"),
+  ].sort((a, b) => a.entry.key.localeCompare(b.entry.key));
+  const stands = airport
+    ? assignStands(
+        airport,
+        parked.map((state) => state.entry.key),
+      )
+    : new Map<string, string>();
+  return {
+    departures: departures.map((state) => flightRecord(state, stands)),
+    arrivals: arrivals.map((state) => flightRecord(state, stands)),
+  };
 }

@@ -18,7 +18,7 @@ export function networksRoutes(context: ServiceContext, { now = Date.now }: Netw
     await context.auth.requireScope(req, "networks");
     const icao = params.icao!.toUpperCase();
     if (!ICAO.test(icao)) throw badRequest("The airport identifier must be 3 or 4 letters or digits");
-    return airportStats(timetable, icao, now());
+    return airportStats(timetable, icao, now(), context.demo.airportByIcao(icao));
   });
 }
 
