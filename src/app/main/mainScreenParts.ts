@@ -17,6 +17,7 @@ import { useRouteMapManager } from "../../map/route/useRouteMapManager";
 import { useProcedureOverview } from "../../map/overview/useProcedureOverview";
 import { OceanicTrackSelectScreen } from "../../map/oceanic/OceanicTrackSelectScreen";
 import { RulerDistancePopup } from "../../map/ruler/RulerDistancePopup";
+import { useWidgetConfig } from "../../map/widgets/widgetConfigs";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -61,6 +62,7 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
 PINBOARD_WIDGET_PARTS.useFlightRoute = () => useFlightRoute().route;
 PINBOARD_WIDGET_PARTS.useChartDisplay = useChartDisplay;
 PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
+PINBOARD_WIDGET_PARTS.useShouldRender = () => useWidgetConfig({ widgetVariant: "pinboard" }).shouldRender === true;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 MAP_VIEW_PARTS.RasterMap = lazy(() =>
   import("../../map/raster/RasterMap").then((module) => ({ default: module.RasterMap })),

@@ -2,11 +2,10 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { animate, Easing, timing, useAnimatedStyle, useSharedValue } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
-import { useWindowHeight } from "../../ui/dialogs/windowSize";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import { useViewerScreens } from "../../core/modals/useViewerScreens";
-import { activePinboardAtom, flightSelectedFlight, pinboardIsActiveAtom } from "../../core/state/flightCells";
-import { weatherIsActiveAtom } from "../../core/state/weatherCells";
+import { flightSelectedFlight } from "../../core/state/flightCells";
+import { useWidgetConfig } from "../../map/widgets/widgetConfigs";
 import { MainNavigator } from "./MainNavigator";
 import { SIDE_PANEL_WIDTH } from "../../ui/layout/menuInsets";
 import { railWidth, tabBarSizeAtom } from "../../core/navigation/menuCells";
@@ -35,16 +34,6 @@ export function navigatorsOffsets(inputs: NavigatorsOffsetInputs): { top: number
   };
 }
 
-/** Whether the pinboard bar is drawn: switched on, a pinboard is active, and not a compact layout with weather on. */
-function usePinboardWidgetRenders(isSmallLayout: boolean): boolean {
-  const isActive = useAtomValue(pinboardIsActiveAtom);
-  const { pinboard } = useAtomValue(activePinboardAtom);
-  const weatherIsActive = useAtomValue(weatherIsActiveAtom);
-  const windowHeight = useWindowHeight();
-  const compact = isSmallLayout || windowHeight < 500;
-  return isActive && pinboard !== null && !(compact && weatherIsActive);
-}
-
 const MOVE = { duration: 300, easing: Easing.out(Easing.ease) };
 
 /** The box of the side panels: the main panel above the information panel, over the map's left edge. */
@@ -55,7 +44,7 @@ export function Navigators() {
   const { screens } = useViewerScreens();
   const flight = useAtomValue(flightSelectedFlight);
   const routeWidgetVisible = useAtomValue(routeWidgetVisibleAtom);
-  const pinboardWidgetRenders = usePinboardWidgetRenders(isSmallLayout);
+  const pinboardWidgetRenders = useWidgetConfig({ widgetVariant: "pinboard" }).shouldRender === true;
   const pinboardBarHeight = usePinboardBarHeight();
   const { top, bottom } = navigatorsOffsets({
     breakpointIndex,

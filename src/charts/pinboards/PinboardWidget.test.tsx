@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { useAtomValue } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { activeModalState } from "../../core/modals/modalRequests";
 import { viewerStackAtom, ViewerStack } from "../../core/modals/viewerStack";
@@ -61,25 +62,40 @@ const openSettings = () => press(screen.getByTestId("PinboardSettingsButton"));
 const isDisabled = (text: string) => screen.getByText(text).closest("[aria-disabled]") !== null;
 const chips = () => screen.queryAllByTestId("PinnedChartChip");
 
+/** Stands in for the widget selector's rule, which the application enters: switched on with a pinboard. */
+function useSwitchedOnWithPinboard(): boolean {
+  const switchedOn = useAtomValue(pinboardIsActiveAtom);
+  const { pinboard: active } = useAtomValue(activePinboardAtom);
+  return switchedOn && active !== null;
+}
+
 beforeEach(() => {
   vi.clearAllMocks();
   env = testEnvironment();
+  PINBOARD_WIDGET_PARTS.useShouldRender = useSwitchedOnWithPinboard;
   mocked.updatePinboard.mockImplementation((input) => Promise.resolve(pinboard({ ...input })));
 });
 // The application's own table, put back after a test swaps it (the parts object lives for the whole file).
 const applicationTitles = PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles;
 afterEach(() => {
   delete PINBOARD_WIDGET_PARTS.useFlightRoute;
+  delete PINBOARD_WIDGET_PARTS.useShouldRender;
   if (applicationTitles) PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles = applicationTitles;
   else delete PINBOARD_WIDGET_PARTS.scratchpadTemplateTitles;
 });
 
 describe("PinboardWidget", () => {
-  it("draws nothing without an active pinboard or while switched off", () => {
+  it("draws nothing without an active pinboard or while its rule says no", () => {
     const { container } = render(<PinboardWidget />, { wrapper: env.wrapper });
     expect(container.textContent).toBe("");
     env.store.set(pinboardIsActiveAtom, false);
     act(() => env.store.set(activePinboardAtom, { isConnectedToFlight: false, pinboard: pinboard() }));
+    expect(screen.queryByTestId("PinboardWidget")).toBeNull();
+    act(() => env.store.set(pinboardIsActiveAtom, true));
+    expect(screen.getByTestId("PinboardWidget")).toBeTruthy();
+    delete PINBOARD_WIDGET_PARTS.useShouldRender;
+    cleanup();
+    render(<PinboardWidget />, { wrapper: env.wrapper });
     expect(screen.queryByTestId("PinboardWidget")).toBeNull();
   });
 

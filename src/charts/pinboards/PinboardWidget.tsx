@@ -3,13 +3,12 @@ import { Fragment, useEffect, useMemo, useRef, useState } from "react";
 import { platformKind } from "../../core/config/platform";
 import { useModal } from "../../core/modals/modalRequests";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
-import { activePinboardAtom, pinboardIsActiveAtom } from "../../core/state/flightCells";
+import { activePinboardAtom } from "../../core/state/flightCells";
 import type { Pinboard } from "../../core/state/records";
-import { weatherIsActiveAtom } from "../../core/state/weatherCells";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
-import { useWindowHeight, useWindowWidth } from "../../ui/dialogs/windowSize";
+import { useWindowWidth } from "../../ui/dialogs/windowSize";
 import { ToggleSwitch } from "../../ui/forms/ToggleSwitch";
 import { DragScrollView } from "../../ui/lists/DragScrollView";
 import { anyMenuOpenAtom } from "../../core/navigation/menuOpenCells";
@@ -28,15 +27,7 @@ const FADE_STOPS = "rgba(34, 47, 66, 0) 83.27%";
 
 const noRoute: NonNullable<PinboardWidgetParts["useFlightRoute"]> = () => null;
 
-/** The pinboard widget's row of the widget selector: switched on, a pinboard active, and not hidden by weather. */
-function useShouldRender(pinboard: Pinboard | null): boolean {
-  const switchedOn = useAtomValue(pinboardIsActiveAtom);
-  const weatherShown = useAtomValue(weatherIsActiveAtom);
-  const width = useWindowWidth();
-  const height = useWindowHeight();
-  const compact = width < 600 || height < 500;
-  return switchedOn && pinboard !== null && !(compact && weatherShown);
-}
+const neverRenders = () => false;
 
 function isEmptyPinboard(pinboard: Pinboard): boolean {
   return pinboard.charts.length === 0 && (pinboard.scratchpads?.length ?? 0) === 0;
@@ -45,7 +36,8 @@ function isEmptyPinboard(pinboard: Pinboard): boolean {
 /** The bar along the map's bottom edge that shows the active pinboard. */
 export function PinboardWidget() {
   const { pinboard, isConnectedToFlight } = useAtomValue(activePinboardAtom);
-  const shouldRender = useShouldRender(pinboard);
+  const useShouldRender = PINBOARD_WIDGET_PARTS.useShouldRender ?? neverRenders;
+  const shouldRender = useShouldRender();
   if (!shouldRender || !pinboard) return null;
   return <PinboardBar pinboard={pinboard} isConnectedToFlight={isConnectedToFlight} />;
 }

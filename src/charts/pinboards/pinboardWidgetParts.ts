@@ -21,6 +21,8 @@ export interface ChartDisplay {
 }
 
 export interface PinboardWidgetParts {
+  /** Whether the bar is drawn, by the map widget selector's rule for it; without it the bar draws nothing. */
+  useShouldRender?: () => boolean;
   /** The parsed route of the selected flight, or nothing while there is none. */
   useFlightRoute?: () => FlightRouteCharts | null | undefined;
   useChartDisplay?: () => ChartDisplay;
