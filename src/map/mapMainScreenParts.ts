@@ -1,7 +1,14 @@
 import { ChartOverlayControlBar } from "./overlay/ChartOverlayControlBar";
 import { ChartOverlayLayer } from "./overlay/ChartOverlayLayer";
+import { RouteBar } from "./routeBar/RouteBar";
 import { MapAttribution } from "./vector/MapAttribution";
 import { MapView } from "./vector/MapView";
 
 /** The map's entries of the main screen's parts. */
-export const MAP_MAIN_SCREEN_PARTS = { MapView, MapAttribution, ChartOverlayLayer, ChartOverlayControlBar } as const;
+export const MAP_MAIN_SCREEN_PARTS = {
+  MapView,
+  MapAttribution,
+  ChartOverlayLayer,
+  ChartOverlayControlBar,
+  RouteBar,
+} as const;
