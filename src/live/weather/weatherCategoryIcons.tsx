@@ -1,15 +1,12 @@
 /** The weather categories' icons on the kit's 32 by 32 grid; ids not in the table use the general weather icon. */
 import { CloudCoverIcon, JetStreamIcon } from "../../ui/icons/icons";
 import { createIcon, type IconComponent } from "../../ui/icons/createIcon";
+import { ConvectiveIcon, IcingIcon, TurbulenceIcon } from "./hazards/hazardIcons";
 import type { WeatherCategory } from "./weatherCategories";
+import { WeatherIcon } from "./WeatherIcon";
 
-export const WeatherIcon = createIcon("WeatherIcon", ({ stroke }) => (
-  <>
-    <circle cx={11} cy={11} r={4} {...stroke} />
-    <path d="M11 3v1.5M3 11h1.5M5.3 5.3l1 1M16.7 5.3l-1 1" {...stroke} />
-    <path d="M12 26h11a4.5 4.5 0 0 0 .7-8.95A6.5 6.5 0 0 0 11.6 16a5 5 0 0 0 .4 10z" {...stroke} />
-  </>
-));
+export { WeatherIcon } from "./WeatherIcon";
+
 export const RadarIcon = createIcon("RadarIcon", ({ stroke, fill }) => (
   <>
     <circle cx={16} cy={16} r={11} {...stroke} />
@@ -20,15 +17,6 @@ export const RadarIcon = createIcon("RadarIcon", ({ stroke, fill }) => (
 ));
 export const HazardAreaIcon = createIcon("HazardAreaIcon", ({ stroke }) => (
   <path d="M6 8 24 5l3 15-12 7-10-6zM16 11v6M16 21v.5" {...stroke} />
-));
-export const TurbulenceIcon = createIcon("TurbulenceIcon", ({ stroke }) => (
-  <path d="M4 12c3-4 5-4 8 0s5 4 8 0 5-4 8 0M4 20c3-4 5-4 8 0s5 4 8 0 5-4 8 0" {...stroke} />
-));
-export const IcingIcon = createIcon("IcingIcon", ({ stroke }) => (
-  <path d="M16 4v24M5.6 10l20.8 12M5.6 22l20.8-12M12.5 5.5 16 9l3.5-3.5M12.5 26.5 16 23l3.5 3.5" {...stroke} />
-));
-export const ConvectiveIcon = createIcon("ConvectiveIcon", ({ stroke }) => (
-  <path d="M9 18h14a4.5 4.5 0 0 0 .7-8.95A6.5 6.5 0 0 0 8.6 8 5 5 0 0 0 9 18zM17 19l-4 5h5l-3 5" {...stroke} />
 ));
 export const ReflectivityIcon = createIcon("ReflectivityIcon", ({ stroke }) => (
   <path
