@@ -1,132 +1,104 @@
 /**
- * The search stand-in's "airports" collection: one document per demo airport, searched by a query text over the
- * fields the caller names, without typos, page by page, optionally grouped by a field. Every request carries the
- * search key in the "x-search-api-key" header; the accepted key is the page's `searchApiKey` setting.
+ * The search stand-in: the engine's multi-search endpoint (POST "/multi_search", the form the page's search adapter
+ * speaks) and its single-collection search (GET "/collections/<name>/documents/search"), over the "airports" and
+ * "combined" collections of the demo data. Every request carries the search key in the "x-typesense-api-key"
+ * header or query parameter; the accepted key is the page's `searchApiKey` setting. For tests, a request may ask
+ * for a slower answer ("x-stand-in-delay-ms") or a failure ("x-stand-in-fail" with the status to answer).
  */
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
-import type { DemoAirport } from "../../data/demoData.ts";
-import { badRequest, notFound, unauthorized } from "../../frame/http.ts";
+import { HttpError, badRequest, readBody, unauthorized } from "../../frame/http.ts";
 import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
+import { buildNavData } from "../navdata/dataset.ts";
+import { buildCollections, type Collection } from "./searchCollections.ts";
+import { runSearch, type SearchParameters } from "./searchEngine.ts";
 
 const DEFAULT_KEY = "local-stand-in-search-key";
-const MAX_PER_PAGE = 250;
-const MAX_QUERY_LENGTH = 200;
-const AIRPORT_FIELDS = ["icao_identifier", "iata_designator", "name", "city", "country"] as const;
-type AirportField = (typeof AIRPORT_FIELDS)[number];
+const KEY_NAME = "x-typesense-api-key";
+const MAX_SEARCHES = 20;
+const MAX_DELAY_MS = 30_000;
+const BODY_LIMIT = 64 * 1024;
 
-export interface AirportDocument {
-  id: string;
-  icao_identifier: string;
-  iata_designator: string;
-  name: string;
-  city: string;
-  country: string;
-  has_charts: boolean;
-  ifr_capability: string;
-  longest_runway: number;
-}
-
-const COUNTRY_NAMES: Readonly<Record<string, string>> = {
-  US: "United States",
-  GB: "United Kingdom",
-  NL: "Netherlands",
-  DE: "Germany",
-  FR: "France",
-  CA: "Canada",
-  CH: "Switzerland",
-};
-
-export function airportDocument(airport: DemoAirport): AirportDocument {
-  return {
-    id: airport.icao,
-    icao_identifier: airport.icao,
-    iata_designator: airport.iata,
-    name: airport.name,
-    city: airport.city,
-    country: COUNTRY_NAMES[airport.country] ?? airport.country,
-    has_charts: true,
-    ifr_capability: "Y",
-    longest_runway: Math.max(0, ...airport.runways.map((runway) => runway.lengthFt)),
-  };
-}
-
-function requireKey(req: IncomingMessage, expected: string): void {
-  const header = req.headers["x-search-api-key"];
-  const a = Buffer.from(typeof header === "string" ? header : "");
+function requireKey(req: IncomingMessage, url: URL, expected: string): void {
+  const header = req.headers[KEY_NAME];
+  const given = typeof header === "string" ? header : (url.searchParams.get(KEY_NAME) ?? "");
+  const a = Buffer.from(given);
   const b = Buffer.from(expected);
-  if (a.length !== b.length || !timingSafeEqual(a, b)) throw unauthorized("A valid search key is required");
-}
-
-function wholeParameter(url: URL, name: string, fallback: number, min: number, max: number): number {
-  const text = url.searchParams.get(name);
-  if (text === null || text === "") return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
+  if (a.length !== b.length || !timingSafeEqual(a, b)) {
+    throw unauthorized(`Forbidden - a valid \`${KEY_NAME}\` header must be sent.`);
   }
-  return Number(text);
 }
 
-function fieldList(url: URL, name: string, required: boolean): AirportField[] {
-  const text = url.searchParams.get(name);
-  if (text === null || text === "") {
-    if (required) throw badRequest(`${name} is required`);
-    return [];
-  }
-  const fields = text.split(",").map((field) => field.trim());
-  const unknown = fields.filter((field) => !(AIRPORT_FIELDS as readonly string[]).includes(field));
-  if (unknown.length > 0) throw badRequest(`Unknown fields in ${name}: ${unknown.join(", ")}`);
-  return fields as AirportField[];
-}
-
-/** Whether every word of the query starts a word of one of the fields (no typos). */
-function matches(document: AirportDocument, words: readonly string[], fields: readonly AirportField[]): boolean {
-  const texts = fields.map((field) => document[field].toLowerCase());
-  return words.every((word) => texts.some((text) => text.split(/[\s/-]+/).some((part) => part.startsWith(word))));
-}
-
-export function searchRoutes(context: ServiceContext, key: string): Router {
-  const airports = context.demo.airports.map(airportDocument);
-  return new Router().get("/collections/:collection/documents/search", ({ req, url, params }) => {
-    requireKey(req, key);
-    if (params.collection !== "airports") throw notFound(`No collection ${params.collection}`);
-    const q = url.searchParams.get("q");
-    if (q === null) throw badRequest("q is required");
-    if (q.length > MAX_QUERY_LENGTH) throw badRequest(`q is longer than ${MAX_QUERY_LENGTH} characters`);
-    const queryBy = fieldList(url, "query_by", true);
-    const groupBy = fieldList(url, "group_by", false);
-    if (groupBy.length > 1) throw badRequest("group_by takes one field");
-    const perPage = wholeParameter(url, "per_page", 10, 1, MAX_PER_PAGE);
-    const page = wholeParameter(url, "page", 1, 1, 10000);
-    const groupLimit = wholeParameter(url, "group_limit", 3, 1, 99);
-    const numTypos = wholeParameter(url, "num_typos", 0, 0, 2);
-    if (numTypos !== 0) throw badRequest("The stand-in searches without typos only");
-
-    const words = q.trim() === "*" ? [] : q.toLowerCase().split(/\s+/).filter(Boolean);
-    const found = airports
-      .filter((document) => matches(document, words, queryBy))
-      .sort((a, b) => a.icao_identifier.localeCompare(b.icao_identifier));
-    const pageHits = found.slice((page - 1) * perPage, page * perPage).map((document) => ({ document }));
-    const reply: Record<string, unknown> = { found: found.length, page, out_of: airports.length, hits: pageHits };
-    const field = groupBy[0];
-    if (field) {
-      const groups = new Map<string, { document: AirportDocument }[]>();
-      for (const hit of pageHits) {
-        const value = hit.document[field];
-        const group = groups.get(value) ?? [];
-        if (group.length < groupLimit) group.push(hit);
-        groups.set(value, group);
-      }
-      reply.grouped_hits = [...groups].map(([value, hits]) => ({ group_key: [value], hits }));
+/** The test behaviour a request asks for: a delay before answering, and a status to fail with. */
+async function testBehaviour(req: IncomingMessage): Promise<void> {
+  const delay = req.headers["x-stand-in-delay-ms"];
+  if (typeof delay === "string") {
+    if (!/^\d+$/.test(delay) || Number(delay) > MAX_DELAY_MS) {
+      throw badRequest(`x-stand-in-delay-ms must be a whole number up to ${MAX_DELAY_MS}`);
     }
-    return reply;
+    await new Promise((resolve) => setTimeout(resolve, Number(delay)));
+  }
+  const fail = req.headers["x-stand-in-fail"];
+  if (typeof fail === "string") {
+    if (!/^[45]\d\d$/.test(fail)) throw badRequest("x-stand-in-fail must be a 4xx or 5xx status");
+    throw new HttpError(Number(fail), "test_failure", "Failure asked for by the request");
+  }
+}
+
+/** The query parameters of a request, without the key: the common parameters of every search of it. */
+function commonParameters(url: URL): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of url.searchParams) if (name !== KEY_NAME) params[name] = value;
+  return params;
+}
+
+/** The searches of a multi-search body; the adapter sends JSON as "text/plain" to spare a preflight. */
+async function multiSearchBody(req: IncomingMessage): Promise<SearchParameters[]> {
+  const text = (await readBody(req, BODY_LIMIT)).toString("utf8");
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw badRequest("Bad JSON.");
+  }
+  const searches = (body as { searches?: unknown } | null)?.searches;
+  if (!Array.isArray(searches)) throw badRequest("Missing `searches` array.");
+  if (searches.length > MAX_SEARCHES) throw badRequest(`At most ${MAX_SEARCHES} searches are allowed per request.`);
+  return searches.map((search) => {
+    if (typeof search !== "object" || search === null || Array.isArray(search)) {
+      throw badRequest("Every search must be an object.");
+    }
+    return search as SearchParameters;
   });
+}
+
+export function searchRoutes(collections: ReadonlyMap<string, Collection>, key: string): Router {
+  return new Router()
+    .post("/multi_search", async ({ req, url }) => {
+      requireKey(req, url, key);
+      await testBehaviour(req);
+      const common = commonParameters(url);
+      const searches = await multiSearchBody(req);
+      return { results: searches.map((search) => runSearch(collections, { ...common, ...search })) };
+    })
+    .get("/collections/:collection/documents/search", async ({ req, url, params }) => {
+      requireKey(req, url, key);
+      await testBehaviour(req);
+      const result = runSearch(collections, { ...commonParameters(url), collection: params.collection });
+      if ("error" in result) {
+        throw new HttpError(result.code, result.code === 404 ? "not_found" : "bad_request", result.error);
+      }
+      return result;
+    });
 }
 
 export const searchService: ServiceDefinition = {
   name: "search",
-  create: (context) => ({
-    listener: searchRoutes(context, process.env.VX_SETTING_SEARCH_API_KEY || DEFAULT_KEY).listener(),
+  create: (context: ServiceContext) => ({
+    listener: searchRoutes(
+      buildCollections(buildNavData(context.demo)),
+      process.env.VX_SETTING_SEARCH_API_KEY || DEFAULT_KEY,
+    ).listener(),
   }),
 };

@@ -24,9 +24,9 @@ import { SegmentedControl } from "../../ui/menus/SegmentedControl";
 import { NoFlightSelected } from "../navigator/NoFlightSelected";
 import { replaceWith, type FlightsNavigation, type FlightsParamList } from "../navigator/flightsNavigation";
 import { useFlightRoute } from "../route/useFlightRoute";
-import { airportSearchQuery } from "../search/airportSearchClient";
+import { airportSearchQuery } from "../../core/search/searchClients";
 import { AirportSearchHit } from "../search/AirportSearchHit";
-import { hitsByCountry, mapAirportHit, type AirportSearchHitRecord } from "../search/airportSearchHit";
+import { mapAirportHit, type AirportSearchHitRecord } from "../../core/search/searchHits";
 import {
   ALTERNATE_KINDS,
   airportSelectTitle,
@@ -35,6 +35,7 @@ import {
   alternatesQueryKey,
   alternatesRequest,
   alternateSectionTitle,
+  hitsByCountry,
   NO_ALTERNATES,
   RECENT_AIRPORTS_SHOWN,
   setAirportFailedToast,

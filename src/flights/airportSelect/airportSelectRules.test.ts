@@ -6,6 +6,7 @@ import {
   alternatesOfKind,
   alternatesRequest,
   enrouteText,
+  hitsByCountry,
   START_FILTER_VALUES,
   withAlternate,
   withRecentAirport,
@@ -100,5 +101,16 @@ describe("recent airports", () => {
     expect(next).not.toContain("K024");
     expect(withRecentAirport(next, "K010").slice(0, 2)).toEqual(["K010", "EDDF"]);
     expect(withRecentAirport(next, "K010")).toHaveLength(25);
+  });
+});
+
+describe("hitsByCountry", () => {
+  it("groups hits by country in the order the countries first occur", () => {
+    const hit = (icao: string, country: string) => ({ icao_identifier: icao, country });
+    const sections = hitsByCountry([hit("EDDF", "Germany"), hit("LSZH", "Switzerland"), hit("EDDM", "Germany")]);
+    expect(sections.map((section) => [section.title, section.data.map((entry) => entry.icao_identifier)])).toEqual([
+      ["Germany", ["EDDF", "EDDM"]],
+      ["Switzerland", ["LSZH"]],
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import type {
   PlandexaAlternate,
 } from "../../core/plandexa/plandexaClient";
 import type { Flight } from "../../core/state/records";
-import type { AirportSearchHitRecord } from "../search/airportSearchHit";
+import type { AirportSearchHitRecord } from "../../core/search/searchHits";
 
 export type AirportSelectType = "origin" | "destination" | "alternate";
 export type AlternateKind = "Origin" | "Destination" | "Route";
@@ -158,3 +158,20 @@ export const startHintText = (type: AirportSelectType) =>
   `Use the Search textfield to find a suitable ${type} for your journey.`;
 
 export const airportSelectTitle = (type: AirportSelectType) => `Set ${type.charAt(0).toUpperCase()}${type.slice(1)}`;
+
+export interface HitSection {
+  title: string;
+  data: AirportSearchHitRecord[];
+}
+
+/** Hits grouped by country, in the order in which the countries first occur. */
+export function hitsByCountry(hits: readonly AirportSearchHitRecord[]): HitSection[] {
+  const sections = new Map<string, AirportSearchHitRecord[]>();
+  for (const hit of hits) {
+    const country = hit.country ?? "";
+    let section = sections.get(country);
+    if (!section) sections.set(country, (section = []));
+    section.push(hit);
+  }
+  return [...sections].map(([title, data]) => ({ title, data }));
+}

@@ -12,9 +12,9 @@ import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import type { IconComponent } from "../../ui/icons/createIcon";
 import { AirportIcon, FavoriteFilledIcon, FavoriteOutlineIcon } from "../../ui/icons/icons";
 import { NewFlightIcon } from "../navigator/flightIcons";
-import type { AirportSearchHitRecord } from "./airportSearchHit";
-import { titleCase } from "./titleCase";
-import { useAddRecentSearchItem } from "./recentSearchItems";
+import type { AirportSearchHitRecord } from "../../core/search/searchHits";
+import { useAddRecentSearchItem } from "../../core/search/recentSearchItems";
+import { toTitleCase } from "../../core/text/titleCase";
 
 export interface AirportRowAirport {
   icaoIdentifier: string;
@@ -45,7 +45,7 @@ export function AirportRow({
   const identifiers = [airport.icaoIdentifier, airport.iataDesignator].filter(Boolean).join(" / ");
   const place = [airport.cityName, airport.countryName]
     .filter((part): part is string => Boolean(part))
-    .map(titleCase)
+    .map(toTitleCase)
     .join(", ");
   return (
     <Box
@@ -65,7 +65,7 @@ export function AirportRow({
         </Text>
         {airport.name && (
           <Text variant="s" sx={{ fontWeight: "600" }} testID={testID}>
-            {titleCase(airport.name)}
+            {toTitleCase(airport.name)}
           </Text>
         )}
         {place && (

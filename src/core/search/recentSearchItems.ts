@@ -1,7 +1,7 @@
 /** The list of recently pressed search hits: newest first, at most five, one entry per airport or record. */
 import { useStore } from "jotai";
 import { useCallback } from "react";
-import { recentSearchItems, type StoredSearchHit } from "../../core/state/searchCells";
+import { recentSearchItems, type StoredSearchHit } from "../state/searchCells";
 
 export const RECENT_SEARCH_ITEMS_KEPT = 5;
 
