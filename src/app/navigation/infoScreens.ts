@@ -1,3 +1,5 @@
+import { ATISScreen } from "../../info/atis/ATISScreen";
+import { MetarScreen } from "../../info/atis/MetarScreen";
 import { AirwayScreen } from "../../info/airway/AirwayScreen";
 import { AirwaySegmentScreen } from "../../info/airway/AirwaySegmentScreen";
 import { DirectScreen } from "../../info/airway/DirectScreen";
@@ -5,6 +7,7 @@ import { HoldingPatternScreen } from "../../info/holding/HoldingPatternScreen";
 import { CustomWaypointScreen } from "../../info/navaid/CustomWaypointScreen";
 import { NavaidScreen } from "../../info/navaid/NavaidScreen";
 import { SectorScreen } from "../../info/sector/SectorScreen";
+import { ProcedureScreen } from "../../info/procedure/ProcedureScreen";
 import { OceanicTrackScreen } from "../../info/track/OceanicTrackScreen";
 import { UserWaypointScreen } from "../../info/userWaypoint/UserWaypointScreen";
 import type { InfoScreenTable } from "../../info/navigator/infoScreens";
@@ -27,5 +30,8 @@ export const INFO_SCREENS: InfoScreenTable = {
   GeoSearchHoldingPattern: HoldingPatternScreen,
   Track: OceanicTrackScreen,
   UserWaypoint: UserWaypointScreen,
+  Procedure: ProcedureScreen,
+  ATIS: ATISScreen,
+  METAR: MetarScreen,
   GeoSearchUserWaypoint: UserWaypointScreen,
 };
