@@ -6,6 +6,7 @@
  */
 import type { ComponentType } from "react";
 import type { Chart } from "../core/state/records";
+import type { WindMetar } from "./runwaySelect/runwayWind";
 
 export interface FlightChartDisplay {
   displayedChart: Chart | string | null;
@@ -37,7 +38,7 @@ export interface ApproachFeathers {
 
 /** The METAR query of one station, as far as the runway rows read it. */
 export interface FlightMetarQuery {
-  data?: { wind?: { degrees?: number; speed?: number; unit?: string; direction?: string } } | null;
+  data?: WindMetar | null;
 }
 
 export interface FlightScreenParts {

@@ -26,12 +26,17 @@ export const AIRPORT_NETWORK_STATS_REFRESH_MS = 30_000;
 const AIRPORT_IDENTIFIER = /^[A-Za-z0-9]{3,4}$/;
 
 /**
- * The statistics address of an airport. The identifier comes from links and
- * searches, so it is checked and encoded before it becomes part of the path.
+ * An airport identifier as a path segment. Identifiers come from links and
+ * searches, so each is checked and encoded before it becomes part of a path.
  */
-export function airportNetworkStatsUrl(icao: string): string {
+export function airportPathSegment(icao: string): string {
   if (!AIRPORT_IDENTIFIER.test(icao)) throw new Error(`Invalid airport identifier: ${icao.slice(0, 16)}`);
-  return `${appConfig.networksAPIUrl}/v1/stats/airport/${encodeURIComponent(icao)}`;
+  return encodeURIComponent(icao);
+}
+
+/** The statistics address of an airport. */
+export function airportNetworkStatsUrl(icao: string): string {
+  return `${appConfig.networksAPIUrl}/v1/stats/airport/${airportPathSegment(icao)}`;
 }
 
 export async function fetchAirportNetworkStats(icao: string): Promise<AirportNetworkStats> {

@@ -270,7 +270,7 @@ export function FlightRunwayRow({ type, airportIcao }: FlightRunwayRowProps) {
   return (
     <BorderedRow color={CHOICE_COLORS.runway} testID="FlightRunwayRow">
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <RunwayRow runway={runway} viewType={type} />
+        <RunwayRow runway={runway} airport={airport.data} viewType={type} />
       </Box>
       <ControlButton title="Change runway" Icon={EditIcon} onPress={open} />
       <ContextMenuButton

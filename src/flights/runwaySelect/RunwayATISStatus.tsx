@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { Fragment } from "react";
 import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
 import { usePlandexaAtis } from "../../core/plandexa/plandexaClient";
 import {
@@ -8,100 +9,110 @@ import {
   type AtisNetworkLabel,
 } from "../../core/state/settingsCells";
 import { Box } from "../../ui/base/Box";
-import { Pressable } from "../../ui/base/Pressable";
+import type { PressState } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
-import { runwayAtisBadge, type RunwayViewType } from "./runwayAtisStatus";
+import { enabledAtisReports, runwayAtisBadge, type RunwayAtisBadge, type RunwayViewType } from "./runwayAtisStatus";
+import { SquareStatusButton } from "./SquareStatusButton";
+import { stateColor, statusColors } from "./statusColors";
 
-const STATUS_BACKGROUND = {
-  GOOD: { default: "Charts/STAR/1000", hovered: "Charts/STAR/900", pressed: "Charts/STAR/1000" },
-  WARNING: { default: "Orange/600", hovered: "Orange/400", pressed: "Orange/600" },
-} as const;
+const BADGE_BACKGROUND = { default: "BlueGray/600", hovered: "BlueGray/500", pressed: "BlueGray/600" };
 
-const labelOfNetwork = (network: string): AtisNetworkLabel =>
+/** The label of a network id of `ATIS_NETWORKS`; "Real" for any other. */
+export const atisNetworkLabel = (network: string): AtisNetworkLabel =>
   (Object.entries(ATIS_NETWORKS).find(([, value]) => value === network)?.[0] as AtisNetworkLabel | undefined) ?? "Real";
 
 export interface RunwayATISStatusProps {
-  airportIcao: string;
+  /** The runway's designator, with or without "RW". */
   runway: string;
-  viewType: RunwayViewType;
+  airport: { icaoIdentifier: string };
+  viewType?: RunwayViewType;
   showMismatchWarning?: boolean;
 }
 
+/** "ATIS" with the report letters above the runway's use, good or warning coloured. */
+export function ATISStatusBadge({ badge, state }: { badge: RunwayAtisBadge; state: PressState }) {
+  return (
+    <Box sx={{ width: 64, height: 32 }}>
+      <Box
+        sx={{
+          height: 15,
+          flexDirection: "row",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "xxs",
+          bg: state.hovered ? "BlueGray/500" : "BlueGray/600",
+        }}
+      >
+        <Text variant="xs">ATIS</Text>
+        {badge.letters.length > 0 && (
+          <Box
+            testID="ATISLetters"
+            sx={{
+              minWidth: 12,
+              height: 12,
+              borderRadius: 4,
+              bg: "Background/500",
+              px: "xxxs",
+              flexDirection: "row",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {badge.letters.map((letter, index) => (
+              <Fragment key={letter}>
+                {index > 0 && <Box sx={{ width: 1, height: 8, mx: "xxxs", bg: "Background/100" }} />}
+                <Text variant="xs" sx={{ fontSize: 9, lineHeight: 12 }}>
+                  {letter}
+                </Text>
+              </Fragment>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 1, bg: "Background/500" }} />
+      <Box
+        testID="ATISStatusLabel"
+        data-level={badge.warning ? "WARNING" : "GOOD"}
+        sx={{
+          height: 16,
+          alignItems: "center",
+          justifyContent: "center",
+          bg: stateColor(statusColors(badge.warning ? "WARNING" : "GOOD").background, state),
+        }}
+      >
+        <Text variant="xs" sx={{ fontSize: 9, whiteSpace: "nowrap" }}>
+          {badge.label}
+        </Text>
+      </Box>
+    </Box>
+  );
+}
+
 /** The runway's ATIS badge: whether the enabled networks' reports use it for departures, arrivals or both. */
-export function RunwayATISStatus({
-  airportIcao,
-  runway,
-  viewType,
-  showMismatchWarning = false,
-}: RunwayATISStatusProps) {
+export function RunwayATISStatus({ runway, airport, viewType, showMismatchWarning = false }: RunwayATISStatusProps) {
   const info = useInfoNavigation();
   const enabled = useAtomValue(settingsATISRunwayStatusEnabledState);
   const priority = useAtomValue(settingsATISRunwayStatusPriorityState);
-  const atis = usePlandexaAtis([airportIcao]);
-  const reports = (atis.data ?? [])
-    .filter((report) => enabled.includes(report.network as (typeof enabled)[number]))
-    .sort((a, b) => enabled.indexOf(a.network as never) - enabled.indexOf(b.network as never));
+  const atis = usePlandexaAtis([airport.icaoIdentifier]);
   const badge = runwayAtisBadge({
-    reports,
+    reports: enabledAtisReports(atis.data ?? [], enabled),
     runway,
     viewType,
     preferredNetwork: ATIS_NETWORKS[priority],
     showMismatchWarning,
   });
   if (!badge) return null;
-  const colors = STATUS_BACKGROUND[badge.warning ? "WARNING" : "GOOD"];
   return (
-    <Pressable
+    <SquareStatusButton
       testID="RunwayATISStatus"
+      size={{ width: 64, height: 32 }}
       title="Show ATIS report"
-      onPress={() => info.navigate("ATIS", { icao: airportIcao, ATISSection: labelOfNetwork(badge.report.network) })}
-      sx={{ width: 64, height: 32, borderRadius: 6, overflow: "hidden", bg: "BlueGray/600" }}
+      backgroundColors={BADGE_BACKGROUND}
+      onPress={() =>
+        info.navigate("ATIS", { icao: airport.icaoIdentifier, ATISSection: atisNetworkLabel(badge.report.network) })
+      }
     >
-      {({ hovered, pressed }) => (
-        <>
-          <Box
-            sx={{
-              height: 15,
-              flexDirection: "row",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: "xxs",
-              bg: hovered ? "BlueGray/500" : "BlueGray/600",
-            }}
-          >
-            <Text variant="xs">ATIS</Text>
-            {badge.letters.length > 0 && (
-              <Box
-                sx={{
-                  minWidth: 12,
-                  height: 12,
-                  borderRadius: 4,
-                  bg: "Background/500",
-                  px: "xxxs",
-                  justifyContent: "center",
-                }}
-              >
-                <Text variant="xs" sx={{ fontSize: 9, lineHeight: 12 }}>
-                  {badge.letters.join("|")}
-                </Text>
-              </Box>
-            )}
-          </Box>
-          <Box sx={{ height: 1, bg: "Background/500" }} />
-          <Box
-            sx={{
-              height: 16,
-              alignItems: "center",
-              justifyContent: "center",
-              bg: pressed ? colors.pressed : hovered ? colors.hovered : colors.default,
-            }}
-          >
-            <Text variant="xs" sx={{ fontSize: 9, whiteSpace: "nowrap" }}>
-              {badge.label}
-            </Text>
-          </Box>
-        </>
-      )}
-    </Pressable>
+      {(state) => <ATISStatusBadge badge={badge} state={state} />}
+    </SquareStatusButton>
   );
 }

@@ -6,38 +6,37 @@ import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { ShowInformationButton } from "../../ui/controls/ToolbarPieces";
 import { DestructiveButton, SecondaryButton } from "../../ui/dialogs/TextButton";
+import type { SxStyle } from "../../ui/theme/resolveSx";
+import { formatRunwayDimensions } from "./runwayDimensions";
 import { RunwayATISStatus } from "./RunwayATISStatus";
 import { RunwayWindButton, type RunwayWindAirport } from "./RunwayWindButton";
 
 export interface RunwayRowProps {
   runway: Runway;
   /** The airport the runway belongs to: its METAR gives the wind, its ATIS reports the runway's badge. */
-  airport?: RunwayWindAirport;
+  airport: RunwayWindAirport;
+  sx?: SxStyle;
   expanded?: boolean;
   onCommit?: (runway: Runway) => void;
   onRemove?: () => void;
   viewType?: "origin" | "destination";
   isCurrentSelection?: boolean;
   hasSelectedRunway?: boolean;
-}
-
-const thousands = (value: number) => String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, " ");
-
-export function formatRunwayDimensions(runway: Pick<Runway, "runwayLength" | "runwayWidth">, unit: "ft" | "m" = "ft") {
-  const convert = (feet: number) => (unit === "m" ? Math.round(feet * 0.3048) : feet);
-  return `${thousands(convert(runway.runwayLength ?? 0))} ${unit} x ${thousands(convert(runway.runwayWidth ?? 0))} ${unit}`;
+  showBestHeadWind?: boolean;
 }
 
 /** A runway: its designator, dimensions and surface, the information button and the route action. */
 export function RunwayRow({
   runway,
   airport,
+  sx,
   viewType,
   expanded = false,
   onCommit,
   onRemove,
   isCurrentSelection = false,
   hasSelectedRunway = false,
+  showBestHeadWind = true,
 }: RunwayRowProps) {
   const info = useInfoNavigation();
   const unit = useAtomValue(settingsRunwayLengthUnit);
@@ -62,7 +61,7 @@ export function RunwayRow({
     );
   }
   return (
-    <Box testID="RunwayRow" data-runway={runway.runwayIdentifier} sx={{ py: expanded ? "xs" : 0 }}>
+    <Box testID="RunwayRow" data-runway={runway.runwayIdentifier} sx={{ py: expanded ? "xs" : 0, ...sx }}>
       <Box sx={{ flexDirection: "row", alignItems: "center" }}>
         <Box sx={{ flex: 1 }}>
           <Text variant="xs" sx={{ color: "Charts/RWY/950", fontWeight: "600" }}>
@@ -72,17 +71,15 @@ export function RunwayRow({
             {runway.runwayIdentifier.slice(2)}
           </Text>
         </Box>
-        {airport && (
-          <Box sx={{ flexDirection: "row", gap: "xs", ml: "m", mr: "xs" }}>
-            <RunwayWindButton airport={airport} runway={runway} />
-            <RunwayATISStatus
-              airportIcao={airport.icaoIdentifier}
-              runway={runway.runwayIdentifier}
-              viewType={viewType}
-              showMismatchWarning={viewType !== undefined && !expanded}
-            />
-          </Box>
-        )}
+        <Box sx={{ flexDirection: "row", gap: "xs", ml: "m", mr: "xs" }}>
+          <RunwayWindButton airport={airport} runway={runway} showBestHeadWind={showBestHeadWind} />
+          <RunwayATISStatus
+            airport={airport}
+            runway={runway.runwayIdentifier}
+            viewType={viewType}
+            showMismatchWarning={viewType !== undefined && !expanded}
+          />
+        </Box>
         {expanded && (
           <ShowInformationButton
             target="runway"

@@ -5,6 +5,7 @@ import { logger } from "../../core/logging/logger";
 import { useAirport } from "../../core/navdata/queries";
 import type { Runway } from "../../core/navdata/records";
 import { flightSelectedFlight } from "../../core/state/flightCells";
+import { settingsRunwayLengthUnit } from "../../core/state/settingsCells";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
 import { ListSectionHeader } from "../../ui/forms/ListSectionHeader";
@@ -14,7 +15,8 @@ import { NoFlightSelected } from "../navigator/NoFlightSelected";
 import { replaceWith, type FlightsNavigation, type FlightsParamList } from "../navigator/flightsNavigation";
 import type { RouteInfo } from "../route/routeRecords";
 import { useFlightRoute } from "../route/useFlightRoute";
-import { formatRunwayDimensions, RunwayRow } from "./RunwayRow";
+import { formatRunwayDimensions } from "./runwayDimensions";
+import { RunwayRow } from "./RunwayRow";
 import { CURRENT_SELECTION_TITLE, runwaySections } from "./runwaySections";
 
 export interface RunwayListProps {
@@ -28,6 +30,7 @@ export interface RunwayListProps {
 /** The airport's runways: the one in the route first, the others by runway with both ends together. */
 export function RunwayList({ icao, onCommit, onRemove, viewType, routing }: RunwayListProps) {
   const airport = useAirport(icao);
+  const unit = useAtomValue(settingsRunwayLengthUnit);
   if (airport.isPending) return <ThemedSpinner sx={{ p: "m" }} />;
   const runways = airport.data?.runways ?? [];
   if (runways.length === 0) {
@@ -49,7 +52,7 @@ export function RunwayList({ icao, onCommit, onRemove, viewType, routing }: Runw
               <Text variant="s" sx={{ fontWeight: "600", color: "Gray/300" }}>
                 {section.title === CURRENT_SELECTION_TITLE ? section.title.toUpperCase() : section.title}
                 {section.runwayLength != null && section.runwayWidth != null
-                  ? `  ${formatRunwayDimensions({ runwayLength: section.runwayLength, runwayWidth: section.runwayWidth })}`
+                  ? `  ${formatRunwayDimensions({ runwayLength: section.runwayLength, runwayWidth: section.runwayWidth }, unit)}`
                   : ""}
               </Text>
             )}

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { testEnvironment } from "../../charts/pinboards/pinboardFixtures.testing";
 import { FLIGHT_SCREEN_PARTS } from "../flightScreenParts";
-import type { MetarWind } from "./runwayWind";
+import type { MetarWind, WindRunway } from "./runwayWind";
 import { RunwayWindButton } from "./RunwayWindButton";
 
 const AIRPORT = {
@@ -16,7 +16,7 @@ const AIRPORT = {
   ],
 };
 
-function show(wind: MetarWind | undefined, runway = AIRPORT.runways[0]!) {
+function show(wind: MetarWind | undefined, runway: WindRunway = AIRPORT.runways[0]!) {
   const asked: (string | null | undefined)[] = [];
   FLIGHT_SCREEN_PARTS.useMetar = (icao) => {
     asked.push(icao);
@@ -52,6 +52,23 @@ describe("RunwayWindButton", () => {
   ])("shows %o as %s", (wind, text) => {
     show(wind);
     expect(screen.getByTestId("RunwayWindButton").textContent?.replace(/\n/g, "")).toBe(text);
+  });
+
+  it.each([
+    [{ degrees: 90, speed: 10 }, "BAD"],
+    [{ degrees: 90, speed: 5 }, "WARNING"],
+    [{ degrees: 270, speed: 5 }, "GOOD"],
+  ])("colours the headwind of %o on runway 27 %s", (wind, level) => {
+    show(wind, { runwayIdentifier: "RW27", runwayMagneticBearing: 270 });
+    expect(screen.getByTestId("WindComponentCell-headwind").dataset.level).toBe(level);
+    expect(screen.getByTestId("WindComponentCell-crosswind").dataset.level).toBe("GOOD");
+  });
+
+  it("shows the button without wind cells for a designator without digits", () => {
+    show({ degrees: 270, speed: 5 }, { runwayIdentifier: "RWXY" });
+    expect(screen.getByTestId("RunwayWindButton")).toBeTruthy();
+    expect(screen.queryByTestId("WindComponentCell-headwind")).toBeNull();
+    expect(screen.getByTestId("RunwayWindButton").textContent).not.toContain("NaN");
   });
 
   it("shows nothing without a METAR wind", () => {

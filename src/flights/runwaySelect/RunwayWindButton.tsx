@@ -1,32 +1,27 @@
-import type { ReactNode } from "react";
 import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
+import { formatKnots } from "../../geo/speedFormat";
 import { Box } from "../../ui/base/Box";
-import { Pressable } from "../../ui/base/Pressable";
+import type { PressState } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
+import { ArrowRightIcon } from "../../ui/icons/icons";
 import { FLIGHT_SCREEN_PARTS, type FlightMetarQuery } from "../flightScreenParts";
 import {
   bestWindRunways,
-  formatKnots,
   isCalm,
   isVariable,
   windComponents,
   windSpeedKnots,
-  windStatusLevel,
-  type StatusLevel,
+  type WindAirport,
+  type WindMetar,
   type WindRunway,
 } from "./runwayWind";
+import { SquareStatusButton } from "./SquareStatusButton";
+import { stateColor, statusColors, windStatusColors, windStatusLevel, type WindValueKind } from "./statusColors";
 
-const STATUS_BACKGROUND: Record<StatusLevel, { default: string; hovered: string; pressed: string }> = {
-  GOOD: { default: "Charts/STAR/1000", hovered: "Charts/STAR/900", pressed: "Charts/STAR/1000" },
-  WARNING: { default: "Orange/600", hovered: "Orange/400", pressed: "Orange/600" },
-  BAD: { default: "Red/900", hovered: "Red/700", pressed: "Red/900" },
-};
-
-export interface RunwayWindAirport {
+export interface RunwayWindAirport extends WindAirport {
   icaoIdentifier: string;
-  icaoFullIdentifier?: string;
-  magneticVariation?: number | null;
-  runways?: readonly WindRunway[];
+  icaoFullIdentifier?: string | null;
+  runways?: readonly WindRunway[] | null;
 }
 
 export interface RunwayWindButtonProps {
@@ -35,39 +30,125 @@ export interface RunwayWindButtonProps {
   showBestHeadWind?: boolean;
 }
 
+const BUTTON_BACKGROUND = { default: "BlueGray/600", hovered: "BlueGray/600", pressed: "BlueGray/600" };
 const noMetar = (): FlightMetarQuery => ({});
 
-interface PressLook {
-  hovered: boolean;
-  pressed: boolean;
-}
-const stateColor = (level: StatusLevel, { hovered, pressed }: PressLook) =>
-  STATUS_BACKGROUND[level][pressed ? "pressed" : hovered ? "hovered" : "default"];
-
-function Cell({ level, look, children }: { level: StatusLevel; look: PressLook; children: ReactNode }) {
+/** "Wind calm" on the good background. */
+export function CalmWindContent({ state }: { state: PressState }) {
   return (
     <Box
       sx={{
-        height: 15,
+        height: 32,
+        px: "xxs",
+        borderRadius: 6,
+        justifyContent: "center",
+        bg: stateColor(statusColors("GOOD").background, state),
+      }}
+    >
+      <Text variant="xs" sx={{ textAlign: "center", whiteSpace: "pre" }}>
+        {"Wind\ncalm"}
+      </Text>
+    </Box>
+  );
+}
+
+/** "Variable" over the speed in whole knots, on the background of its level. */
+export function VariableWindContent({ knots, state }: { knots: number; state: PressState }) {
+  return (
+    <Box
+      sx={{
+        height: 32,
+        px: "xxs",
+        borderRadius: 6,
+        justifyContent: "center",
+        bg: stateColor(windStatusColors("variable", knots).background, state),
+      }}
+    >
+      <Text variant="xs" sx={{ textAlign: "center" }}>
+        Variable
+      </Text>
+      <Text variant="xs" sx={{ textAlign: "center" }}>
+        {formatKnots(knots)}
+      </Text>
+    </Box>
+  );
+}
+
+/** One component: an arrow along (headwind) or across (crosswind) the runway and the whole knots. */
+export function WindComponentCell({ kind, value, state }: { kind: WindValueKind; value: number; state: PressState }) {
+  const turn = (kind === "headwind" ? 90 : 0) + (value >= 0 ? 180 : 0);
+  return (
+    <Box
+      testID={`WindComponentCell-${kind}`}
+      data-level={windStatusLevel(kind, value)}
+      sx={{
+        height: 14,
         minWidth: 48,
         pl: 4,
         pr: 8,
         flexDirection: "row",
         alignItems: "center",
-        gap: 2,
-        bg: stateColor(level, look),
+        flex: 1,
+        bg: stateColor(windStatusColors(kind, value).background, state),
       }}
     >
-      {children}
+      <ArrowRightIcon size={16} color="#fff" style={{ transform: `rotate(${turn}deg)` }} />
+      <Text variant="xs" sx={{ fontWeight: "600", color: "White" }}>
+        {formatKnots(Math.abs(value))}
+      </Text>
     </Box>
   );
 }
 
-function Arrow({ turn }: { turn: number }) {
+/** Crosswind above headwind; nothing without components. */
+export function WindComponentsPair({
+  runway,
+  metar,
+  airport,
+  state,
+}: {
+  runway: WindRunway;
+  metar: WindMetar;
+  airport: WindAirport;
+  state: PressState;
+}) {
+  const components = windComponents(runway, metar, airport);
+  if (!components) return null;
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" style={{ transform: `rotate(${turn}deg)` }} aria-hidden>
-      <path d="M2 8h11m-4-4 4 4-4 4" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
-    </svg>
+    <Box sx={{ height: 32, justifyContent: "center" }}>
+      <WindComponentCell kind="crosswind" value={Math.round(components.crosswind)} state={state} />
+      <Box sx={{ height: 1, bg: "Background/500" }} />
+      <WindComponentCell kind="headwind" value={Math.round(components.headwind)} state={state} />
+    </Box>
+  );
+}
+
+/** The "Best wind" strip before the components of a runway with the strongest headwind. */
+export function BestWindContent(props: {
+  runway: WindRunway;
+  metar: WindMetar;
+  airport: WindAirport;
+  state: PressState;
+}) {
+  return (
+    <Box sx={{ flexDirection: "row", height: 32 }}>
+      <Box
+        testID="BestWind"
+        sx={{
+          width: 34,
+          height: 32,
+          justifyContent: "center",
+          borderRightWidth: 1,
+          borderColor: "Background/500",
+          bg: stateColor(statusColors("GOOD").background, props.state),
+        }}
+      >
+        <Text variant="xs" sx={{ textAlign: "center", whiteSpace: "pre" }}>
+          {"Best\nwind"}
+        </Text>
+      </Box>
+      <WindComponentsPair {...props} />
+    </Box>
   );
 }
 
@@ -75,92 +156,31 @@ function Arrow({ turn }: { turn: number }) {
 export function RunwayWindButton({ airport, runway, showBestHeadWind = true }: RunwayWindButtonProps) {
   const info = useInfoNavigation();
   const station = airport.icaoFullIdentifier || airport.icaoIdentifier;
-  const metar = (FLIGHT_SCREEN_PARTS.useMetar ?? noMetar)(station);
-  const wind = metar.data?.wind;
-  if (!wind) return null;
-  const components = windComponents(runway, wind, airport.magneticVariation);
-  const best =
-    showBestHeadWind &&
-    bestWindRunways(airport.runways ?? [], wind, airport.magneticVariation).has(runway.runwayIdentifier);
-  const content = (look: PressLook): ReactNode => {
-    if (isCalm(wind)) {
-      return (
-        <Box sx={{ height: 32, px: "xxs", justifyContent: "center", bg: stateColor("GOOD", look) }}>
-          <Text variant="xs" sx={{ textAlign: "center", whiteSpace: "pre" }}>
-            {"Wind\ncalm"}
-          </Text>
-        </Box>
-      );
-    }
-    if (isVariable(wind)) {
-      const knots = Math.abs(Math.round(windSpeedKnots(wind)));
-      return (
-        <Box
-          sx={{
-            height: 32,
-            px: "xxs",
-            justifyContent: "center",
-            bg: stateColor(windStatusLevel("variable", knots), look),
-          }}
-        >
-          <Text variant="xs" sx={{ textAlign: "center" }}>
-            Variable
-          </Text>
-          <Text variant="xs" sx={{ textAlign: "center" }}>
-            {formatKnots(knots)}
-          </Text>
-        </Box>
-      );
-    }
-    const pair = components && (
-      <Box>
-        {(["crosswind", "headwind"] as const).map((kind, index) => {
-          const value = Math.round(components[kind]);
-          return (
-            <Box key={kind}>
-              {index > 0 && <Box sx={{ height: 1, bg: "Background/500" }} />}
-              <Cell level={windStatusLevel(kind, value)} look={look}>
-                <Arrow turn={(kind === "headwind" ? 90 : 0) + (value >= 0 ? 180 : 0)} />
-                <Text variant="xs" sx={{ fontWeight: "600" }}>
-                  {formatKnots(Math.abs(value))}
-                </Text>
-              </Cell>
-            </Box>
-          );
-        })}
-      </Box>
-    );
-    return (
-      <Box sx={{ flexDirection: "row" }}>
-        {best && (
-          <Box
-            testID="BestWind"
-            sx={{
-              width: 34,
-              height: 32,
-              justifyContent: "center",
-              borderRightWidth: 1,
-              borderColor: "Background/500",
-              bg: stateColor("GOOD", look),
-            }}
-          >
-            <Text variant="xs" sx={{ textAlign: "center", whiteSpace: "pre" }}>
-              {"Best\nwind"}
-            </Text>
-          </Box>
-        )}
-        {pair}
-      </Box>
-    );
-  };
+  const metar = (FLIGHT_SCREEN_PARTS.useMetar ?? noMetar)(station).data;
+  const wind = metar?.wind;
+  if (!metar || !wind) return null;
+  const best = showBestHeadWind && bestWindRunways(airport.runways ?? [], metar, airport).has(runway.runwayIdentifier);
   return (
-    <Pressable
+    <SquareStatusButton
       testID="RunwayWindButton"
+      size={{ height: 32 }}
+      backgroundColors={BUTTON_BACKGROUND}
       title={`Show ${station} METAR report`}
       onPress={() => info.navigate("METAR", { icao: station })}
-      sx={{ height: 32, borderRadius: 6, overflow: "hidden", bg: "BlueGray/600" }}
     >
-      {(look) => content(look)}
-    </Pressable>
+      {(state) => (
+        <Box sx={{ height: 32, borderRadius: 6, overflow: "hidden" }}>
+          {isCalm(wind) ? (
+            <CalmWindContent state={state} />
+          ) : isVariable(wind) ? (
+            <VariableWindContent knots={Math.abs(Math.round(windSpeedKnots(wind)))} state={state} />
+          ) : best ? (
+            <BestWindContent runway={runway} metar={metar} airport={airport} state={state} />
+          ) : (
+            <WindComponentsPair runway={runway} metar={metar} airport={airport} state={state} />
+          )}
+        </Box>
+      )}
+    </SquareStatusButton>
   );
 }

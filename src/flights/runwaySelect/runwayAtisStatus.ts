@@ -23,6 +23,13 @@ export function findAtisReportForRunway(
   return reports.find((report) => lists(report, field, designator)) ?? null;
 }
 
+/** The reports of the enabled networks, in the order of the enabled list. */
+export function enabledAtisReports(reports: readonly PlandexaAtis[], enabled: readonly string[]): PlandexaAtis[] {
+  return reports
+    .filter((report) => enabled.includes(report.network))
+    .sort((a, b) => enabled.indexOf(a.network) - enabled.indexOf(b.network));
+}
+
 export interface RunwayAtisBadge {
   report: PlandexaAtis;
   label: "Not in report" | "Arr & Dep" | "Departure" | "Arrival";

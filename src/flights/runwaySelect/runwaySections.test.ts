@@ -16,11 +16,18 @@ describe("runway pairing", () => {
     ["RW36", "RW18"],
     ["RW04C", "RW22C"],
     ["RW09X", "RW27"],
+    ["RWXY", ""],
   ])("%s reciprocal %s", (runway, reciprocal) => expect(reciprocalRunway(runway)).toBe(reciprocal));
 
   it("pairs the ends in the order met", () => {
     const pairs = pairRunwayEnds([rw("RW09L"), rw("RW27R"), rw("RW09R"), rw("RW27L"), rw("RW18"), rw("RW36")]);
     expect(pairs.map((pair) => pair.combinedIdentifier)).toEqual(["09L/27R", "09R/27L", "18/36"]);
+    expect(pairs[0]).toMatchObject({ runwayLength: 10000, runwayWidth: 150 });
+  });
+
+  it("gives a designator without two leading digits a pair of its own", () => {
+    const pairs = pairRunwayEnds([rw("RWXY"), rw("RWAB"), rw("RW18")]);
+    expect(pairs.map((pair) => pair.combinedIdentifier)).toEqual(["XY", "AB", "18"]);
   });
 });
 

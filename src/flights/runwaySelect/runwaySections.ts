@@ -26,7 +26,7 @@ export interface RunwayPair<R extends RunwayRecord = RunwayRecord> {
 const RECIPROCAL_SUFFIX: Readonly<Record<string, string>> = { L: "R", R: "L", C: "C", T: "T" };
 const withoutPrefix = (identifier: string) => identifier.replace(/^RW/, "");
 
-/** RW09L gives RW27R, RW18 gives RW36, RW27 gives RW09. */
+/** RW09L gives RW27R, RW18 gives RW36, RW27 gives RW09; a designator without two leading digits has none (""). */
 export function reciprocalRunway(identifier: string): string {
   const match = /^RW(\d{2})(.?)/.exec(identifier);
   if (!match) return "";
@@ -34,12 +34,17 @@ export function reciprocalRunway(identifier: string): string {
   return `RW${String(number).padStart(2, "0")}${RECIPROCAL_SUFFIX[match[2] ?? ""] ?? ""}`;
 }
 
-/** Groups each runway with the earlier one whose reciprocal it is; a runway without one starts its own group. */
+/**
+ * Groups each runway with the earlier one whose reciprocal it is; a runway without one, or whose designator gives no
+ * reciprocal, starts its own group.
+ */
 export function pairRunwayEnds<R extends RunwayRecord>(runways: readonly R[]): RunwayPair<R>[] {
   const pairs: RunwayPair<R>[] = [];
   for (const runway of runways) {
     const reciprocal = reciprocalRunway(runway.runwayIdentifier);
-    const pair = pairs.find((candidate) => candidate.runways[0]?.runwayIdentifier === reciprocal);
+    const pair = reciprocal
+      ? pairs.find((candidate) => candidate.runways[0]?.runwayIdentifier === reciprocal)
+      : undefined;
     if (pair) {
       pair.runways.push(runway);
       pair.combinedIdentifier += `/${withoutPrefix(runway.runwayIdentifier)}`;

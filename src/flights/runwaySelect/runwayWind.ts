@@ -1,18 +1,30 @@
 /**
- * Wind components of a runway from a METAR wind, their status levels and the runways with the best headwind.
+ * Wind components of a runway from a METAR wind and the runways with the best headwind.
  */
+import { roundTo } from "../../charts/annotations/geometry/numbers";
+import { toRadians } from "../../geo/geodesy";
 
 export interface MetarWind {
-  degrees?: number;
-  speed?: number;
-  unit?: string;
-  direction?: string;
+  degrees?: number | null;
+  speed?: number | null;
+  unit?: string | null;
+  direction?: string | null;
+}
+
+/** The METAR as far as the wind rules read it. */
+export interface WindMetar {
+  wind?: MetarWind | null;
 }
 
 export interface WindRunway {
   runwayIdentifier: string;
   runwayMagneticBearing?: number | null;
   runwayMagneticTrueIndicator?: string | null;
+}
+
+export interface WindAirport {
+  /** Degrees, east positive. */
+  magneticVariation?: number | null;
 }
 
 export interface WindComponents {
@@ -22,14 +34,14 @@ export interface WindComponents {
   headwind: number;
 }
 
-export type StatusLevel = "GOOD" | "WARNING" | "BAD";
-
-export const degreesToRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** Value times 10^decimals rounded to a whole number (halves up), divided again. */
-export function roundTo(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  return Math.floor(value * factor + 0.5) / factor;
+/**
+ * The runway's bearing: its magnetic bearing, else ten times the first two-digit number of its designator (RW27L
+ * gives 270). A designator without one gives none.
+ */
+export function runwayBearing(runway: WindRunway): number | null {
+  if (runway.runwayMagneticBearing != null) return runway.runwayMagneticBearing;
+  const digits = /\d{2}/.exec(runway.runwayIdentifier)?.[0];
+  return digits === undefined ? null : 10 * Number(digits);
 }
 
 /** The wind speed in knots. */
@@ -40,43 +52,37 @@ export function windSpeedKnots(wind: MetarWind): number {
   return speed;
 }
 
+/** Cross- and headwind in knots, rounded to two decimals; null without a wind direction or a runway bearing. */
 export function windComponents(
   runway: WindRunway,
-  wind: MetarWind | undefined,
-  magneticVariation: number | null | undefined,
+  metar: WindMetar | null | undefined,
+  airport: WindAirport | null | undefined,
 ): WindComponents | null {
-  if (!wind || wind.degrees === undefined || wind.degrees === null) return null;
-  const bearing = runway.runwayMagneticBearing ?? 10 * Number(/\d{2}/.exec(runway.runwayIdentifier)?.[0] ?? Number.NaN);
-  if (!Number.isFinite(bearing)) return null;
-  const direction = runway.runwayMagneticTrueIndicator === "T" ? wind.degrees : wind.degrees - (magneticVariation ?? 0);
-  const angle = degreesToRadians(bearing - direction);
+  const wind = metar?.wind;
+  if (!wind || wind.degrees == null) return null;
+  const bearing = runwayBearing(runway);
+  if (bearing === null) return null;
+  const direction =
+    runway.runwayMagneticTrueIndicator === "T" ? wind.degrees : wind.degrees - (airport?.magneticVariation ?? 0);
+  const angle = toRadians(bearing - direction);
   const speed = windSpeedKnots(wind);
   return { crosswind: roundTo(speed * Math.sin(angle), 2), headwind: roundTo(speed * Math.cos(angle), 2) };
-}
-
-/** The level of a whole-knot value. */
-export function windStatusLevel(kind: "crosswind" | "headwind" | "variable", value: number): StatusLevel {
-  const size = Math.abs(value);
-  if (kind === "crosswind") return size > 20 ? "BAD" : size > 10 ? "WARNING" : "GOOD";
-  if (kind === "headwind") return value < -5 ? "BAD" : value < 0 ? "WARNING" : "GOOD";
-  return size >= 10 ? "BAD" : size > 3 ? "WARNING" : "GOOD";
 }
 
 export const isCalm = (wind: MetarWind): boolean => !wind.speed;
 export const isVariable = (wind: MetarWind): boolean => wind.direction === "VRB";
 
-/** The runways whose headwind is within 0.01 kt of the strongest positive headwind; none for variable winds. */
+/** The designators whose headwind is within 0.01 kt of the strongest positive headwind; none without or in variable wind. */
 export function bestWindRunways(
   runways: readonly WindRunway[],
-  wind: MetarWind | undefined,
-  magneticVariation: number | null | undefined,
+  metar: WindMetar | null | undefined,
+  airport: WindAirport | null | undefined,
 ): Set<string> {
+  const wind = metar?.wind;
   if (!wind || isVariable(wind)) return new Set();
   const headwinds = runways
-    .map((runway) => [runway.runwayIdentifier, windComponents(runway, wind, magneticVariation)?.headwind ?? 0] as const)
+    .map((runway) => [runway.runwayIdentifier, windComponents(runway, metar, airport)?.headwind ?? 0] as const)
     .filter(([, headwind]) => headwind > 0);
   const best = Math.max(...headwinds.map(([, headwind]) => headwind));
   return new Set(headwinds.filter(([, headwind]) => best - headwind <= 0.01).map(([identifier]) => identifier));
 }
-
-export const formatKnots = (knots: number): string => `${knots} kt`;
