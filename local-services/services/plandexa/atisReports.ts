@@ -32,15 +32,51 @@ function endsIntoWind(airport: DemoAirport, wind: number): string[] {
   return best ? [best.ident] : [];
 }
 
+const PHONETIC = [
+  "ALFA",
+  "BRAVO",
+  "CHARLIE",
+  "DELTA",
+  "ECHO",
+  "FOXTROT",
+  "GOLF",
+  "HOTEL",
+  "INDIA",
+  "JULIETT",
+  "KILO",
+  "LIMA",
+  "MIKE",
+  "NOVEMBER",
+  "OSCAR",
+  "PAPA",
+  "QUEBEC",
+  "ROMEO",
+  "SIERRA",
+  "TANGO",
+  "UNIFORM",
+  "VICTOR",
+  "WHISKEY",
+  "XRAY",
+  "YANKEE",
+  "ZULU",
+];
+
 export interface AtisReport {
-  airport: string;
+  icao: string;
   network: string;
+  /** The parts of the broadcast, "/" between them: one broadcast for arrivals and departures here. */
+  atis_type: string;
   atis_letter: string;
-  atis_text: string;
+  /** Absent on the networks whose broadcasts give only the letter. */
+  atis_phonetic?: string;
+  atis_message: string;
+  date_issued: string;
   departing_runways: string[];
   arriving_runways: string[];
-  issued: string;
 }
+
+/** Networks whose demo reports carry no phonetic word. */
+const LETTER_ONLY = new Set(["sayintentions"]);
 
 export function atisReports(airport: DemoAirport, now: Date): AtisReport[] {
   const day = now.toISOString().slice(0, 10);
@@ -49,19 +85,24 @@ export function atisReports(airport: DemoAirport, now: Date): AtisReport[] {
   const departing = ends.filter((_end, index) => index % 2 === 0);
   const arriving = ends.length > 1 ? ends.filter((_end, index) => index % 2 === 1) : ends;
   const hour = now.getUTCHours();
-  return NETWORKS.filter((network) => REGIONAL_NETWORKS[network]?.(airport) ?? true).map((network, index) => {
-    const letter = String.fromCharCode(65 + ((hour + index + (textHash(airport.icao) % 7)) % 26));
-    const speed = 5 + (textHash(`${airport.icao}${day}speed`) % 15);
+  const issued = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), hour)).toISOString();
+  const speed = 5 + (textHash(`${airport.icao}${day}speed`) % 15);
+  const networks = NETWORKS.filter((network) => REGIONAL_NETWORKS[network]?.(airport) ?? true);
+  return networks.map((network, index) => {
+    const letter = (hour + index + (textHash(airport.icao) % 7)) % 26;
+    const code = String.fromCharCode(65 + letter);
     return {
-      airport: airport.icao,
+      icao: airport.icao,
       network,
-      atis_letter: letter,
-      atis_text:
-        `${airport.name} information ${letter}. Wind ${String(wind).padStart(3, "0")} degrees ${speed} knots. ` +
+      atis_type: "ARR/DEP",
+      atis_letter: code,
+      ...(LETTER_ONLY.has(network) ? {} : { atis_phonetic: PHONETIC[letter]! }),
+      atis_message:
+        `${airport.name} information ${code}. Wind ${String(wind).padStart(3, "0")} degrees ${speed} knots. ` +
         `Departure runway ${departing.join(" and ")}, arrival runway ${arriving.join(" and ")}.`,
+      date_issued: issued,
       departing_runways: departing,
       arriving_runways: arriving,
-      issued: new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), hour)).toISOString(),
     };
   });
 }

@@ -43,6 +43,13 @@ describe("Plandexa stand-in", () => {
     ["/v2/atis?icaos=EDDF,,EGLL", "good", 400],
     ["/v2/atis?icaos=EDDF;DROP", "good", 400],
     [`/v2/atis?icaos=${Array(21).fill("EDDF").join(",")}`, "good", 400],
+    ["/v2/notams?icaos=EDDF&time_end=2030-01-01T00:00:00Z", null, 401],
+    ["/v2/notams?icaos=EDDF&time_end=2030-01-01T00:00:00Z", "other", 403],
+    ["/v2/notams?icaos=EDDF", "good", 400],
+    ["/v2/notams?icaos=EDDF&time_end=tomorrow", "good", 400],
+    ["/v2/notams?icaos=EDDF&time_end=2030-02-30T00:00:00", "good", 400],
+    ["/v2/notams?icaos=EG$L&time_end=2030-01-01T00:00:00Z", "good", 400],
+    ["/v2/notams?time_end=2030-01-01T00:00:00Z", "good", 400],
     ["/v2/alternates/search?origin=EGLL&destination=EDDF", null, 401],
     ["/v2/alternates/search?origin=EGLL&destination=EDDF", "other", 403],
     ["/v2/alternates/search?destination=EDDF", "good", 400],
@@ -104,24 +111,57 @@ describe("Plandexa stand-in", () => {
 
   it("reports the ATIS of known airports on every network, runways in use among the airport's", async () => {
     const reports = (await (await get("/v2/atis?icaos=eddf,KBOS,ZZZZ&enable_features=sayintentions-atis")).json()) as {
-      airport: string;
+      icao: string;
       network: string;
+      atis_type: string;
       atis_letter: string;
+      atis_phonetic?: string;
+      atis_message: string;
+      date_issued: string;
       departing_runways: string[];
       arriving_runways: string[];
     }[];
-    const eddf = reports.filter((report) => report.airport === "EDDF");
+    const eddf = reports.filter((report) => report.icao === "EDDF");
     expect(eddf.map((report) => report.network)).toEqual(["real-world", "ivao", "vatsim", "sayintentions"]);
-    expect(reports.filter((report) => report.airport === "KBOS").map((report) => report.network)).toContain(
-      "pilotedge",
-    );
-    expect(reports.some((report) => report.airport === "ZZZZ")).toBe(false);
+    expect(eddf.every((report) => report.atis_type === "ARR/DEP")).toBe(true);
+    expect(reports.filter((report) => report.icao === "KBOS").map((report) => report.network)).toContain("pilotedge");
+    expect(reports.some((report) => report.icao === "ZZZZ")).toBe(false);
     const ends = ["07C", "25C", "07R", "25L", "07L", "25R", "18", "36"];
     for (const report of eddf) {
       expect(report.atis_letter).toMatch(/^[A-Z]$/);
+      expect(report.atis_message).toContain(`information ${report.atis_letter}.`);
+      expect(Number.isNaN(Date.parse(report.date_issued))).toBe(false);
       expect(report.departing_runways.length).toBeGreaterThan(0);
       for (const runway of [...report.departing_runways, ...report.arriving_runways]) expect(ends).toContain(runway);
     }
+    expect(eddf.find((report) => report.network === "vatsim")?.atis_phonetic).toMatch(/^[A-Z]+$/);
+    expect(eddf.find((report) => report.network === "sayintentions")).not.toHaveProperty("atis_phonetic");
+  });
+
+  it("lists NOTAMs relative to now that start before time_end, with and without end", async () => {
+    const before = Date.now();
+    const end = new Date(before + 60 * 24 * 3600 * 1000).toISOString();
+    const reply = await get(`/v2/notams?icaos=EDDF,ZZZZ&time_end=${encodeURIComponent(end)}`);
+    expect(reply.status).toBe(200);
+    const notams = (await reply.json()) as {
+      notam_id: string;
+      notam_text: string;
+      date_effective: string;
+      date_expire?: string;
+    }[];
+    expect(new Set(notams.map((notam) => notam.notam_id)).size).toBe(notams.length);
+    const starts = notams.map((notam) => Date.parse(notam.date_effective) - before);
+    const day = 24 * 3600 * 1000;
+    expect(starts.every((start) => start < 60 * day)).toBe(true);
+    expect(starts.some((start) => start > 0)).toBe(true);
+    expect(starts.some((start) => start < -7 * day)).toBe(true);
+    expect(starts.some((start) => start < 0 && start > -7 * day)).toBe(true);
+    expect(notams.some((notam) => notam.date_expire === undefined)).toBe(true);
+    expect(notams.some((notam) => notam.date_expire !== undefined && Date.parse(notam.date_expire) < before)).toBe(
+      true,
+    );
+    const far = (await (await get("/v2/notams?icaos=EDDF&time_end=2100-01-01T00:00:00Z")).json()) as unknown[];
+    expect(far.length).toBeGreaterThan(notams.length);
   });
 
   it("proposes alternates near both ends and along the route, each once, and applies minimums", async () => {

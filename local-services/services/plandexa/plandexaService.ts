@@ -1,7 +1,7 @@
 /**
  * The `Plandexa` stand-in: the pilot's recent flight plans, one operational flight plan in the sections the caller
- * asks for, ATIS reports, the alternates search, the plan's map images and PDF, and the page for creating a flight.
- * Plan, ATIS and alternates requests need an access token with the "plandexa" scope; the images and files of a plan
+ * asks for, ATIS reports, NOTAMs, the alternates search, the plan's map images and PDF, and the page for creating a flight.
+ * Plan, ATIS, NOTAM and alternates requests need an access token with the "plandexa" scope; the images and files of a plan
  * are plain links, as the page and the shell load them without the pilot's token. Plan exports need the token too;
  * a switch that only loopback callers may use makes chosen export codes fail with 500, for tests of the fallback.
  */
@@ -14,6 +14,7 @@ import { textPdf } from "./pdfDocument.ts";
 import { planHtml, planTextLines } from "./planDocument.ts";
 import { searchAlternates } from "./alternatesSearch.ts";
 import { atisReports } from "./atisReports.ts";
+import { airportNotams } from "./notams.ts";
 import { downloadFile, exportCode, exportFile, fmsDownloads, readExportForm } from "./planExport.ts";
 import { buildSamplePlans, coordinateFix, routePointIndex, type SamplePlan } from "./samplePlans.ts";
 
@@ -94,6 +95,16 @@ export function atisAirportCodes(text: string | null): string[] {
   const bad = codes.filter((code) => !AIRPORT_CODE.test(code));
   if (bad.length > 0) throw badRequest("icaos must be ICAO codes separated by commas");
   return [...new Set(codes)];
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** The "time_end" of a NOTAM request: an ISO 8601 date-time with its zone, else 400. */
+export function notamTimeEnd(text: string | null): Date {
+  if (text === null || !ISO_DATE_TIME.test(text) || Number.isNaN(Date.parse(text))) {
+    throw badRequest("time_end is required: an ISO 8601 date-time such as 2026-03-01T00:00:00Z");
+  }
+  return new Date(text);
 }
 
 /** A minimum parameter: absent is 0; otherwise a whole number from 0 to 100000, else 400. */
@@ -221,6 +232,16 @@ export function planRoutes(context: ServiceContext): Router {
       return atisAirportCodes(url.searchParams.get("icaos")).flatMap((code) => {
         const airport = context.demo.airportByIcao(code);
         return airport ? atisReports(airport, now) : [];
+      });
+    })
+    .get("/v2/notams", async ({ req, url }) => {
+      await requirePlanUser(req);
+      const codes = atisAirportCodes(url.searchParams.get("icaos"));
+      const timeEnd = notamTimeEnd(url.searchParams.get("time_end"));
+      const now = new Date();
+      return codes.flatMap((code) => {
+        const airport = context.demo.airportByIcao(code);
+        return airport ? airportNotams(airport, now, timeEnd) : [];
       });
     })
     .get("/v2/alternates/search", async ({ req, url }) => {
