@@ -1,5 +1,6 @@
 import { ChartOverlayControlBar } from "./overlay/ChartOverlayControlBar";
 import { ChartOverlayLayer } from "./overlay/ChartOverlayLayer";
+import { MapPressSelector } from "./pressSelector/MapPressSelector";
 import { RouteBar } from "./routeBar/RouteBar";
 import { MapAttribution } from "./vector/MapAttribution";
 import { MapView } from "./vector/MapView";
@@ -11,4 +12,5 @@ export const MAP_MAIN_SCREEN_PARTS = {
   ChartOverlayLayer,
   ChartOverlayControlBar,
   RouteBar,
+  MapPressSelector,
 } as const;
