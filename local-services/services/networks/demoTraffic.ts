@@ -38,7 +38,7 @@ export const CYCLE_MINUTES = 6 * 60;
 const MINUTE = 60_000;
 /** Boarding shows from 45 minutes before off-block; an arrived flight stays at its gate for 30 minutes. */
 const BOARDING_MINUTES = 45;
-const TAXI_MINUTES = 10;
+export const TAXI_MINUTES = 10;
 const AT_GATE_AFTER_MINUTES = 30;
 
 const AIRLINES = ["BAW", "DLH", "AAL", "UAL", "KLM", "AFR", "SWR", "ACA", "DAL", "EZY", "JBU", "VIR"];
@@ -60,19 +60,23 @@ function greatCircleNm(a: DemoAirport, b: DemoAirport): number {
   return 2 * 3440.065 * Math.asin(Math.sqrt(h));
 }
 
-/** Four departures from every demo airport per cycle, to other demo airports. */
-export function buildTimetable(airports: readonly DemoAirport[], seed = 20250305): TimetableEntry[] {
+/** `departuresPerAirport` departures (four by default) from every demo airport per cycle, to other demo airports. */
+export function buildTimetable(
+  airports: readonly DemoAirport[],
+  seed = 20250305,
+  departuresPerAirport = 4,
+): TimetableEntry[] {
   const random = seeded(seed);
   const entries: TimetableEntry[] = [];
   airports.forEach((origin, originIndex) => {
-    for (let slot = 0; slot < 4; slot += 1) {
+    for (let slot = 0; slot < departuresPerAirport; slot += 1) {
       const others = airports.filter((airport) => airport.icao !== origin.icao);
       const destination = others[Math.floor(random() * others.length)]!;
       const airline = AIRLINES[Math.floor(random() * AIRLINES.length)]!;
       const number = 100 + Math.floor(random() * 8900);
       const source: NetworkSource = random() < 0.7 ? "vatsim" : "ivao";
       entries.push({
-        key: `${source}-${originIndex * 4 + slot + 1}`,
+        key: `${source}-${originIndex * departuresPerAirport + slot + 1}`,
         callsign: `${airline}${number}`,
         source,
         origin: origin.icao,

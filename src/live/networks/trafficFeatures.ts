@@ -1,0 +1,89 @@
+/** Turns the live traffic list into map data and builds the map filter of the shown networks. */
+import type { ExpressionSpecification, FilterSpecification } from "@maplibre/maplibre-gl-style-spec";
+import type { Feature, FeatureCollection, Point } from "geojson";
+import type { LiveTrafficPosition, TrafficExtraData, TrafficSourceKey } from "../codec/networkTrafficSchemas";
+import type { TrafficFeatureProperties } from "./trafficCells";
+
+type FlatValue = string | number | boolean | null | undefined;
+
+/**
+ * A flat record of a nested one: nested records and lists are walked with their entry names (list indices)
+ * joined to the path by "__"; every other value (null included) is stored under its joined path.
+ */
+export function flattenProperties(object: object, path: readonly string[] = []): Record<string, FlatValue> {
+  const flat: Record<string, FlatValue> = {};
+  for (const [name, value] of Object.entries(object)) {
+    const nested = [...path, name];
+    if (typeof value === "object" && value !== null) Object.assign(flat, flattenProperties(value as object, nested));
+    else flat[nested.join("__")] = value as FlatValue;
+  }
+  return flat;
+}
+
+/** The callsign as the label shows it: untrimmed, or empty when it has no character besides white space. */
+function displayTextOf(extra: TrafficExtraData | undefined): string {
+  const callsign = extra?.callsign ?? "";
+  return /\S/.test(callsign) ? callsign : "";
+}
+
+/** One Point per listed aircraft, in list order, identified by its key, with its record and extra data flattened. */
+export function trafficToFeatureCollection(
+  live: readonly LiveTrafficPosition[],
+  extraData: ReadonlyMap<string, TrafficExtraData>,
+): FeatureCollection<Point, TrafficFeatureProperties> {
+  return {
+    type: "FeatureCollection",
+    features: live.map((record) => trafficToFeature(record, extraData.get(record.key))),
+  };
+}
+
+/** The feature of one aircraft (see `trafficToFeatureCollection`). */
+export function trafficToFeature(
+  record: LiveTrafficPosition,
+  extra: TrafficExtraData | undefined,
+): Feature<Point, TrafficFeatureProperties> {
+  const properties = flattenProperties({ ...record, ...extra, displayText: displayTextOf(extra) });
+  return {
+    type: "Feature",
+    id: record.key,
+    geometry: { type: "Point", coordinates: [record.lon, record.lat] },
+    properties: properties as TrafficFeatureProperties,
+  };
+}
+
+export interface TrafficLayerFilterOptions {
+  /** The pilot's own aircraft is drawn by the own-ship layer, so the networks' report of it is left out. */
+  trafficDisplayOwnship: boolean;
+  /** The networks report the pilot's own flight under the pilot's user identifier. */
+  userSub?: string | null;
+  /** Source keys of the selected networks. */
+  enabledNetworks: readonly TrafficSourceKey[];
+  /** The aircraft open on its information screen, drawn by that screen's own highlight. */
+  trafficNetworksInspecting?: string | null;
+}
+
+/** Matches no feature. */
+const NOTHING: FilterSpecification = ["==", 1, 0];
+
+/** The traffic layer's filter: features of an enabled network, without the pilot's own and the inspected one. */
+export function buildTrafficLayerFilter({
+  trafficDisplayOwnship,
+  userSub,
+  enabledNetworks,
+  trafficNetworksInspecting,
+}: TrafficLayerFilterOptions): FilterSpecification {
+  if (enabledNetworks.length === 0) return NOTHING;
+  const conditions: ExpressionSpecification[] = [];
+  if (trafficDisplayOwnship && userSub) conditions.push(["!=", ["get", "key"], userSub]);
+  if (trafficNetworksInspecting) conditions.push(["!=", ["get", "key"], trafficNetworksInspecting]);
+  conditions.push([
+    "any",
+    ...enabledNetworks.map((source): ExpressionSpecification => ["==", ["get", `source__${source}`], true]),
+  ]);
+  return ["all", ...conditions];
+}
+
+/** The engine's "rgb" colour of channels given from 0 to 1 (multiplied by 255, not rounded). */
+export function rgbExpression(r: number, g: number, b: number): ExpressionSpecification {
+  return ["rgb", r * 255, g * 255, b * 255];
+}
