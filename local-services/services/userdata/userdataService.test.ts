@@ -160,6 +160,16 @@ describe("user-data service", () => {
     ["an export of an unknown flight", `{ exportFlight(id: "x", type: "Unknown") { filename } }`, 404],
     ["a bad time stamp", `{ flights(params: { lastUpdatedStart: "yesterday" }) { id } }`, 400],
     [
+      "a metric list with markup in an entry",
+      `mutation { saveSettings(settings: { flightAwarenessMetrics: ["Groundspeed", "<b>"] }) { chartMode } }`,
+      400,
+    ],
+    [
+      "a metric list of more than 100 entries",
+      `mutation { saveSettings(settings: { flightAwarenessMetrics: [${'"ZuluTime",'.repeat(101)}] }) { chartMode } }`,
+      400,
+    ],
+    [
       "an annotation of an unknown flight",
       `mutation { saveAnnotation(annotation: { type: "ofp", flightId: "x", data: [] }) { id } }`,
       404,
