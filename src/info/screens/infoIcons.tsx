@@ -1,6 +1,6 @@
 import { createIcon } from "../../ui/icons/createIcon";
 
-export const PlusIcon = createIcon("PlusIcon", ({ stroke }) => <path d="M16 9v14M9 16h14" {...stroke} />);
+export { PlusIcon } from "../../ui/icons/icons";
 
 export const LocateIcon = createIcon("LocateIcon", ({ stroke, fill }) => (
   <>

@@ -314,3 +314,5 @@ export const EllipseToolIcon = createIcon("EllipseToolIcon", ({ stroke }) => (
 export const TextToolIcon = createIcon("TextToolIcon", ({ stroke }) => (
   <path d="M8 9V7h16v2M16 7v18M12.5 25h7" {...stroke} />
 ));
+
+export const PlusIcon = createIcon("PlusIcon", ({ stroke }) => <path d="M16 9v14M9 16h14" {...stroke} />);
