@@ -1,6 +1,6 @@
 /**
  * One side of the raster label benchmark, run in a process of its own: places the same labels with the raster map's
- * R-tree placement ("rtree") or by testing each label against every label shown before it ("pairwise"), and prints
+ * grid placement ("grid") or by testing each label against every label shown before it ("pairwise"), and prints
  * the median milliseconds of one placement and the placement itself as JSON. Arguments: side, label count, runs.
  */
 import { placeLabels, type CollisionCandidate, type ScreenBox } from "../src/map/raster/labelCollision.ts";
@@ -51,7 +51,7 @@ export function placeLabelsPairwise(candidates: readonly CollisionCandidate[], m
 const [side, countText, runsText] = process.argv.slice(2);
 if (side) {
   const labels = makeLabels(Number(countText));
-  const place = side === "rtree" ? () => placeLabels(labels, MARGIN) : () => placeLabelsPairwise(labels, MARGIN);
+  const place = side === "grid" ? () => placeLabels(labels, MARGIN) : () => placeLabelsPairwise(labels, MARGIN);
   const runs = Number(runsText ?? 15);
   // Placements take milliseconds: both sides get as many untimed runs as timed ones to settle their compiled code.
   const timing = await time(place, runs, runs);

@@ -42,6 +42,16 @@ describe("label collision placement", () => {
     ).toEqual([false, true, true, true]);
   });
 
+  it.each([
+    ["across a cell edge", box(120, 0), box(135, 5), false],
+    ["left of and above the origin", box(-300, -200), box(-290, -195), false],
+    ["far apart on either side of the origin", box(-300, -200), box(300, 200), true],
+    ["under a long label that covers many cells", box(-400, 50, 900, 12), box(350, 55), false],
+    ["clear of a long label's end", box(-400, 50, 900, 12), box(520, 55), true],
+  ])("places labels %s like a test against every shown label", (_where, first, second, secondShown) => {
+    expect(placeLabels([{ boxes: [first] }, { boxes: [second] }])).toEqual([true, secondShown]);
+  });
+
   it("turns a box about its origin", () => {
     const turned = rotatedBox(box(-10, -5), 90, [0, 0]);
     expect(turned.minX).toBeCloseTo(-5);
