@@ -254,4 +254,30 @@ describe("user-data hooks", () => {
     await act(() => save.result.current.mutateAsync({ chartMode: "CAO" }));
     expect(queryClient.getQueryData(userdataKeys.settings)).toEqual(answer);
   });
+
+  it("adopts only the answer of the latest of two overlapping writes, whichever answers first", async () => {
+    const settings = (...flightAwarenessMetrics: string[]) => ({ chartMode: "STD" as const, flightAwarenessMetrics });
+    for (const order of [
+      ["newer", "older"],
+      ["older", "newer"],
+    ] as const) {
+      queryClient.setQueryData(userdataKeys.settings, settings("Groundspeed"));
+      const older = deferred<ReturnType<typeof settings>>();
+      const newer = deferred<ReturnType<typeof settings>>();
+      mocked.saveSettings.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+      const save = renderHook(() => useUpdateSettings(), { wrapper });
+      const writes = [
+        save.result.current.mutateAsync({ flightAwarenessMetrics: ["Groundspeed", "ZuluTime"] }),
+        save.result.current.mutateAsync({ flightAwarenessMetrics: ["ZuluTime"] }),
+      ];
+      await waitFor(() => expect(mocked.saveSettings).toHaveBeenCalledTimes(2));
+      for (const which of order) {
+        if (which === "older") older.resolve(settings("Groundspeed", "ZuluTime"));
+        else newer.resolve(settings("ZuluTime"));
+        await act(() => (which === "older" ? writes[0] : writes[1]));
+      }
+      expect(queryClient.getQueryData(userdataKeys.settings)).toEqual(settings("ZuluTime"));
+      mocked.saveSettings.mockClear();
+    }
+  });
 });

@@ -32,7 +32,7 @@ import {
   updatePinboard,
   updateScratchpad,
 } from "./operations";
-import type { AnnotationTarget, Favorite, Pinboard, Settings, StoredShape } from "./records";
+import type { AnnotationTarget, Favorite, Pinboard, StoredShape } from "./records";
 
 // ---------------------------------------------------------------- paged lists
 
@@ -139,20 +139,25 @@ export function useUpdatePinboard() {
   });
 }
 
-/** The old settings stay visible until the service answers, and come back when it fails. */
+/** Per cache: how many settings writes were sent, so that only the latest one's answer is adopted. */
+const settingsWrites = new WeakMap<QueryClient, number>();
+
+/**
+ * The old settings stay visible until the service answers and after a failure. Of overlapping writes only the last
+ * one sent is adopted, so an earlier write that answers late never puts back what a later one replaced.
+ */
 export function useUpdateSettings() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: saveSettings,
     onMutate: async () => {
+      const write = (settingsWrites.get(queryClient) ?? 0) + 1;
+      settingsWrites.set(queryClient, write);
       await queryClient.cancelQueries({ queryKey: userdataKeys.settings });
-      return { previous: queryClient.getQueryData<Settings>(userdataKeys.settings) };
+      return { write };
     },
-    onError: (_error, _settings, context) => {
-      queryClient.setQueryData(userdataKeys.settings, context?.previous);
-    },
-    onSuccess: (settings) => {
-      queryClient.setQueryData(userdataKeys.settings, settings);
+    onSuccess: (settings, _input, context) => {
+      if (context.write === settingsWrites.get(queryClient)) queryClient.setQueryData(userdataKeys.settings, settings);
     },
   });
 }
