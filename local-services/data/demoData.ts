@@ -24,6 +24,8 @@ export interface DemoAirport {
   latitude: number;
   longitude: number;
   elevationFt: number;
+  /** An airfield without instrument procedures: its charts are VFR charts only. */
+  vfrOnly?: boolean;
   runways: DemoRunway[];
 }
 

@@ -20,6 +20,8 @@ export interface ChartRecord {
   category: ChartCategory;
   procedures: string[];
   type_code: string;
+  /** The runway designators an approach chart serves; empty for other charts. */
+  runways: string[];
   is_georeferenced: boolean;
   bounding_boxes: {
     planview: { latlng: GeoFrame["latlng"]; pixels: PixelBox };
@@ -132,6 +134,7 @@ interface Builder {
 function record(
   { origin, airport }: Builder,
   fields: Pick<ChartRecord, "id" | "name" | "index_number" | "category" | "procedures" | "type_code"> & {
+    runways?: string[];
     size: { width: number; height: number };
     frame?: GeoFrame;
     inset?: PixelBox;
@@ -146,6 +149,7 @@ function record(
     category: fields.category,
     procedures: fields.procedures,
     type_code: fields.type_code,
+    runways: fields.runways ?? [],
     is_georeferenced: fields.frame !== undefined,
     bounding_boxes: {
       planview: fields.frame
@@ -196,6 +200,7 @@ function approachChart(builder: Builder, end: DemoRunwayEnd, number: number, suf
       category: "APP",
       procedures: [`I${end.ident}`],
       type_code: "AI",
+      runways: [end.ident],
       size: PLATE,
       frame,
       inset: PLATE_INSET,
@@ -309,6 +314,61 @@ function referenceChart(builder: Builder, communications: [string, string, numbe
   };
 }
 
+/**
+ * The charts of an airfield without instrument procedures, all VFR (type "VF" or a "6" type): the aerodrome chart,
+ * the visual approach chart of its runways, drawn over a wider frame, and the airfield information.
+ */
+function vfrCharts(builder: Builder, communications: [string, string, number][]): CatalogChart[] {
+  const { airport } = builder;
+  const centre = centreOf(airport);
+  const diagram = frameAround(centre, runwaySpanMetres(airport), DIAGRAM_PLANVIEW);
+  const area = frameAround(centre, 12 * METRES_PER_NM, DIAGRAM_PLANVIEW);
+  const visual = (
+    id: string,
+    fields: Pick<ChartRecord, "name" | "index_number" | "category" | "type_code"> & { runways?: string[] },
+    frame: GeoFrame,
+  ): CatalogChart => ({
+    record: record(builder, { id, procedures: [], size: DIAGRAM, frame, inset: DIAGRAM_INSET, ...fields }),
+    airport,
+    art: { kind: "airport", frame, inset: DIAGRAM_INSET },
+    navaids: builder.navaids,
+    mode: "STD",
+  });
+  return [
+    visual(
+      `${airport.icao}-60-9`,
+      { name: "AERODROME CHART", index_number: "60-9", category: "APT", type_code: "VF" },
+      diagram,
+    ),
+    visual(
+      `${airport.icao}-61-1`,
+      {
+        name: "VISUAL APPROACH CHART",
+        index_number: "61-1",
+        category: "APP",
+        type_code: "61",
+        runways: airport.runways.flatMap((runway) => runway.ends.map((end) => end.ident)),
+      },
+      area,
+    ),
+    {
+      record: record(builder, {
+        id: `${airport.icao}-60-1P`,
+        name: "AERODROME INFORMATION, VFR",
+        index_number: "60-1P",
+        category: "REF",
+        procedures: [],
+        type_code: "VF",
+        size: PLATE,
+      }),
+      airport,
+      art: { kind: "reference", communications },
+      navaids: builder.navaids,
+      mode: "STD",
+    },
+  ];
+}
+
 /** The approach runway ends of an airport: the first two runways, both ends. */
 function approachEnds(airport: DemoAirport): DemoRunwayEnd[] {
   return airport.runways.slice(0, 2).flatMap((runway) => runway.ends);
@@ -321,6 +381,15 @@ export function buildChartCatalog(demo: DemoData, origin: string): ChartCatalog 
   for (const airport of demo.airports) {
     const builder: Builder = { origin, airport, navaids: nearbyNavaids(source, airport) };
     const communications = source.airportDetails[airport.icao]?.communications ?? [];
+    const order = (charts: CatalogChart[]) =>
+      charts.map((chart) => chart.record).sort((a, b) => a.index_number.localeCompare(b.index_number, "en"));
+    if (airport.vfrOnly) {
+      // VFR charts have no CAO version: both modes list the same charts.
+      const charts = vfrCharts(builder, communications);
+      for (const chart of charts) byId.set(chart.record.id, chart);
+      indexes.set(airport.icao, { STD: order(charts), CAO: order(charts) });
+      continue;
+    }
     const ends = approachEnds(airport);
     const shared = [arrivalChart(builder), departureChart(builder), referenceChart(builder, communications)];
     const std = [
@@ -335,8 +404,6 @@ export function buildChartCatalog(demo: DemoData, origin: string): ChartCatalog 
       ...shared,
     ];
     for (const chart of [...std, ...cao]) byId.set(chart.record.id, chart);
-    const order = (charts: CatalogChart[]) =>
-      charts.map((chart) => chart.record).sort((a, b) => a.index_number.localeCompare(b.index_number, "en"));
     indexes.set(airport.icao, { STD: order(std), CAO: order(cao) });
   }
   return {

@@ -62,7 +62,7 @@ describe("charts service", () => {
   });
 
   it("publishes an index per airport and mode with the five categories, unique index numbers and CAO ids", async () => {
-    for (const airport of loadDemoData().airports) {
+    for (const airport of loadDemoData().airports.filter((entry) => !entry.vfrOnly)) {
       const std = await index(airport.icao.toLowerCase());
       const cao = await index(airport.icao, "CAO");
       for (const charts of [std, cao]) {
@@ -80,6 +80,27 @@ describe("charts service", () => {
     // Without a version the index is the standard one.
     const bare = (await (await get("/charts/EGLL")).json()) as { charts: ChartRecord[] };
     expect(bare.charts).toEqual(await index("EGLL"));
+  });
+
+  it("lists approach charts with their runways and gives a VFR-only airfield VFR charts alone", async () => {
+    const approaches = (await index("EDDF")).filter((chart) => chart.category === "APP");
+    expect(approaches.length).toBeGreaterThan(0);
+    for (const chart of approaches) expect(chart.runways).toEqual([chart.name.replace("ILS OR LOC RWY ", "")]);
+    expect((await index("EDDF")).filter((chart) => chart.category !== "APP").every((c) => c.runways.length === 0)).toBe(
+      true,
+    );
+
+    const vfr = await index("EDFE");
+    expect(vfr.map((chart) => [chart.index_number, chart.category, chart.type_code])).toEqual([
+      ["60-1P", "REF", "VF"],
+      ["60-9", "APT", "VF"],
+      ["61-1", "APP", "61"],
+    ]);
+    expect(vfr.find((chart) => chart.category === "APP")?.runways).toEqual(["08", "26"]);
+    expect(await index("EDFE", "CAO")).toEqual(vfr);
+    for (const chart of vfr.filter((entry) => entry.is_georeferenced)) {
+      expect((await get(chart.image_day_url)).status).toBe(200);
+    }
   });
 
   it("georeferences plan views with insets inside them and serves the images where the index says", async () => {

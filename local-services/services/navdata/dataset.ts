@@ -373,7 +373,7 @@ function buildAirport(
     iataDesignator: airport.iata,
     icaoIdentifier: airport.icao,
     icaoCode: details?.icaoCode ?? airport.icao.slice(0, 2),
-    ifrCapability: "Y",
+    ifrCapability: airport.vfrOnly ? "N" : "Y",
     latitude: airport.latitude,
     longestRunway: Math.max(0, ...airport.runways.map((runway) => runway.lengthFt)),
     longitude: airport.longitude,

@@ -195,14 +195,25 @@ export function buildProcedures(
         approachDisplayName: approach.name,
         runway: approach.runway,
         geojson: path(final),
-        transitions: Object.entries(approach.transitions).map(([name, fixes]) => ({
-          transitionIdentifier: name,
-          fixIdentifier: name,
-          transitionType: "A",
-          approachIdentifier: approach.identifier,
-          runways: [approach.runway],
-          geojson: path([...fixes.map(fix), final[0]!]),
-        })),
+        transitions: [
+          ...Object.entries(approach.transitions).map(([name, fixes]) => ({
+            transitionIdentifier: name,
+            fixIdentifier: name,
+            transitionType: "A",
+            approachIdentifier: approach.identifier,
+            runways: [approach.runway],
+            geojson: path([...fixes.map(fix), final[0]!]),
+          })),
+          // The common part from the first fix of the final approach to the runway.
+          {
+            transitionIdentifier: "",
+            fixIdentifier: final[0]!.ident,
+            transitionType: "Final",
+            approachIdentifier: approach.identifier,
+            runways: [approach.runway],
+            geojson: path(final),
+          },
+        ],
       };
     });
     result.set(icao, { sids, stars, approaches });

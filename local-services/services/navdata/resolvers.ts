@@ -81,6 +81,13 @@ function checkSequenceNumber(value: number): number {
 const optionalIdentifier = (value: string | null | undefined, field: string): string | undefined =>
   value == null ? undefined : checkIdentifier(value, field);
 
+/** The records whose id is among `ids`, in the records' order. */
+function byIds<T extends { id: string | number }>(records: readonly T[], ids: readonly (string | number)[]): T[] {
+  if (ids.length > MAX_IDENTIFIERS) throw badInput(`At most ${MAX_IDENTIFIERS} ids can be given`);
+  const wanted = new Set(ids);
+  return records.filter((record) => wanted.has(record.id));
+}
+
 const byId = <T extends { id: string }>(records: readonly T[]): ((id: string) => T | null) => {
   const index = new Map(records.map((record) => [record.id, record]));
   return (id) => index.get(checkRecordId(id)) ?? null;
@@ -115,6 +122,7 @@ function procedureLists(procedures: Map<string, AirportProcedureRecords>) {
         )
         .map((sid) => ({
           ...sid,
+          runways: sid.servedRunways,
           transitions: sid.transitions.filter((transition) => keepTransition(transition.transitionIdentifier, filters)),
         }));
     },
@@ -142,6 +150,7 @@ function procedureLists(procedures: Map<string, AirportProcedureRecords>) {
         )
         .map((approach) => ({
           ...approach,
+          runways: [approach.runway],
           transitions: approach.transitions.filter(
             (transition) => filters.fixIdentifier === undefined || transition.fixIdentifier === filters.fixIdentifier,
           ),
@@ -309,6 +318,16 @@ export function createNavdataResolvers(data: NavData, procedures = buildProcedur
       terminalwaypoint: (_: unknown, { id }: { id: string }) => terminalWaypoint(id),
       holdingpattern: (_: unknown, { id }: { id: string }) => holdingPattern(id),
       runway: (_: unknown, { id }: { id: string }) => runway(id),
+
+      vhfnavaidsbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.vhfNavaids, ids),
+      enroutendbnavaidsbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.enrouteNdbNavaids, ids),
+      terminalndbnavaidsbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.terminalNdbNavaids, ids),
+      enroutewaypointsbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.enrouteWaypoints, ids),
+      terminalwaypointsbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.terminalWaypoints, ids),
+      vfrwaypointsbyids: (_: unknown, { ids }: { ids: number[] }) => byIds(data.vfrWaypoints, ids),
+      airwaysbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.airways, ids),
+      controlledairspacesbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.controlledAirspaces, ids),
+      restrictiveairspacesbyids: (_: unknown, { ids }: { ids: string[] }) => byIds(data.restrictiveAirspaces, ids),
 
       airwaysegment: (_: unknown, { id, sequenceNumber }: { id: string; sequenceNumber: number }) => {
         const sequence = checkSequenceNumber(sequenceNumber);

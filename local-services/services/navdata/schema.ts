@@ -324,6 +324,7 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     approachIdentifier: String!
     approachDisplayName: String
     geojson: JSON
+    runways: [String!]
     transitions: [ApproachTransition!]!
   }
 
@@ -338,6 +339,7 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
   type SID {
     sidIdentifier: String!
     geojson: JSON
+    runways: [String!]
     transitions: [SIDTransition!]!
   }
 
@@ -426,6 +428,16 @@ export const NAVDATA_SCHEMA_SDL = /* GraphQL */ `
     terminalwaypoint(id: String!): TerminalWaypoint
     holdingpattern(id: String!): HoldingPattern
     runway(id: String!): Runway
+    "Records by identifiers, in the order of the records (unknown identifiers left out)."
+    vhfnavaidsbyids(ids: [String!]!): [VhfNavaid!]!
+    enroutendbnavaidsbyids(ids: [String!]!): [EnrouteNdbNavaid!]!
+    terminalndbnavaidsbyids(ids: [String!]!): [TerminalNdbNavaid!]!
+    enroutewaypointsbyids(ids: [String!]!): [EnrouteWaypoint!]!
+    terminalwaypointsbyids(ids: [String!]!): [TerminalWaypoint!]!
+    vfrwaypointsbyids(ids: [Int!]!): [VFRWaypoint!]!
+    airwaysbyids(ids: [String!]!): [Airway!]!
+    controlledairspacesbyids(ids: [String!]!): [ControlledAirspace!]!
+    restrictiveairspacesbyids(ids: [String!]!): [RestrictiveAirspace!]!
     "One segment of an airway: the airway's identifier and the segment's sequence number."
     airwaysegment(id: String!, sequenceNumber: Float!): AirwaySegment
     "The airport's approaches, narrowed by identifier and by initial fix (a transition's fix identifier)."
