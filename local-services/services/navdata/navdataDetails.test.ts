@@ -143,6 +143,25 @@ describe("navigation-data service: records by identifier and procedure lists", (
     expect(approaches[0].transitions).toEqual([expect.objectContaining({ fixIdentifier: "SPESA" })]);
   });
 
+  it("gives every procedure list the runways it serves, and approaches their common final part", async () => {
+    const runways = async (field: string, query: string) =>
+      ((await data(query, { icao: "EDDF" }))[field].list as { runways: string[] }[]).map((entry) => entry.runways);
+    const sids = await runways("sids", "query SIDs($icao: String!) { sids(icao: $icao) { list { runways } } }");
+    const approaches = await runways(
+      "approaches",
+      "query APPSs($icao: String!) { approaches(icao: $icao) { list { runways } } }",
+    );
+    for (const list of [...sids, ...approaches]) {
+      expect(list.length).toBeGreaterThan(0);
+      for (const runway of list) expect(runway).toMatch(/^RW\d{2}[LCR]?$/);
+    }
+    const [ils] = (await data(APPROACHES_DOCUMENT, { icao: "EDDF", approachIdentifier: "I25C" })).approaches.list;
+    const final = ils.transitions.find(
+      (transition: { transitionIdentifier: string }) => transition.transitionIdentifier === "",
+    );
+    expect(final?.geojson.type).toBe("FeatureCollection");
+  });
+
   it.each([
     [VHF_NAVAID_DOCUMENT, { id: "VHF JFK" }],
     [VHF_NAVAID_DOCUMENT, { id: "x".repeat(65) }],
