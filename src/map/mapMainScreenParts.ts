@@ -1,3 +1,4 @@
+import { MapSettingsPanel } from "./controls/MapSettingsPanel";
 import { ChartOverlayControlBar } from "./overlay/ChartOverlayControlBar";
 import { ChartOverlayLayer } from "./overlay/ChartOverlayLayer";
 import { MapPressSelector } from "./pressSelector/MapPressSelector";
@@ -13,4 +14,5 @@ export const MAP_MAIN_SCREEN_PARTS = {
   ChartOverlayControlBar,
   RouteBar,
   MapPressSelector,
+  MapSettingsPanel,
 } as const;

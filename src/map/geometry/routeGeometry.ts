@@ -49,6 +49,24 @@ export function collectCoordinates(features: FeatureCollection<Geometry | null> 
   return coordinates;
 }
 
+/** [[west, south], [east, north]] of a run of coordinates. */
+export function boundsOf(coordinates: readonly Position[]): [[number, number], [number, number]] {
+  let west = Infinity;
+  let south = Infinity;
+  let east = -Infinity;
+  let north = -Infinity;
+  for (const [longitude = 0, latitude = 0] of coordinates) {
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+  }
+  return [
+    [west, south],
+    [east, north],
+  ];
+}
+
 function isAlternate(properties: GeoJsonProperties): boolean {
   return properties !== null && properties["runways"] !== undefined && properties["is_alternate"] === true;
 }

@@ -12,7 +12,7 @@ import { geodesicLine } from "../../geo/geodesicLine";
 import { unwrapLongitudes } from "../../geo/longitudes";
 import { nextChangeStamp } from "../controller/layerSpecMerge";
 import { useMapController } from "../controller/useMapController";
-import { collectCoordinates, routeEndpoints } from "../geometry/routeGeometry";
+import { boundsOf, collectCoordinates, routeEndpoints } from "../geometry/routeGeometry";
 import { featherKey, featherPolygons } from "./approachFeathers";
 import { buildRouteGeoJson, type AlternateAirport } from "./routeGeoJson";
 import { GREAT_CIRCLE_SOURCE, ROUTE_LABELS_SOURCE, ROUTE_LAYER_IDS, ROUTE_SOURCE, routeLayers } from "./routeLayers";
@@ -21,24 +21,6 @@ import { useFlightPinboardLink } from "./useFlightPinboardLink";
 
 const EMPTY: FeatureCollection = { type: "FeatureCollection", features: [] };
 const NO_ALTERNATES: readonly AlternateAirport[] = [];
-
-/** [[west, south], [east, north]] of a run of coordinates. */
-function boundsOf(coordinates: readonly number[][]): [[number, number], [number, number]] {
-  let west = Infinity;
-  let south = Infinity;
-  let east = -Infinity;
-  let north = -Infinity;
-  for (const [longitude = 0, latitude = 0] of coordinates) {
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-  }
-  return [
-    [west, south],
-    [east, north],
-  ];
-}
 
 /**
  * Keeps the selected flight's route on the map: the route, label and great-circle sources with the route layers, a
