@@ -1,0 +1,168 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import type { Polygon } from "geojson";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { testEnvironment, type TestEnvironment } from "../../../charts/pinboards/pinboardFixtures.testing";
+import type { AirportNetworkFlight, AirportNetworkStats } from "../../../core/dates/airportNetworkStats";
+import { trafficNetworksActiveAtom, trafficNetworksSelectedAtom } from "../../../live/networks/trafficCells";
+import { AIRPORT_MAPPING_LAYER_NAMES } from "./airportMapping";
+import { AIRPORT_NETWORK_PARTS } from "./airportNetworkParts";
+import type { AirportMappingLayers } from "./airportNetworkRules";
+import { AirportNetworksSection } from "./AirportNetworksSection";
+
+const square: Polygon = {
+  type: "Polygon",
+  coordinates: [
+    [
+      [8.5, 50],
+      [8.51, 50],
+      [8.51, 50.01],
+      [8.5, 50],
+    ],
+  ],
+};
+const STANDS = [
+  ["s-a1", "A1_A1L_A1R", "Terminal 1"],
+  ["s-a2", "A2", "Terminal 1"],
+  ["s-a3", "A3", "Terminal 1"],
+  ["s-b1", "B1", "Terminal 2"],
+  ["s-r1", "R1", null],
+] as const;
+const LAYERS: AirportMappingLayers = {
+  asrnnode: {
+    type: "FeatureCollection",
+    features: STANDS.flatMap(([, idstd, termref]) =>
+      idstd.split("_").map((name) => ({
+        type: "Feature" as const,
+        properties: { nodetype: 9, idnetwrk: name, termref },
+        geometry: { type: "Point" as const, coordinates: [8.5, 50] },
+      })),
+    ),
+  },
+  parkingstandarea: {
+    type: "FeatureCollection",
+    features: STANDS.map(([id, idstd, termref]) => ({
+      type: "Feature",
+      properties: { id, idstd, termref },
+      geometry: square,
+    })),
+  },
+  verticalpolygonalstructure: {
+    type: "FeatureCollection",
+    features: [{ type: "Feature", properties: { ident: "Terminal 1" }, geometry: square }],
+  },
+};
+
+const soon = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+const flight = (key: string, overrides: Partial<AirportNetworkFlight>): AirportNetworkFlight => ({
+  key,
+  callsign: key.toUpperCase(),
+  source: "vatsim",
+  status: "originGate",
+  gate: null,
+  origin: { ident: "EDDF" },
+  destination: { ident: "EGLL" },
+  stats: {},
+  ...overrides,
+});
+const STATS: AirportNetworkStats = {
+  departures: [
+    flight("dlh1", { gate: "s-a1", stats: { etd: soon(90.5) } }),
+    flight("dlh2", { gate: "s-a2", status: "departing", stats: { eta: soon(60) } }),
+    flight("dlh3", { status: "originTaxi", stats: { etd: soon(-2) } }),
+    flight("dlh4", { status: "scheduled", stats: { etd: soon(50) } }),
+    flight("ivao1", { gate: "s-a3", source: "ivao" }),
+  ],
+  arrivals: [flight("baw1", { status: "cruising", origin: { ident: "EGLL" }, destination: { ident: "EDDF" } })],
+};
+
+let env: TestEnvironment;
+beforeEach(() => {
+  env = testEnvironment();
+  env.store.set(trafficNetworksActiveAtom, true);
+  env.store.set(trafficNetworksSelectedAtom, { Volantrix: false, VATSIM: true, IVAO: false });
+  env.queryClient.setQueryData(["amdb-layers", "EDDF", AIRPORT_MAPPING_LAYER_NAMES], LAYERS);
+  env.queryClient.setQueryData(["network-traffic-stats", "EDDF"], STATS);
+});
+afterEach(() => {
+  delete AIRPORT_NETWORK_PARTS.useNetworkATC;
+  delete AIRPORT_NETWORK_PARTS.ControllerRow;
+});
+
+const show = (section: string) => render(<AirportNetworksSection icao="EDDF" section={section} />, env);
+
+describe("AirportNetworksSection", () => {
+  it("lists the stands by terminal; a departing flight's stand reads Occupied without being counted", () => {
+    show("Gates");
+    expect(screen.getAllByTestId("TerminalHeader").map((header) => header.dataset.terminal)).toEqual([
+      "Terminal 1",
+      "Terminal 2",
+    ]);
+    const terminal = screen.getAllByTestId("TerminalGateGroup")[0]!;
+    // Only the origin-gate flight counts: 3 stands, 1 occupied; the IVAO flight is not shown.
+    expect(within(terminal).getByTestId("GateOccupancyText").textContent).toBe("2 Free");
+    const rows = within(terminal).getAllByTestId("GateRow");
+    expect(rows.map((row) => row.dataset.gate)).toEqual(["A1", "A2", "A3"]);
+    expect(rows.map((row) => within(row).getByTestId("GateStatus").textContent)).toEqual([
+      "Occupied",
+      "Occupied",
+      "Free",
+    ]);
+    expect(within(rows[0]!).getByTestId("GateTime").textContent).toBe("1h 30m");
+    expect(screen.getByText("No Terminal")).toBeTruthy();
+  });
+
+  it("opens one terminal at a time and keeps the stands of no terminal open", () => {
+    show("Gates");
+    const open = () => screen.getAllByTestId("TerminalStands").map((stands) => stands.dataset.open);
+    expect(open()).toEqual(["false", "false", "true"]);
+    fireEvent.click(screen.getAllByTestId("TerminalHeader")[1]!);
+    expect(open()).toEqual(["false", "true", "true"]);
+    fireEvent.click(screen.getAllByTestId("TerminalHeader")[0]!);
+    expect(open()).toEqual(["true", "false", "true"]);
+    fireEvent.click(screen.getAllByTestId("TerminalHeader")[0]!);
+    expect(open()).toEqual(["false", "false", "true"]);
+  });
+
+  it("groups the departures and shows a scheduled callsign as plain text", () => {
+    show("Departures");
+    expect(screen.getAllByTestId("AirportTrafficGroup").map((group) => group.dataset.title)).toEqual([
+      "On Ground",
+      "Departed",
+      "Scheduled",
+    ]);
+    const scheduled = screen.getAllByTestId("AirportTrafficGroup")[2]!;
+    expect(within(scheduled).getByTestId("TrafficCallsign").textContent).toBe("DLH4");
+    expect(within(scheduled).queryByTestId("TrafficCallsignButton")).toBeNull();
+    const ground = screen.getAllByTestId("AirportTrafficGroup")[0]!;
+    expect(
+      within(ground)
+        .getAllByTestId("TrafficStatus")
+        .map((cell) => cell.textContent),
+    ).toEqual(["Taxi", "Origin Gate"]);
+    expect(within(ground).getAllByTestId("TrafficCallsignButton")).toHaveLength(2);
+  });
+
+  it("says when there are no arrivals of the shown networks or no controllers", () => {
+    env.store.set(trafficNetworksSelectedAtom, { Volantrix: false, VATSIM: false, IVAO: true });
+    show("Arrivals");
+    expect(screen.getByText("No arrivals found")).toBeTruthy();
+    expect(screen.getByText("There are no arrivals available for this airport.")).toBeTruthy();
+  });
+
+  it("lists the controllers at the airport", () => {
+    AIRPORT_NETWORK_PARTS.useNetworkATC = () => ({
+      data: { features: [{ properties: { icao: "EDDF", callsign: "EDDF_TWR" } }, { properties: { icao: "EGLL" } }] },
+    });
+    AIRPORT_NETWORK_PARTS.ControllerRow = ({ properties }) => (
+      <div data-testid="Controller">{String(properties.callsign)}</div>
+    );
+    show("ATC");
+    expect(screen.getAllByTestId("Controller").map((row) => row.textContent)).toEqual(["EDDF_TWR"]);
+    delete AIRPORT_NETWORK_PARTS.useNetworkATC;
+  });
+
+  it("shows an unknown sub-section by name", () => {
+    show("Pushback");
+    expect(screen.getByText("EDDF - Pushback")).toBeTruthy();
+  });
+});
