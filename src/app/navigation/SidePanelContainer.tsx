@@ -1,9 +1,11 @@
 import { useAtom } from "jotai";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { Sheet } from "../../ui/sheets/Sheet";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import { AppEvents } from "../../core/events/appEvents";
 import { dismissKeyboard } from "../../core/navigation/dismissKeyboard";
+import { sidePanelSheetRef } from "../../core/navigation/navigationRefs";
+import type { SheetController } from "../../ui/sheets/sheetContext";
 import { infoMenuOpenAtom, mainMenuOpenAtom } from "../../core/navigation/menuCells";
 import { NonSheet } from "./NonSheet";
 import { INITIAL_PANEL_EXCLUSION, panelExclusionStep } from "../../core/navigation/panelExclusion";
@@ -45,9 +47,19 @@ export function SidePanelContainer({ children }: { children?: ReactNode }) {
     wasOpen.current = mainOpen;
   }, [mainOpen]);
 
+  const shareSheet = useCallback((sheet: SheetController | null) => {
+    sidePanelSheetRef.current = sheet;
+  }, []);
+
   if (isSmallLayout) {
     return (
-      <Sheet testID="side-panel-sheet" isOpen={mainOpen} setIsOpen={setMainOpen} bottomInset={SHEET_BOTTOM_INSET}>
+      <Sheet
+        ref={shareSheet}
+        testID="side-panel-sheet"
+        isOpen={mainOpen}
+        setIsOpen={setMainOpen}
+        bottomInset={SHEET_BOTTOM_INSET}
+      >
         {children}
       </Sheet>
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-li
 import type { FeatureCollection } from "geojson";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
+import { sidePanelSheetRef } from "../../core/navigation/navigationRefs";
 import { mapLoadedAtom } from "../../core/state";
 import { flightSelectedFlight, procedureOverviewAtom, procedureOverviewDataAtom } from "../../core/state/flightCells";
 import type { OceanicTrack, OceanicTrackList } from "../../flights/oceanic";
@@ -94,9 +95,15 @@ describe("procedure overview on the recording engine", () => {
     );
   const blockerVisibility = () => engine.getLayoutProperty("procedure-overview-blocker", "visibility");
 
-  it("starts with a focused list: leaves the ruler, fits the candidates and draws the eight layers in order", async () => {
+  it("starts with a focused list: leaves the ruler, lowers the open side-panel sheet, fits the candidates and draws the eight layers in order", async () => {
     const exitRuler = vi.fn();
     const off = AppEvents.on("exitRuler", exitRuler);
+    const sheet = {
+      index: 1,
+      getIndex: () => sheet.index,
+      snapToIndex: vi.fn((index: number) => (sheet.index = index)),
+    };
+    sidePanelSheetRef.current = sheet;
     renderOverview();
     expect(engine.layerIds().filter((id) => id.startsWith("procedure-overview"))).toEqual([]);
     act(() => env.store.set(procedureOverviewDataAtom, { activeId: "L1", data: { L1: reply(true) } }));
@@ -106,6 +113,8 @@ describe("procedure overview on the recording engine", () => {
       ]),
     );
     expect(exitRuler).toHaveBeenCalledTimes(1);
+    expect(sheet.snapToIndex.mock.calls).toEqual([[0]]);
+    sidePanelSheetRef.current = null;
     expect(env.store.get(mapFitBoundsRequestAtom)?.bounds).toEqual([
       [8, 49],
       [9, 50.5],

@@ -2,6 +2,7 @@ import type { FeatureCollection } from "geojson";
 import { useAtom, useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
 import { AppEvents } from "../../core/events/appEvents";
+import { snapSidePanelSheetToFirst } from "../../core/navigation/navigationRefs";
 import { mapLoadedAtom } from "../../core/state/mapCells";
 import { procedureOverviewAtom, procedureOverviewDataAtom } from "../../core/state/flightCells";
 import { settingsMapZoom } from "../../core/state/settingsCells";
@@ -95,6 +96,7 @@ export function useProcedureOverview(): void {
     if (!active) return;
     setChartRef.current(null);
     AppEvents.emit("exitRuler");
+    snapSidePanelSheetToFirst();
   }, [active]);
 
   useEffect(() => {
