@@ -23,3 +23,5 @@ export const weatherFlightLevelAtom = atom<[number, string]>([22000, "FL220"]);
 export const weatherCategoryInspectingState = persistedAtom("weatherCategoryInspectingState", atom(0));
 export const weatherCategoryStateV2 = persistedAtom("weatherCategoryStateV2", atom<string[]>(["RAD"]));
 export const weatherWidgetFlagAtom = atom(false);
+/** The weather widget's laid-out height in px, written by the widget. */
+export const weatherWidgetHeightAtom = atom(0);
