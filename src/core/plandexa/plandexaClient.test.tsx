@@ -7,6 +7,8 @@ import { appConfig } from "../config/appConfig";
 import {
   fetchPlandexaFlightplan,
   fetchPlandexaFlightplans,
+  fetchPlandexaNotams,
+  notamsTimeEnd,
   PLANDEXA_ATIS_REFETCH_MS,
   searchPlandexaAlternates,
   usePlandexaAtis,
@@ -71,5 +73,22 @@ describe("Plandexa client requests", () => {
     expect(get).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(1000));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("NOTAM requests", () => {
+  it.each([
+    ["2026-03-10T12:00:00.000Z", "2026-05-10T12:00:00.000Z"],
+    ["2026-12-31T23:59:00.000Z", "2027-02-28T23:59:00.000Z"],
+    ["2027-12-30T08:00:00.000Z", "2028-02-29T08:00:00.000Z"],
+  ])("end two calendar months after %s: %s", (now, end) => {
+    expect(notamsTimeEnd(new Date(now))).toBe(end);
+  });
+
+  it("asks the airports' NOTAMs with their codes and the end time", async () => {
+    await fetchPlandexaNotams(["EDDF", "EDFE"], new Date("2026-03-10T12:00:00Z"));
+    expect(get).toHaveBeenLastCalledWith(`${base}/v2/notams`, {
+      params: { icaos: "EDDF,EDFE", time_end: "2026-05-10T12:00:00.000Z" },
+    });
   });
 });
