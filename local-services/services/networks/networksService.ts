@@ -76,14 +76,12 @@ export function networksRoutes(context: ServiceContext, fleet: NetworkFleet, now
       const optimize = url.searchParams.get("optimize") ?? "false";
       if (optimize !== "true" && optimize !== "false") throw badRequest('optimize must be "true" or "false"');
       const state = online(params.key!);
-      const points: FlightpathPoint[] = fleet
-        .trackOf(state.key, now(), optimize === "true" ? 5 : 1)
-        .map((point) => ({
-          lat: point.lat,
-          lon: point.lon,
-          alt_true: point.altitudeFt,
-          heading_true: point.headingTrue,
-        }));
+      const points: FlightpathPoint[] = fleet.trackOf(state.key, now(), optimize === "true" ? 5 : 1).map((point) => ({
+        lat: point.lat,
+        lon: point.lon,
+        alt_true: point.altitudeFt,
+        heading_true: point.headingTrue,
+      }));
       const body = flightpathEncoder.multiMake(points);
       res.writeHead(200, { "content-type": "application/octet-stream", "content-length": body.byteLength });
       res.end(req.method === "HEAD" ? undefined : body);

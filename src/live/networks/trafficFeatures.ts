@@ -63,7 +63,7 @@ export interface TrafficLayerFilterOptions {
 }
 
 /** Matches no feature. */
-const NOTHING: FilterSpecification = ["==", 1, 0];
+const NOTHING: FilterSpecification = ["boolean", false];
 
 /** The traffic layer's filter: features of an enabled network, without the pilot's own and the inspected one. */
 export function buildTrafficLayerFilter({
