@@ -5,6 +5,7 @@ import { MapPressSelector } from "./pressSelector/MapPressSelector";
 import { RouteBar } from "./routeBar/RouteBar";
 import { MapAttribution } from "./vector/MapAttribution";
 import { MapView } from "./vector/MapView";
+import { WidgetControl } from "./widgets/WidgetControl";
 
 /** The map's entries of the main screen's parts. */
 export const MAP_MAIN_SCREEN_PARTS = {
@@ -15,4 +16,5 @@ export const MAP_MAIN_SCREEN_PARTS = {
   RouteBar,
   MapPressSelector,
   MapSettingsPanel,
+  WidgetSelectorBar: WidgetControl,
 } as const;
