@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
+import type * as Platform from "../../core/config/platform";
 import { WidgetControl } from "./WidgetControl";
 
 vi.mock("../../core/config/platform", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../core/config/platform")>()),
+  ...(await importOriginal<typeof Platform>()),
   platformKind: "panel",
 }));
 
