@@ -3,6 +3,7 @@ import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
 import { FlightsNavigator } from "../../flights/navigator/FlightsNavigator";
 import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
 import { withInfoScreens } from "../../info/navigator/InfoNavigator";
+import { SearchFindScreen, SearchSettings } from "../../info/search/SearchFindScreen";
 import { INFO_SCREENS } from "./infoScreens";
 
 /**
@@ -25,6 +26,8 @@ export interface PanelScreenTable {
 }
 
 export const PANEL_SCREENS: PanelScreenTable = {
+  SearchFind: SearchFindScreen,
+  SearchEdit: SearchSettings,
   Flights: FlightsNavigator,
   Pinboards: PinboardsScreen,
   UserWaypoints: UserWaypointsScreen,
