@@ -8,6 +8,7 @@ import { CustomWaypointScreen } from "../../info/navaid/CustomWaypointScreen";
 import { NavaidScreen } from "../../info/navaid/NavaidScreen";
 import { SectorScreen } from "../../info/sector/SectorScreen";
 import { ProcedureScreen } from "../../info/procedure/ProcedureScreen";
+import { RunwayScreen } from "../../info/runway/RunwayScreen";
 import { OceanicTrackScreen } from "../../info/track/OceanicTrackScreen";
 import { UserWaypointScreen } from "../../info/userWaypoint/UserWaypointScreen";
 import type { InfoScreenTable } from "../../info/navigator/infoScreens";
@@ -17,6 +18,7 @@ import type { InfoScreenTable } from "../../info/navigator/infoScreens";
  * that builds it, under its name; a name without an entry draws nothing.
  */
 export const INFO_SCREENS: InfoScreenTable = {
+  Runway: RunwayScreen,
   Navaid: NavaidScreen,
   GeoSearchNavaid: NavaidScreen,
   CustomWaypoint: CustomWaypointScreen,
