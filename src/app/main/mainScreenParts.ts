@@ -5,6 +5,7 @@ import { PINBOARD_WIDGET_PARTS } from "../../charts/pinboards/pinboardWidgetPart
 import { useFlightRoute } from "../../flights/route/useFlightRoute";
 import { useMovingMaps } from "../../live/ownship/useMovingMaps";
 import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
+import { FlightAwarenessWidget } from "../../live/awareness/FlightAwarenessWidget";
 import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { FlightDetailsScreen } from "../../flights/details/FlightDetailsScreen";
@@ -53,6 +54,7 @@ export interface MainScreenParts {
 export const MAIN_SCREEN_PARTS: MainScreenParts = {
   ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
+  FlightAwarenessWidget,
   RulerDistancePopup,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,
