@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
 import { FlightsNavigator } from "../../flights/navigator/FlightsNavigator";
 import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
+import { createAirportsNavigator } from "../../info/airports/AirportsNavigator";
 import { withInfoScreens } from "../../info/navigator/InfoNavigator";
 import { SearchFindScreen, SearchSettings } from "../../info/search/SearchFindScreen";
 import { INFO_SCREENS } from "./infoScreens";
@@ -29,6 +30,7 @@ export const PANEL_SCREENS: PanelScreenTable = {
   SearchFind: SearchFindScreen,
   SearchEdit: SearchSettings,
   Flights: FlightsNavigator,
+  Airports: createAirportsNavigator({}),
   Pinboards: PinboardsScreen,
   UserWaypoints: UserWaypointsScreen,
   InfoNavigator: withInfoScreens(INFO_SCREENS),

@@ -1,0 +1,171 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteConfig,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from "@react-navigation/core";
+import { useAtom, useSetAtom } from "jotai";
+import type { ComponentType, ReactNode } from "react";
+import { mainNavigationRef } from "../../core/navigation/navigationRefs";
+import { recentAirportsState, showRecentAirportsState } from "../../core/state/searchCells";
+import { useToasts } from "../../core/toasts/toastList";
+import { Box } from "../../ui/base/Box";
+import { Text } from "../../ui/base/Text";
+import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
+import { DestructiveButton } from "../../ui/dialogs/TextButton";
+import { MenuHeader } from "../../ui/forms/MenuHeader";
+import { ToggleSwitch } from "../../ui/forms/ToggleSwitch";
+import { AirportsFindScreen } from "./AirportsFindScreen";
+
+interface AirportsScreenOptions {
+  title?: string;
+  header?: () => ReactNode;
+}
+
+type State = StackNavigationState<ParamListBase>;
+
+type AirportsStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  AirportsScreenOptions,
+  EventMapBase,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/** The Airports tab's stack: the top screen below its header, on the card background. */
+function AirportsStack({ id, initialRouteName, children, screenOptions }: AirportsStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    State,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    AirportsScreenOptions,
+    EventMapBase
+  >(StackRouter, { id, initialRouteName, children, screenOptions });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => {
+        const descriptor = descriptors[route.key];
+        if (!descriptor) return null;
+        // The Find screen stays mounted under the others, so its query and scroll position survive.
+        const shown = index === state.index;
+        return (
+          <Box
+            key={route.key}
+            testID="airports-screen"
+            data-route-name={route.name}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              bg: "Background/400",
+              overflow: "visible",
+              display: shown ? "flex" : "none",
+            }}
+          >
+            {descriptor.options.header?.()}
+            {descriptor.render()}
+          </Box>
+        );
+      })}
+    </NavigationContent>
+  );
+}
+
+const Stack = createNavigatorFactory(AirportsStack)() as {
+  Navigator: ComponentType<Omit<AirportsStackProps, "id"> & { id?: string }>;
+  Screen: ComponentType<
+    RouteConfig<ParamListBase, string, State, AirportsScreenOptions, EventMapBase, NavigationProp<ParamListBase>>
+  >;
+};
+
+const toAirports = (screen: "Find" | "Edit") => () => {
+  if (mainNavigationRef.isReady()) mainNavigationRef.navigate("Airports", { screen });
+};
+
+/** The Airports tab's settings: whether to show recent airports, and clearing them. */
+export function AirportsSettings() {
+  const [showRecent, setShowRecent] = useAtom(showRecentAirportsState);
+  const setRecent = useSetAtom(recentAirportsState);
+  const { addToast } = useToasts();
+  return (
+    <Box testID="AirportsSettings" sx={{ flex: 1 }}>
+      <Text variant="xl" sx={{ px: "s" }}>
+        Airports
+      </Text>
+      <Box sx={{ p: "s" }}>
+        <Box sx={{ flexDirection: "row", justifyContent: "space-between", alignItems: "center" }}>
+          <Text variant="m" sx={{ fontWeight: "600" }}>
+            Show Recent Airports
+          </Text>
+          <ToggleSwitch isOn={showRecent} setIsOn={setShowRecent} testID="ShowRecentAirportsSwitch" />
+        </Box>
+        <Box sx={{ m: "s" }}>
+          <DestructiveButton
+            size="medium"
+            testID="ClearRecentAirportsButton"
+            onPress={() => {
+              void Promise.resolve(setRecent([]))
+                .catch(() => undefined)
+                .then(() => addToast("Recent airports have been cleared."));
+            }}
+          >
+            Clear Recent Airports
+          </DestructiveButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const EmptyDetail: ComponentType = () => null;
+
+export interface AirportsTabScreens {
+  /** The airport detail screen ("Detail" {icao, section, chartCategory}). */
+  Detail?: ComponentType;
+}
+
+/** The Airports tab's navigator with its detail screen. */
+export function createAirportsNavigator({ Detail = EmptyDetail }: AirportsTabScreens): ComponentType {
+  return function AirportsNavigator() {
+    return (
+      <Stack.Navigator initialRouteName="Find">
+        <Stack.Screen
+          name="Find"
+          component={AirportsFindScreen}
+          options={{
+            title: "Airports",
+            header: () => (
+              <MenuHeader leftTitle="Edit" leftOnPress={toAirports("Edit")} rightComponent={HidePanelButton} />
+            ),
+          }}
+        />
+        <Stack.Screen
+          name="Detail"
+          component={Detail}
+          options={{
+            title: "Airport",
+            header: () => (
+              <MenuHeader leftTitle="Airports" leftOnPress={toAirports("Find")} rightComponent={HidePanelButton} />
+            ),
+          }}
+        />
+        <Stack.Screen
+          name="Edit"
+          component={AirportsSettings}
+          options={{
+            title: "Airport",
+            header: () => <MenuHeader leftTitle="Back" leftOnPress={toAirports("Find")} />,
+          }}
+        />
+      </Stack.Navigator>
+    );
+  };
+}
