@@ -12,6 +12,7 @@ import { RunwayScreen } from "../../info/runway/RunwayScreen";
 import { OceanicTrackScreen } from "../../info/track/OceanicTrackScreen";
 import { UserWaypointScreen } from "../../info/userWaypoint/UserWaypointScreen";
 import type { InfoScreenTable } from "../../info/navigator/infoScreens";
+import { GeoSearchScreen } from "../../map/location/GeoSearchScreen";
 
 /**
  * The screens of the information panel, built by the subsystems that own them. Each is entered here by the change
@@ -36,4 +37,5 @@ export const INFO_SCREENS: InfoScreenTable = {
   ATIS: ATISScreen,
   METAR: MetarScreen,
   GeoSearchUserWaypoint: UserWaypointScreen,
+  GeoSearch: GeoSearchScreen,
 };

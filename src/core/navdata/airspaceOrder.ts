@@ -10,7 +10,8 @@ export interface AirspaceLimitFields {
   uirLowerLimit?: unknown;
 }
 
-export interface AirspaceEntry<Record extends AirspaceLimitFields = AirspaceLimitFields> {
+/** An airspace record of a kind; its limits are read from the fields of `AirspaceLimitFields`. */
+export interface AirspaceEntry<Record extends object = AirspaceLimitFields> {
   type: SectorKind;
   sector: Record;
 }
@@ -32,7 +33,8 @@ export function parseAirspaceAltitude(limit: unknown): number | null {
   return feet ? Number.parseInt(feet[0], 10) : null;
 }
 
-function limitsOf({ type, sector }: AirspaceEntry): { upper: number | null; lower: number | null } {
+function limitsOf({ type, sector: record }: AirspaceEntry<object>): { upper: number | null; lower: number | null } {
+  const sector = record as AirspaceLimitFields;
   if (type === "FIRUIR") {
     return {
       upper: parseAirspaceAltitude(isSet(sector.uirUpperLimit) ? sector.uirUpperLimit : sector.firUpperLimit),
@@ -53,7 +55,7 @@ function higherFirst(a: number | null, b: number | null): number {
  * higher nor lower than any, which is no consistent order for a general sort: an insertion sort moves an entry
  * only past entries that must follow it, so every engine gives the same list.
  */
-export function sortAirspacesByAltitude<Entry extends AirspaceEntry>(airspaces: readonly Entry[]): Entry[] {
+export function sortAirspacesByAltitude<Entry extends AirspaceEntry<object>>(airspaces: readonly Entry[]): Entry[] {
   const keyed = airspaces.map((entry) => ({ entry, limits: limitsOf(entry) }));
   const compare = (a: (typeof keyed)[number], b: (typeof keyed)[number]) =>
     higherFirst(a.limits.upper, b.limits.upper) || higherFirst(a.limits.lower, b.limits.lower);
