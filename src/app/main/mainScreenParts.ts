@@ -7,6 +7,7 @@ import { useMovingMaps } from "../../live/ownship/useMovingMaps";
 import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
 import { FlightAwarenessWidget } from "../../live/awareness/FlightAwarenessWidget";
 import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
+import { TrafficNetworksPanel } from "../../live/networks/panel/TrafficNetworksPanel";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { FlightDetailsScreen } from "../../flights/details/FlightDetailsScreen";
 import { ProcedureSelectScreen } from "../../flights/procedures/ProcedureSelectScreen";
@@ -66,6 +67,7 @@ PINBOARD_WIDGET_PARTS.useChartDisplay = useChartDisplay;
 PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
 PINBOARD_WIDGET_PARTS.useShouldRender = () => useWidgetConfig({ widgetVariant: "pinboard" }).shouldRender === true;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
+MAP_VIEW_PARTS.TrafficNetworksPanel = TrafficNetworksPanel;
 MAP_VIEW_PARTS.RasterMap = lazy(() =>
   import("../../map/raster/RasterMap").then((module) => ({ default: module.RasterMap })),
 );

@@ -24,7 +24,7 @@ export const LOCAL_LINK_HOST_SUFFIX: string = embeddedSetting(
 );
 
 /** The socket as far as the link uses it. */
-export type LinkSocket = Pick<Socket, "on" | "off" | "once" | "close" | "connected">;
+export type LinkSocket = Pick<Socket, "on" | "off" | "once" | "close" | "connected" | "timeout">;
 export type LinkSocketOptions = Partial<ManagerOptions & SocketOptions>;
 export type LinkSocketFactory = (address: string, options: LinkSocketOptions) => LinkSocket;
 
