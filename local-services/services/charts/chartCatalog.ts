@@ -85,6 +85,15 @@ function readNavSource(): NavSource {
   return JSON.parse(readFileSync(new URL("../../data/navdata.json", import.meta.url), "utf8")) as NavSource;
 }
 
+/** The identifiers of the demo departures and arrivals by airport, which the airport's SID and STAR charts publish. */
+type PublishedProcedures = Record<string, { sids?: { identifier: string }[]; stars?: { identifier: string }[] }>;
+
+function readPublishedProcedures(): PublishedProcedures {
+  return JSON.parse(
+    readFileSync(new URL("../../data/procedures.json", import.meta.url), "utf8"),
+  ) as PublishedProcedures;
+}
+
 const PLATE = { width: 1275, height: 1650 } as const;
 const PLATE_PLANVIEW: PixelBox = { x1: 60, y1: 1160, x2: 1215, y2: 260 };
 const PLATE_INSET: PixelBox = { x1: 965, y1: 510, x2: 1205, y2: 270 };
@@ -129,6 +138,8 @@ interface Builder {
   origin: string;
   airport: DemoAirport;
   navaids: NearbyNavaid[];
+  /** The demo procedures of the airport, by kind. */
+  published: { sids: string[]; stars: string[] };
 }
 
 function record(
@@ -249,7 +260,7 @@ function departureChart(builder: Builder): CatalogChart {
       name: `RNAV DEPARTURE, ${name} ONE`,
       index_number: "10-3",
       category: "DEP",
-      procedures: [`${name}1`],
+      procedures: [`${name}1`, ...builder.published.sids],
       type_code: "DP",
       size: PLATE,
       frame,
@@ -283,7 +294,7 @@ function arrivalChart(builder: Builder): CatalogChart {
       name: `${name} ONE ARRIVAL`,
       index_number: "10-2",
       category: "ARR",
-      procedures: [`${name}1`],
+      procedures: [`${name}1`, ...builder.published.stars],
       type_code: "ST",
       size: PLATE,
       frame,
@@ -376,10 +387,20 @@ function approachEnds(airport: DemoAirport): DemoRunwayEnd[] {
 
 export function buildChartCatalog(demo: DemoData, origin: string): ChartCatalog {
   const source = readNavSource();
+  const procedures = readPublishedProcedures();
   const byId = new Map<string, CatalogChart>();
   const indexes = new Map<string, Record<ChartMode, ChartRecord[]>>();
   for (const airport of demo.airports) {
-    const builder: Builder = { origin, airport, navaids: nearbyNavaids(source, airport) };
+    const published = procedures[airport.icao];
+    const builder: Builder = {
+      origin,
+      airport,
+      navaids: nearbyNavaids(source, airport),
+      published: {
+        sids: (published?.sids ?? []).map((sid) => sid.identifier),
+        stars: (published?.stars ?? []).map((star) => star.identifier),
+      },
+    };
     const communications = source.airportDetails[airport.icao]?.communications ?? [];
     const order = (charts: CatalogChart[]) =>
       charts.map((chart) => chart.record).sort((a, b) => a.index_number.localeCompare(b.index_number, "en"));

@@ -82,12 +82,20 @@ describe("charts service", () => {
     expect(bare.charts).toEqual(await index("EGLL"));
   });
 
-  it("lists approach charts with their runways and gives a VFR-only airfield VFR charts alone", async () => {
+  it("lists approach charts with their runways, SID and STAR charts with the demo procedures, and gives a VFR-only airfield VFR charts alone", async () => {
     const approaches = (await index("EDDF")).filter((chart) => chart.category === "APP");
     expect(approaches.length).toBeGreaterThan(0);
     for (const chart of approaches) expect(chart.runways).toEqual([chart.name.replace("ILS OR LOC RWY ", "")]);
     expect((await index("EDDF")).filter((chart) => chart.category !== "APP").every((c) => c.runways.length === 0)).toBe(
       true,
+    );
+
+    const eddf = await index("EDDF");
+    expect(eddf.find((chart) => chart.category === "DEP")?.procedures).toEqual(
+      expect.arrayContaining(["TAU1L", "KOP1G", "SPE1S"]),
+    );
+    expect(eddf.find((chart) => chart.category === "ARR")?.procedures).toEqual(
+      expect.arrayContaining(["SPE2A", "KOP1B"]),
     );
 
     const vfr = await index("EDFE");
