@@ -6,6 +6,7 @@ import { useFlightRoute } from "../../flights/route/useFlightRoute";
 import { useMovingMaps } from "../../live/ownship/useMovingMaps";
 import { useOwnshipMarker } from "../../live/ownship/useOwnshipMarker";
 import { FlightAwarenessWidget } from "../../live/awareness/FlightAwarenessWidget";
+import { MovingMapControls } from "../../live/movingMap/MovingMapControls";
 import { MAP_VIEW_PARTS } from "../../map/vector/mapViewParts";
 import { TrafficNetworksPanel } from "../../live/networks/panel/TrafficNetworksPanel";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
@@ -56,6 +57,7 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
   ...MAP_MAIN_SCREEN_PARTS,
   PinboardWidget,
   FlightAwarenessWidget,
+  MovingMapControls,
   RulerDistancePopup,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,

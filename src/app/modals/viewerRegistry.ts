@@ -5,6 +5,7 @@ import { TextSizeDropdownPlugin } from "../../charts/scratchpads/TextSizeDropdow
 import type { ViewerServices } from "../../charts/viewer/viewerServices";
 import type { ViewerScreenName } from "../../core/modals/viewerStack";
 import { addToastTo } from "../../core/toasts/toastList";
+import { MovingMapsToggleIcon } from "../../live/movingMap/MovingMapToggleIcons";
 import { createMovingMapsService } from "../../live/ownship/movingMapsActions";
 import { OwnShip } from "../../live/ownship/OwnShip";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
@@ -40,6 +41,7 @@ export const VIEWER_SERVICES: ViewerServices = Object.freeze({
   TextSizeDropdown: TextSizeDropdownPlugin,
   ChartOverlayButton,
   OwnShip,
+  MovingMapsToggleIcon,
   useLatestTrafficReport,
   movingMaps: createMovingMapsService({
     store: getDefaultStore(),
