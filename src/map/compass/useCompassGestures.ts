@@ -14,13 +14,14 @@ export function useCompassGestures(map: MapEngine | null | undefined) {
   const startBearing = useSharedValue(0);
   const handlers = useMemo(() => compassGestureHandlers(() => mapRef.current, startBearing), [startBearing]);
   return useDrag(
-    ({ first, last, tap, movement: [dx] }) => {
+    ({ first, last, tap, xy: [x], initial: [startX] }) => {
       if (tap) {
         if (last) handlers.onTapEnd();
         return;
       }
       if (first) handlers.onPanBegin();
-      handlers.onPanUpdate(dx);
+      // The whole travel from the press: the gesture's own movement leaves out the tap threshold.
+      handlers.onPanUpdate(x - startX);
     },
     { filterTaps: true, pointer: { capture: true } },
   );

@@ -51,8 +51,17 @@ export function WidgetControlButton({
         const veil = controlButtonOverlay({ disabled, hovered, pressed });
         return (
           <>
-            <Box sx={{ flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center", pr: "xxs" }}>
-              <Icon size={30} color={content} />
+            <Box
+              sx={{
+                flex: 1,
+                flexDirection: "row",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: "xxxs",
+                px: "xxs",
+              }}
+            >
+              <Icon size={20} color={content} />
               <Text
                 variant="s"
                 sx={{ color: content, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
