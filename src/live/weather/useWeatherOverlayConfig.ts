@@ -27,6 +27,8 @@ export function useWeatherOverlayConfig(): {
     queryFn: fetchWeatherOverlayConfig,
     enabled,
     refetchInterval: enabled ? REFETCH_MS : false,
+    // Fresh until the next refetch: the widget's parts that mount once it has loaded do not ask again.
+    staleTime: REFETCH_MS,
     gcTime: Infinity,
   });
   return { data: query.data, isLoading: query.isLoading, isFetchedAfterMount: query.isFetchedAfterMount };

@@ -48,6 +48,7 @@ function setup(patch: Partial<TimelineGeometry> = {}) {
     onEndMoving: () => events.push("end"),
     onPlayingChange,
   });
+  controller.attach();
   controller.setGeometry(geometry(patch));
   return { offset, activeTime, events, onPlayingChange, controller };
 }

@@ -49,7 +49,8 @@ export interface TimelineController {
   goToNow(): void;
   togglePlay(): void;
   readonly playing: boolean;
-  dispose(): void;
+  /** Starts the active time following the strip; the returned function stops it, its timer and any motion. */
+  attach(): () => void;
 }
 
 const SAME_KEYS: readonly (keyof TimelineGeometry)[] = ["width", "count", "interval", "minTime", "maxTime", "now"];
@@ -92,9 +93,9 @@ export function createTimelineController({
   const moveTo = (target: number, duration: number, easing?: (progress: number) => number) =>
     animate(offset, timing(target, easing ? { duration, easing } : { duration }), undefined, clock);
 
-  const removeFollow = offset.subscribe((value) => {
+  const follow = (value: number) => {
     if (geometry.count > 0 && geometry.width > 0) activeTime.set(minuteAt(value));
-  });
+  };
 
   const playLoop = () => {
     const start = inner() / 2 - TIME_SLOT_WIDTH / 2;
@@ -185,10 +186,15 @@ export function createTimelineController({
     get playing() {
       return playing;
     },
-    dispose() {
-      clearTimeout(endTimer);
-      removeFollow();
-      offset.set(offset.get());
+    attach() {
+      const removeFollow = offset.subscribe(follow);
+      return () => {
+        removeFollow();
+        clearTimeout(endTimer);
+        endTimer = undefined;
+        offset.set(offset.get());
+        setPlaying(false);
+      };
     },
   };
 }
