@@ -13,6 +13,8 @@ import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { FlightDetailsScreen } from "../../flights/details/FlightDetailsScreen";
 import { ProcedureSelectScreen } from "../../flights/procedures/ProcedureSelectScreen";
 import { useMetar } from "../../live/weather/useWeatherReports";
+import { HazardSelectorList } from "../../live/weather/hazards/HazardSelectorList";
+import { Widget as WeatherWidget } from "../../live/weather/widget/Widget";
 import { ChartOverlayButton } from "../../map/overlay/ChartOverlayButton";
 import { useChartDisplay } from "../../map/overlay/useChartDisplay";
 import { useFlightScreenApproachFeathers } from "../../map/route/useApproachFeathers";
@@ -59,6 +61,7 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
   FlightAwarenessWidget,
   MovingMapControls,
   RulerDistancePopup,
+  WeatherWidget,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,
   useProcedureOverview,
@@ -69,6 +72,7 @@ PINBOARD_WIDGET_PARTS.useChartDisplay = useChartDisplay;
 PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
 PINBOARD_WIDGET_PARTS.useShouldRender = () => useWidgetConfig({ widgetVariant: "pinboard" }).shouldRender === true;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
+MAP_VIEW_PARTS.HazardSelectorList = HazardSelectorList;
 MAP_VIEW_PARTS.TrafficNetworksPanel = TrafficNetworksPanel;
 MAP_VIEW_PARTS.RasterMap = lazy(() =>
   import("../../map/raster/RasterMap").then((module) => ({ default: module.RasterMap })),

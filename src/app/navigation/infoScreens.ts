@@ -1,3 +1,5 @@
+import { AirSigmetScreen } from "../../info/airSigmet/AirSigmetScreen";
+import { AirportInfoScreen } from "../../info/airport/detail/AirportInfoScreen";
 import { ATISScreen } from "../../info/atis/ATISScreen";
 import { MetarScreen } from "../../info/atis/MetarScreen";
 import { AirwayScreen } from "../../info/airway/AirwayScreen";
@@ -19,11 +21,14 @@ import { GeoSearchScreen } from "../../map/location/GeoSearchScreen";
  * that builds it, under its name; a name without an entry draws nothing.
  */
 export const INFO_SCREENS: InfoScreenTable = {
+  Airport: AirportInfoScreen,
+  GeoSearchAirport: AirportInfoScreen,
   Runway: RunwayScreen,
   Navaid: NavaidScreen,
   GeoSearchNavaid: NavaidScreen,
   CustomWaypoint: CustomWaypointScreen,
   Sector: SectorScreen,
+  AirSigmet: AirSigmetScreen,
   GeoSearchSector: SectorScreen,
   Airway: AirwayScreen,
   GeoSearchAirway: AirwayScreen,
