@@ -2,9 +2,11 @@ import type { ComponentType } from "react";
 import { PinboardsScreen } from "../../charts/pinboards/PinboardsScreen";
 import { FlightsNavigator } from "../../flights/navigator/FlightsNavigator";
 import { UserWaypointsScreen } from "../../flights/userWaypoints/UserWaypointsScreen";
+import { AirportDetailScreen } from "../../info/airport/detail/AirportDetailScreen";
 import { createAirportsNavigator } from "../../info/airports/AirportsNavigator";
 import { withInfoScreens } from "../../info/navigator/InfoNavigator";
 import { SearchFindScreen, SearchSettings } from "../../info/search/SearchFindScreen";
+import { SettingsScreen } from "../../info/settings/SettingsScreen";
 import { INFO_SCREENS } from "./infoScreens";
 
 /**
@@ -30,8 +32,10 @@ export const PANEL_SCREENS: PanelScreenTable = {
   SearchFind: SearchFindScreen,
   SearchEdit: SearchSettings,
   Flights: FlightsNavigator,
-  Airports: createAirportsNavigator({}),
+  // The stack hands the detail screen its navigation and route.
+  Airports: createAirportsNavigator({ Detail: AirportDetailScreen as ComponentType }),
   Pinboards: PinboardsScreen,
   UserWaypoints: UserWaypointsScreen,
+  Settings: SettingsScreen,
   InfoNavigator: withInfoScreens(INFO_SCREENS),
 };

@@ -12,3 +12,12 @@ export const tethrixHelpUrl: string = embeddedSetting(
   "tethrixHelpUrl",
   `${appConfig.origin.replace(/\/$/, "")}/help/tethrix`,
 );
+
+/** The weather-data provider's web site, linked from the settings' disclaimer. */
+export const weatherDataProviderUrl: string = embeddedSetting("weatherDataProviderUrl", "https://openweathermap.org");
+
+/** The maker's privacy policy. */
+export const privacyPolicyUrl: string = embeddedSetting(
+  "privacyPolicyUrl",
+  `${appConfig.origin.replace(/\/$/, "")}/privacy`,
+);

@@ -108,6 +108,11 @@ export function DestructiveButton(props: TextButtonProps) {
   return <TextButton backgroundColor="Red/500" borderColor="Red/300" {...props} />;
 }
 
+/** Actions that need the pilot's attention: "Check for update". */
+export function WarningButton(props: TextButtonProps) {
+  return <TextButton backgroundColor="Orange/500" borderColor="Orange/300" {...props} />;
+}
+
 /** Edits: "Edit", "Rename", "Update". */
 export function EditButton(props: TextButtonProps) {
   return <TextButton backgroundColor="Orange/500" borderColor="Orange/300" {...props} />;
