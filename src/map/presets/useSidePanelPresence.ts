@@ -3,7 +3,7 @@ import { animate, Easing, timing, useAnimatedStyle, useSharedValue } from "../..
 
 export const SIDE_PANEL_SHOW_MS = 250;
 export const SIDE_PANEL_HIDE_MS = 200;
-/** How far left of its place the panel starts and ends its slide. */
+/** How far left of its place the panel starts and ends its slide, unless the caller says otherwise. */
 const SLIDE_DISTANCE = 32;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
@@ -13,6 +13,7 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
  */
 export function useSidePanelPresence<E extends HTMLElement>(
   visible: boolean,
+  slideDistance = SLIDE_DISTANCE,
 ): { rendered: boolean; style: RefCallback<E> } {
   const [rendered, setRendered] = useState(visible);
   const progress = useSharedValue(visible ? 1 : 0);
@@ -31,7 +32,7 @@ export function useSidePanelPresence<E extends HTMLElement>(
 
   const style = useAnimatedStyle<E>([progress], () => ({
     opacity: progress.get(),
-    transform: `translateX(${(progress.get() - 1) * SLIDE_DISTANCE}px)`,
+    transform: `translateX(${(progress.get() - 1) * slideDistance}px)`,
   }));
   return { rendered, style };
 }
