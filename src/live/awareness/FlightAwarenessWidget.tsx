@@ -4,7 +4,7 @@ import { useLatestTrafficReport } from "../../map/ownship/useLatestTrafficReport
 import { animate, cancelAnimation, timing, useAnimatedStyle, useSharedValue } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
-import { PlusIcon } from "../../ui/icons/widgetIcons";
+import { PlusIcon } from "../../ui/icons/icons";
 import { useMenuInsets } from "../../ui/layout/menuInsets";
 import { useMergedRefs } from "../../ui/lists/mergeRefs";
 import { observeSize } from "../../ui/lists/observeSize";

@@ -79,12 +79,13 @@ export function MetricPopover({ visible, onDone, onCancel, onRemove, initialValu
     <ModalDialog backdrop={false} sx={{ width: "100%", height: "100%" }}>
       <div ref={fade} data-testid="MetricPopover" data-visible={visible} style={{ width: "100%", height: "100%" }}>
         <Box sx={{ width: "100%", height: "100%", alignItems: "center", justifyContent: "center" }}>
-          {/* Beside the panel, not around it, so that no press inside the panel reaches it. */}
+          {/* The dialog's dimmed backdrop, faded with the panel; beside the panel, not around it, so that no press
+              inside the panel reaches it. */}
           <Pressable
             testID="MetricPopoverBackdrop"
             onPress={onCancel}
             style={{ cursor: "default" }}
-            sx={{ position: "absolute", inset: 0 }}
+            sx={{ position: "absolute", inset: 0, bg: "rgba(0, 0, 0, 0.64)" }}
           />
           <Box
             testID="MetricPopoverPanel"

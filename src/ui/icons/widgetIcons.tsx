@@ -26,6 +26,3 @@ export const TelemetryWidgetIcon = createIcon("TelemetryWidgetIcon", ({ stroke, 
     <circle cx={16} cy={22} r={1.5} {...fill} />
   </>
 ));
-
-/** A plus sign, for tiles and buttons that add an entry. */
-export const PlusIcon = createIcon("PlusIcon", ({ stroke }) => <path d="M16 8v16M8 16h16" {...stroke} />);
