@@ -20,7 +20,8 @@ export function AirportChartList({ icao, segment, query = "", rules }: AirportCh
     () => filterAirportCharts(index.data, segment.category, query, rules),
     [index.data, segment.category, query, rules],
   );
-  if (index.isLoading) return <ThemedSpinner testID="AirportChartListLoading" sx={{ m: "s" }} />;
+  // Pending also while the chart mode is not known yet (the pilot's settings still loading).
+  if (index.isPending) return <ThemedSpinner testID="AirportChartListLoading" sx={{ m: "s" }} />;
   if (segment.category === "APP") return <ApproachChartsByRunway isLoading={false} chartsList={charts} />;
   return <CategoryChartList isLoading={false} chartsList={charts} segment={segment} />;
 }
