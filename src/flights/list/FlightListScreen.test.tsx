@@ -178,6 +178,12 @@ describe("FlightListScreen", () => {
     await renderScreen(100);
     fireEvent.change(screen.getByTestId("FlightSearchField"), { target: { value: "Flight" } });
     await waitFor(() => expect(env.store.get(flightsFilterAtom).name).toBe("Flight"), { timeout: 2000 });
+    // The filtered list replaces the first one: Delete All is offered once its first page is shown.
+    await waitFor(() => {
+      expect(mocked.fetchFlights).toHaveBeenCalledWith(expect.objectContaining({ search: "Flight" }));
+      expect(screen.queryByTestId("FlightListLoading")).toBeNull();
+      expect(rows()).toHaveLength(100);
+    });
     await press(screen.getByText("Edit"));
     await press(screen.getByTestId("DeleteAllButton"));
     const { title, action } = request("ConfirmAction");
