@@ -102,6 +102,26 @@ describe("map controls on the vector map", () => {
       .poll(() => selector.getByTestId("widget-selector-entries").evaluate((row) => row.clientWidth))
       .toBe(376);
     await page.screenshot({ path: join(SHOTS, "map-controls.png") });
+  }, 60_000);
+
+  it("narrows the widget selector to icons and widens the presets panel to the room on a small window", async () => {
+    await page.setViewportSize({ width: 520, height: 800 });
+    const selector = page.getByTestId("widget-control");
+    await expect
+      .poll(() => selector.getByTestId("widget-selector-entries").evaluate((row) => row.clientWidth))
+      .toBe(150);
+    expect(await selector.getByTestId("widget-toggle-weather").textContent()).toBe("");
+    await page.getByTestId("preset-button").click();
+    const panel = page.getByTestId("presets-panel");
+    await panel.waitFor();
+    // The column stands 8 px right of the side menu's inset; the panel takes the room right of it, with no 372 limit
+    // on the compact layout.
+    const column = (await page.getByTestId("map-settings-panel").boundingBox())!;
+    expect((await panel.boundingBox())!.width).toBeCloseTo(520 - (column.x - 8) - 42 - 4 - 16, 0);
+    await page.screenshot({ path: join(SHOTS, "small-window.png") });
+    await page.getByTestId("preset-button").click();
+    await panel.waitFor({ state: "detached" });
+    await page.setViewportSize({ width: 1200, height: 850 });
     expect(session.errors.filter((text) => !/favicon|Failed to load resource/.test(text))).toEqual([]);
   }, 60_000);
 });
