@@ -1,0 +1,103 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+
+const SHOTS = join(tmpdir(), "vx-traffic-networks-screenshots");
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+/** Socket.io event names the page received from the networks service, in order. */
+const received: string[] = [];
+const sent: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
+  page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  const networks = new URL(serviceOrigin("networks")).host;
+  page.on("websocket", (socket) => {
+    if (!socket.url().includes(networks)) return;
+    const eventOf = (payload: string | Buffer) => {
+      if (typeof payload !== "string") return undefined;
+      const match = /^4[25]\d*-?\d*\["([^"]+)"/.exec(payload);
+      return match?.[1];
+    };
+    socket.on("framereceived", ({ payload }) => {
+      const event = eventOf(payload);
+      if (event) received.push(event);
+    });
+    socket.on("framesent", ({ payload }) => {
+      if (typeof payload === "string" && payload.startsWith("42")) sent.push(payload);
+    });
+  });
+  await page.goto(inject("pageUrls").web);
+  await signInThroughIdentityForm(page, "pilot");
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  await dismissFlagOverlay(page);
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe("the Traffic & Networks panel against the networks stand-in", () => {
+  it("switches VATSIM on (loading, then ready with its aircraft and counts, IVAO disabled) and off again", async () => {
+    await page.getByTestId("network-traffic-button").click();
+    const panel = page.getByTestId("traffic-networks-panel");
+    await panel.waitFor();
+    const vatsim = panel.getByTestId("network-card-VATSIM");
+    const ivao = panel.getByTestId("network-card-IVAO");
+    expect(await ivao.getAttribute("data-disabled")).toBe("false");
+
+    // Every state the VATSIM card passes through, also ones that last a moment only.
+    await page.evaluate(() => {
+      const card = document.querySelector("[data-testid=network-card-VATSIM]")!;
+      const states: string[] = [card.getAttribute("data-state") ?? ""];
+      (window as unknown as { vatsimStates: string[] }).vatsimStates = states;
+      new MutationObserver(() => {
+        const state = card.getAttribute("data-state") ?? "";
+        if (states.at(-1) !== state) states.push(state);
+      }).observe(card, { attributes: true, attributeFilter: ["data-state"] });
+    });
+    const loadingShown = page
+      .getByText("Loading...")
+      .waitFor({ timeout: 20_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await vatsim.click();
+    expect(await vatsim.getAttribute("data-selected")).toBe("true");
+    expect(await ivao.getAttribute("data-disabled")).toBe("true");
+    await expect.poll(() => ivao.textContent()).toContain("Turn off active network to enable");
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { vatsimStates: string[] }).vatsimStates), {
+        timeout: 30_000,
+      })
+      .toEqual(["idle", "loading", "idle"]);
+    expect(await loadingShown).toBe(true);
+    expect(sent.some((frame) => frame.includes('"subscriptions:set",["vatsim"]'))).toBe(true);
+    await expect
+      .poll(() => received.filter((event) => event === "diffPositions").length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => received.includes("stats"), { timeout: 20_000 }).toBe(true);
+    expect(await vatsim.textContent()).not.toContain("Failed to load data");
+    await page.screenshot({ path: join(SHOTS, "vatsim-on.png") });
+
+    await vatsim.click();
+    expect(await vatsim.getAttribute("data-selected")).toBe("false");
+    expect(await ivao.getAttribute("data-disabled")).toBe("false");
+    await page.screenshot({ path: join(SHOTS, "vatsim-off.png") });
+    expect(pageErrors).toEqual([]);
+  });
+});
