@@ -23,6 +23,7 @@ import { useProcedureOverview } from "../../map/overview/useProcedureOverview";
 import { OceanicTrackSelectScreen } from "../../map/oceanic/OceanicTrackSelectScreen";
 import { RulerDistancePopup } from "../../map/ruler/RulerDistancePopup";
 import { useWidgetConfig } from "../../map/widgets/widgetConfigs";
+import { FiltersSubSection } from "../../info/layerFilters/FiltersSubSection";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -74,6 +75,7 @@ PINBOARD_WIDGET_PARTS.useShouldRender = () => useWidgetConfig({ widgetVariant: "
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 MAP_VIEW_PARTS.HazardSelectorList = HazardSelectorList;
 MAP_VIEW_PARTS.TrafficNetworksPanel = TrafficNetworksPanel;
+MAP_VIEW_PARTS.FiltersSubSection = FiltersSubSection;
 MAP_VIEW_PARTS.RasterMap = lazy(() =>
   import("../../map/raster/RasterMap").then((module) => ({ default: module.RasterMap })),
 );
