@@ -46,7 +46,7 @@ function open(params: Record<string, unknown>, withFlight = true, unit: "ft" | "
     [routingKeys.flight("IFR", ROUTE), PARSED],
   ]);
   panel.store.set(settingsRunwayLengthUnit, unit);
-  if (withFlight) panel.store.set(flightSelectedFlight, { ...flight("f1"), routestring: ROUTE, rules: "IFR" });
+  if (withFlight) panel.store.set(flightSelectedFlight, flight({ routestring: ROUTE, rules: "IFR" }));
   panel.go((nav) => nav.navigate("Runway", params as { id: string }));
   return panel;
 }
