@@ -8,7 +8,7 @@ import type { DemoAirport } from "../../data/demoData.ts";
 import { demoMetar } from "./demoReports.ts";
 
 export const FORECAST_HOURS = Array.from({ length: 25 }, (_, hour) => hour);
-export const FORECAST_FLIGHT_LEVELS = [100, 180, 220, 300, 390];
+export const FORECAST_FLIGHT_LEVELS = [100, 180, 220, 300, 390, 500];
 const HAZARDS = ["TURB-HI", "ICING", "TS", "MTN_OBSC", "IFR", "TURB-LO", "ASH"];
 
 /** Start of the three-hour period before the current one, in seconds. */
@@ -30,6 +30,51 @@ function box(lng: number, lat: number, half: number): Polygon {
 }
 
 const collection = (features: Feature[]): FeatureCollection => ({ type: "FeatureCollection", features });
+
+const PRODUCTS = ["SIGMET", "ISIGMET", "GAIRMET", "AIRMET", "CWA"] as const;
+const HOUR_MS = 3_600_000;
+const stamp = (ms: number): string => new Date(ms).toISOString();
+
+/** The product fields of a demo hazard: its kind of product, validity around now, altitudes and raw text. */
+function hazardProduct(index: number, hazard: string, nowMs: number): Record<string, unknown> {
+  const source = PRODUCTS[index % PRODUCTS.length]!;
+  const hour = HOUR_MS * Math.floor(nowMs / HOUR_MS);
+  const top = 10000 + 4000 * (index % 6);
+  const raw = `${source} ${hazard} ${index + 1} VALID ${new Date(hour).toISOString().slice(11, 16).replace(":", "")}Z`;
+  switch (source) {
+    case "GAIRMET":
+      return {
+        source,
+        issueTime: stamp(hour - 2 * HOUR_MS),
+        validTime: stamp(hour + (index % 2 === 0 ? 0 : 3 * HOUR_MS)),
+        base: "000",
+        top: String(top / 100).padStart(3, "0"),
+        dueTo: index % 2 === 0 ? "CIG BLW 010/VIS BLW 3SM" : "",
+        raw,
+      };
+    case "ISIGMET":
+    case "CWA":
+      return {
+        source,
+        validTimeFrom: stamp(hour - HOUR_MS),
+        validTimeTo: stamp(hour + 3 * HOUR_MS),
+        base: index % 2 === 0 ? 0 : 4000,
+        top,
+        qualifier: "EMBD",
+        raw,
+      };
+    default:
+      return {
+        source,
+        validTimeFrom: stamp(hour - HOUR_MS),
+        validTimeTo: stamp(hour + 4 * HOUR_MS),
+        altitudeLow1: 0,
+        altitudeHi1: top,
+        severity: index % 2 === 0 ? "MOD" : "SEV",
+        raw,
+      };
+  }
+}
 
 export const FORECAST_DATA_NAMES = ["metar", "avwx", "sigwx", "icesev", "barb"] as const;
 export type ForecastDataName = (typeof FORECAST_DATA_NAMES)[number];
@@ -67,11 +112,14 @@ export function forecastData(
           const hazard = HAZARDS[index % HAZARDS.length]!;
           const area: Feature = {
             type: "Feature",
+            id: 2 * index + 1,
             geometry: box(airport.longitude + 1.5, airport.latitude + 1, 1.2),
-            properties: { hazard, kind: "area" },
+            properties: { hazard, kind: "area", ...hazardProduct(index, hazard, nowMs) },
           };
+          const lineHazard = HAZARDS[(index + 3) % HAZARDS.length]!;
           const line: Feature = {
             type: "Feature",
+            id: 2 * index + 2,
             geometry: {
               type: "LineString",
               coordinates: [
@@ -79,7 +127,7 @@ export function forecastData(
                 [airport.longitude + 2, airport.latitude - 1.8],
               ],
             },
-            properties: { hazard: HAZARDS[(index + 3) % HAZARDS.length], kind: "line" },
+            properties: { hazard: lineHazard, kind: "line", ...hazardProduct(index + 3, lineHazard, nowMs) },
           };
           return [area, line];
         }),
@@ -240,7 +288,8 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
                 type: "exponential",
                 stops: [
                   [0, "#c6dbef"],
-                  [50, "#6baed6"],
+                  [33, "#6baed6"],
+                  [66, "#2171b5"],
                   [100, "#08306b"],
                 ],
               },

@@ -69,8 +69,9 @@ export function FlightLevelSlider({ value, values, onValueChange, isInteracting 
 
   const bind = useDrag(
     ({ tap, last, xy: [, y] }) => {
-      if (!tap || last) pick(y);
-      if (last) isInteracting.set(false);
+      // A recognised tap is reported once, as the press ends.
+      pick(y);
+      if (tap || last) isInteracting.set(false);
     },
     { filterTaps: true, pointer: { capture: false } },
   );

@@ -176,6 +176,7 @@ export const IFRIcon = createIcon(
 export const HAZARD_ICONS: Readonly<Record<string, IconComponent>> = {
   "MTN OBSCN": MountainObscurationIcon,
   MT_OBSC: MountainObscurationIcon,
+  MTN_OBSC: MountainObscurationIcon,
   "RDOACT CLD": RadioactiveCloudIcon,
   "TURB-HI": TurbulenceIcon,
   "TURB-LO": TurbulenceIcon,

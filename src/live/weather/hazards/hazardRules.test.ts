@@ -66,6 +66,7 @@ describe("hazard names, icons and rows", () => {
   it("knows the codes and falls back to the code and the general icon", () => {
     expect(getHazardName("TSGR")).toBe("Thunderstorms with Hail");
     expect(getHazardName("MT_OBSC")).toBe("Mountain Obscuration");
+    expect(getHazardName("MTN_OBSC")).toBe("Mountain Obscuration");
     expect(getHazardName("XYZ")).toBe("XYZ");
     expect(getHazardName("toString")).toBe("toString");
     expect(getHazardIcon("TSGR")).toBe(ThunderstormIcon);

@@ -25,6 +25,8 @@ export interface HazardAltitudes {
 export const HAZARD_NAMES: Readonly<Record<string, string>> = {
   "MTN OBSCN": "Mountain Obscuration",
   MT_OBSC: "Mountain Obscuration",
+  // The code the hazard layers' filter knows for the same hazard.
+  MTN_OBSC: "Mountain Obscuration",
   "RDOACT CLD": "Radioactive Cloud",
   "TURB-HI": "Upper Level Turbulence",
   "TURB-LO": "Lower Level Turbulence",

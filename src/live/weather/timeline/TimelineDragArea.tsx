@@ -24,8 +24,9 @@ export function TimelineDragArea({ children, controller, onWidth }: TimelineDrag
   const bind = useDrag(
     ({ first, last, tap, delta: [dx], xy: [x] }) => {
       const element = ref.current;
+      // A recognised tap is reported once, as the press ends.
       if (tap) {
-        if (last && element) controller.tap(x - element.getBoundingClientRect().left - element.clientLeft);
+        if (element) controller.tap(x - element.getBoundingClientRect().left - element.clientLeft);
         return;
       }
       if (first) {
