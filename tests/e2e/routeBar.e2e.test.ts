@@ -1,0 +1,179 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+
+const ACCOUNT = "copilot";
+const DEMO_ROUTE = "EDDF-RW25C TAU1L TAU DCT FFM DCT BIG BIG1E EGLL-RW27L";
+const SHOTS = join(tmpdir(), "vx-route-bar");
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+interface Flight {
+  id: string;
+  routestring: string;
+  [field: string]: unknown;
+}
+
+async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
+  const reply = await page.evaluate(
+    async ({ url, query, variables }) => {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
+        body: JSON.stringify({ query, variables }),
+      });
+      return response.json();
+    },
+    { url: serviceOrigin("userdata"), query, variables },
+  );
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+  return reply.data as T;
+}
+
+const createFlight = async (title: string, routestring: string) =>
+  (
+    await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
+      input: {
+        title,
+        rules: "IFR",
+        routestring,
+        cruisingAltitude: 36000,
+        alternates: [],
+        originAlternates: [],
+        routeAlternates: [],
+      },
+    })
+  ).createFlight;
+
+/** The route string of the flight the page has selected, as it was saved. */
+const selectedRoute = () =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem("flightSelectedFlight") ?? "null") as Flight | null)?.routestring,
+  );
+
+const bar = () => page.getByTestId("RouteBar");
+/** The test ids of the bar's pills, left to right. */
+const pillIds = () =>
+  bar()
+    .locator(
+      "[data-testid^=AirportPill-], [data-testid^=RunwayPill-], [data-testid^=ProcedurePill-], [data-testid=ApproachPill], [data-testid=AutoRoutePill], [data-testid^=RouteItemChip-]",
+    )
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-testid")));
+const pillText = (testId: string) => bar().getByTestId(testId).innerText();
+
+const screenOnTop = (testId: string) =>
+  page.locator(`[data-testid=info-stack-card][aria-hidden=false] [data-testid=${testId}]`);
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
+  page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.goto(inject("pageUrls").web);
+  await signInThroughIdentityForm(page, ACCOUNT);
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  const flight = await createFlight("Route bar e2e", DEMO_ROUTE);
+  await page.evaluate((value) => {
+    localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
+    localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
+    localStorage.setItem(
+      "mapLastLocZoomLevel",
+      JSON.stringify({ latLng: { lat: 50.2, lng: 8.4 }, options: { zoom: 7 } }),
+    );
+  }, flight);
+  await page.reload();
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  await dismissFlagOverlay(page);
+  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+}, 120_000);
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe("route bar, location screen and map press on the stand-ins", () => {
+  it("shows the demo flight's route as pills in flying order", async () => {
+    await expect.poll(pillIds, { timeout: 30_000 }).toContain("ProcedurePill-star");
+    const ids = await pillIds();
+    expect(ids.slice(0, 3)).toEqual(["AirportPill-origin", "RunwayPill-origin", "ProcedurePill-sid"]);
+    expect(ids.slice(-3)).toEqual(["ProcedurePill-star", "RunwayPill-destination", "AirportPill-destination"]);
+    expect(ids.filter((id) => id?.startsWith("RouteItemChip-")).length).toBeGreaterThanOrEqual(5);
+    expect(await pillText("AirportPill-origin")).toContain("EDDF");
+    expect(await pillText("RunwayPill-origin")).toContain("RW25C");
+    expect(await pillText("ProcedurePill-sid")).toContain("TAU1L");
+    expect(await pillText("AirportPill-destination")).toContain("EGLL");
+    await page.screenshot({ path: join(SHOTS, "route-bar.png") });
+  });
+
+  it("removes the SID from its pill's menu", async () => {
+    await bar().getByTestId("ProcedurePill-sid").click({ button: "right" });
+    await page.getByTestId("ContextMenuPillMenu").getByText("Remove", { exact: true }).click();
+    await expect.poll(pillIds, { timeout: 20_000 }).not.toContain("ProcedurePill-sid");
+    expect(await selectedRoute()).not.toContain("TAU1L");
+    expect(await pillIds()).toContain("ProcedurePill-star");
+  });
+
+  it("takes a typed route: the lower-case text is parsed upper-cased and saved", async () => {
+    await page.getByTitle("Type or edit route manually").click();
+    const field = page.getByTestId("RouteStringField");
+    expect(await field.inputValue()).toMatch(/^EDDF\/25C /);
+    await field.fill("eddf dct kjfk");
+    await field.press("Enter");
+    await expect
+      .poll(pillIds, { timeout: 20_000 })
+      .toEqual(["AirportPill-origin", "AutoRoutePill", "AirportPill-destination"]);
+    expect(await pillText("AirportPill-destination")).toContain("KJFK");
+    expect(await selectedRoute()).toBe("EDDF DCT KJFK");
+    expect(await page.getByTestId("RouteStringEditor").count()).toBe(0);
+  });
+
+  it("shows the origin's airport diagram from its pill's menu", async () => {
+    await bar().getByTestId("AirportPill-origin").click({ button: "right" });
+    await page.getByTestId("ContextMenuPillMenu").getByText("Airport diagram", { exact: true }).click();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (
+                JSON.parse(localStorage.getItem("mapLastLocZoomLevel") ?? "null") as {
+                  options: { zoom: number };
+                } | null
+              )?.options.zoom,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBeCloseTo(13, 1);
+  });
+
+  it("opens the Location screen from a right click on the map and adds the position to the route", async () => {
+    const map = (await page.getByTestId("mapcontainer").boundingBox())!;
+    // The airport stands in the middle of the map's part beside the side panel, where the route bar begins.
+    const visibleLeft = (await bar().boundingBox())!.x;
+    await page.mouse.click((visibleLeft + map.x + map.width) / 2, map.y + map.height / 2, { button: "right" });
+    const location = screenOnTop("GeoSearchScreen");
+    await location.waitFor({ timeout: 20_000 });
+    expect(await location.getByTestId("PanelHeader").innerText()).toContain("Location");
+    await location.getByTestId("GeoSearchRow-position").waitFor();
+    await expect.poll(() => location.getByTestId("ThemedSpinner").count(), { timeout: 20_000 }).toBe(0);
+    expect(await location.getByTestId("GeoSearchSection-Airports").innerText()).toContain("EDDF / FRA");
+    expect(await location.getByTestId("GeoSearchSection-Airspaces").innerText()).toContain("RHEIN UIR");
+    await page.screenshot({ path: join(SHOTS, "location.png") });
+    await location.getByTestId("GeoSearchAddToRoute").click();
+    // Without fixes in the route the position becomes its first item, ahead of the direct leg.
+    await expect.poll(selectedRoute, { timeout: 20_000 }).toMatch(/^EDDF DCT \d{6}[NS]\d{7}[EW] DCT KJFK$/);
+    await expect.poll(pillIds, { timeout: 20_000 }).toContain("RouteItemChip-0");
+    await page.screenshot({ path: join(SHOTS, "location-added.png") });
+    expect(pageErrors).toEqual([]);
+  });
+});
