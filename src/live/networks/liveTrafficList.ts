@@ -28,11 +28,14 @@ export function liveTrafficIndexOf(
 }
 
 export class LiveTrafficList {
-  /** The stored list itself; the same array for the list's life. */
+  /** The stored list itself, the same array for the list's life; complete after each `commit`. */
   readonly records: LiveTrafficPosition[] = [];
   readonly #indexOf = new Map<string, number>();
   readonly #stampOf = new Map<string, number>();
   readonly #log: LogEntry[] = [];
+  /** Slots of aircraft removed since the last commit. */
+  readonly #holes = new Set<number>();
+  #firstHole = Infinity;
   #revision = 0;
 
   constructor() {
@@ -45,7 +48,7 @@ export class LiveTrafficList {
   }
 
   get size(): number {
-    return this.records.length;
+    return this.#indexOf.size;
   }
 
   has(key: string): boolean {
@@ -78,43 +81,31 @@ export class LiveTrafficList {
     this.#note(record.key);
   }
 
-  /** Takes the aircraft out; false when it was not listed. */
+  /**
+   * Takes the aircraft out; false when it was not listed. Its slot is left as a hole that the next `commit` closes
+   * in one pass, so k removals in one message cost O(n) once rather than k times.
+   */
   remove(key: string): boolean {
-    return this.removeAll([key]) > 0;
+    const index = this.#indexOf.get(key);
+    if (index === undefined) return false;
+    this.#indexOf.delete(key);
+    this.#stampOf.delete(key);
+    this.#log.push({ revision: this.#revision + 1, key });
+    this.#holes.add(index);
+    this.#firstHole = Math.min(this.#firstHole, index);
+    return true;
   }
 
-  /**
-   * Takes the listed keys out in one pass over the list (the order of the others stays), so removing k of n
-   * aircraft costs O(n) once rather than per key; answers how many were listed.
-   */
+  /** Takes the listed keys out; answers how many were listed. */
   removeAll(keys: Iterable<string>): number {
-    let first = Infinity;
     let count = 0;
-    for (const key of keys) {
-      const index = this.#indexOf.get(key);
-      if (index === undefined) continue;
-      this.#indexOf.delete(key);
-      this.#log.push({ revision: this.#revision + 1, key });
-      this.#stampOf.delete(key);
-      first = Math.min(first, index);
-      count += 1;
-    }
-    if (count === 0) return 0;
-    // Single removals at the end are common (the newest aircraft); everything from the first gap moves up.
-    let write = first;
-    for (let read = first; read < this.records.length; read += 1) {
-      const record = this.records[read]!;
-      if (this.#indexOf.get(record.key) !== read) continue;
-      this.records[write] = record;
-      this.#indexOf.set(record.key, write);
-      write += 1;
-    }
-    this.records.length = write;
+    for (const key of keys) if (this.remove(key)) count += 1;
     return count;
   }
 
-  /** Ends a batch of changes: later changes carry the next revision. */
+  /** Ends a batch of changes (closing the holes of removed aircraft): later changes carry the next revision. */
   commit(): number {
+    this.#compact();
     this.#revision += 1;
     const horizon = this.#revision - LOG_REVISIONS;
     let drop = 0;
@@ -145,6 +136,22 @@ export class LiveTrafficList {
       else removed.push(key);
     }
     return { full: false, revision: current, changed, removed };
+  }
+
+  /** Moves every record after the first hole up over the holes, keeping their order. */
+  #compact(): void {
+    if (this.#holes.size === 0) return;
+    let write = this.#firstHole;
+    for (let read = this.#firstHole; read < this.records.length; read += 1) {
+      if (this.#holes.has(read)) continue;
+      const record = this.records[read]!;
+      this.records[write] = record;
+      this.#indexOf.set(record.key, write);
+      write += 1;
+    }
+    this.records.length = write;
+    this.#holes.clear();
+    this.#firstHole = Infinity;
   }
 
   #note(key: string): void {
