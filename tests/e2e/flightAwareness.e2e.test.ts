@@ -108,20 +108,26 @@ describe("flight awareness bar", () => {
     await page.screenshot({ path: join(SHOTS, "awareness-bar.png") });
   }, 120_000);
 
-  it("changes a tile through the picker, which shows the metric being changed", async () => {
+  it("changes a tile through the picker, which opens with the metric being changed centred", async () => {
     const bar = page.getByTestId("FlightAwarenessWidget");
-    const first = bar.getByTestId("MetricTile").first();
-    await first.click();
+    const last = bar.getByTestId("MetricTile").last();
+    await last.click();
     const picker = page.getByTestId("MetricPopoverPanel");
     await picker.getByText("Change Metric").waitFor();
+    const selected = picker.locator("[aria-selected=true]");
+    await expect.poll(() => selected.textContent()).toContain("Horizon Distance");
+    const list = picker.getByTestId("MetricPickerList");
     await expect
-      .poll(() => picker.locator("[aria-selected=true]").textContent())
-      .toContain((await tiles(page))[0]!.title);
+      .poll(async () => {
+        const [view, row] = [await list.boundingBox(), await selected.boundingBox()];
+        return view && row ? Math.abs(row.y + row.height / 2 - (view.y + view.height / 2)) : Infinity;
+      })
+      .toBeLessThan(2);
     await page.screenshot({ path: join(SHOTS, "metric-picker.png") });
     const saved = settingsSaved(page);
     await picker.getByTestId("MetricPickerRow").filter({ hasText: "Bank Angle" }).click();
     expect((await saved).status()).toBe(200);
-    await expect.poll(async () => (await tiles(page))[0]).toEqual({ title: "Bank Angle", value: "0 °" });
+    await expect.poll(async () => (await tiles(page)).at(-1)).toEqual({ title: "Bank Angle", value: "0 °" });
   }, 60_000);
 
   it("opens the moving-map options: follow, orientation and trail", async () => {
