@@ -32,10 +32,13 @@ function FlightAwarenessBar() {
   const [target, setTarget] = useState<MetricEditTarget>(null);
   const { left } = useMenuInsets();
 
-  // The bar's values come alive with moving maps; a failure to start them is not announced here.
+  // The bar's values come alive with moving maps: switched on once each time the bar is shown, and a failure to
+  // start them is not announced here.
+  const enableOnShow = useRef(enable);
+  enableOnShow.current = enable;
   useEffect(() => {
-    void enable({ showToastOnError: false });
-  }, [enable]);
+    void enableOnShow.current({ showToastOnError: false });
+  }, []);
 
   const edited = typeof target === "number" ? metrics[target] : undefined;
   const close = () => setTarget(null);
