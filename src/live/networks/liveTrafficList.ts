@@ -27,14 +27,19 @@ export function liveTrafficIndexOf(
   return list ? INDEXES.get(list) : undefined;
 }
 
+/** Where an aircraft's record sits and the revision of its latest change; moved records update `index` only. */
+interface Slot {
+  index: number;
+  stamp: number;
+}
+
 export class LiveTrafficList {
   /** The stored list itself, the same array for the list's life; complete after each `commit`. */
   readonly records: LiveTrafficPosition[] = [];
-  readonly #indexOf = new Map<string, number>();
-  readonly #stampOf = new Map<string, number>();
+  /** `records[i]`'s slot, or null for the hole a removal left until the next commit. */
+  readonly #slots: (Slot | null)[] = [];
+  readonly #slotOf = new Map<string, Slot>();
   readonly #log: LogEntry[] = [];
-  /** Slots of aircraft removed since the last commit. */
-  readonly #holes = new Set<number>();
   #firstHole = Infinity;
   #revision = 0;
 
@@ -48,51 +53,55 @@ export class LiveTrafficList {
   }
 
   get size(): number {
-    return this.#indexOf.size;
+    return this.#slotOf.size;
   }
 
   has(key: string): boolean {
-    return this.#indexOf.has(key);
+    return this.#slotOf.has(key);
   }
 
   get(key: string): LiveTrafficPosition | undefined {
-    const index = this.#indexOf.get(key);
-    return index === undefined ? undefined : this.records[index];
+    const slot = this.#slotOf.get(key);
+    return slot === undefined ? undefined : this.records[slot.index];
   }
 
   /** The revision in which the aircraft last changed, or undefined when it is not listed. */
   stampOf(key: string): number | undefined {
-    return this.#stampOf.get(key);
+    return this.#slotOf.get(key)?.stamp;
   }
 
   keys(): IterableIterator<string> {
-    return this.#indexOf.keys();
+    return this.#slotOf.keys();
   }
 
   /** Replaces the aircraft's record in its place, or appends it. */
   upsert(record: LiveTrafficPosition): void {
-    const index = this.#indexOf.get(record.key);
-    if (index === undefined) {
-      this.#indexOf.set(record.key, this.records.length);
+    // Changes made before the next commit belong to the revision that commit closes.
+    const revision = this.#revision + 1;
+    const slot = this.#slotOf.get(record.key);
+    if (slot === undefined) {
+      const added = { index: this.records.length, stamp: revision };
+      this.#slotOf.set(record.key, added);
       this.records.push(record);
+      this.#slots.push(added);
     } else {
-      this.records[index] = record;
+      this.records[slot.index] = record;
+      slot.stamp = revision;
     }
-    this.#note(record.key);
+    this.#log.push({ revision, key: record.key });
   }
 
   /**
-   * Takes the aircraft out; false when it was not listed. Its slot is left as a hole that the next `commit` closes
-   * in one pass, so k removals in one message cost O(n) once rather than k times.
+   * Takes the aircraft out; false when it was not listed. Its place is left as a hole that the next `commit` closes
+   * in one pass, so k removals in one message move the records once rather than k times.
    */
   remove(key: string): boolean {
-    const index = this.#indexOf.get(key);
-    if (index === undefined) return false;
-    this.#indexOf.delete(key);
-    this.#stampOf.delete(key);
+    const slot = this.#slotOf.get(key);
+    if (slot === undefined) return false;
+    this.#slotOf.delete(key);
+    this.#slots[slot.index] = null;
+    this.#firstHole = Math.min(this.#firstHole, slot.index);
     this.#log.push({ revision: this.#revision + 1, key });
-    this.#holes.add(index);
-    this.#firstHole = Math.min(this.#firstHole, index);
     return true;
   }
 
@@ -140,24 +149,20 @@ export class LiveTrafficList {
 
   /** Moves every record after the first hole up over the holes, keeping their order. */
   #compact(): void {
-    if (this.#holes.size === 0) return;
+    if (this.#firstHole === Infinity) return;
+    const records = this.records;
+    const slots = this.#slots;
     let write = this.#firstHole;
-    for (let read = this.#firstHole; read < this.records.length; read += 1) {
-      if (this.#holes.has(read)) continue;
-      const record = this.records[read]!;
-      this.records[write] = record;
-      this.#indexOf.set(record.key, write);
+    for (let read = this.#firstHole; read < records.length; read += 1) {
+      const slot = slots[read];
+      if (!slot) continue;
+      records[write] = records[read]!;
+      slots[write] = slot;
+      slot.index = write;
       write += 1;
     }
-    this.records.length = write;
-    this.#holes.clear();
+    records.length = write;
+    slots.length = write;
     this.#firstHole = Infinity;
-  }
-
-  #note(key: string): void {
-    // Changes made before the next commit belong to the revision that commit closes.
-    const revision = this.#revision + 1;
-    this.#stampOf.set(key, revision);
-    this.#log.push({ revision, key });
   }
 }
