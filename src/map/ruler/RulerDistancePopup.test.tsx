@@ -3,6 +3,7 @@ import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { installMemoryStorage } from "../../core/state/memoryStorage.testing";
+import { weatherIsActiveAtom, weatherWidgetHeightAtom } from "../../core/state/weatherCells";
 import { ThemeProvider } from "../../ui";
 import { rulerActiveAtom, rulerMeasurementAtom } from "../state/mapCells";
 import { RulerDistancePopup } from "./RulerDistancePopup";
@@ -56,5 +57,20 @@ describe("RulerDistancePopup", () => {
       store.set(rulerMeasurementAtom, value);
     });
     expect(screen.queryByTestId("RulerDistancePopup")).toBeNull();
+  });
+
+  it("keeps clear of the weather widget's measured height only while weather is on", () => {
+    const store = renderPopup();
+    const nearBottom = { ...measurement, screenY: window.innerHeight - 150 };
+    act(() => {
+      store.set(rulerActiveAtom, true);
+      store.set(weatherWidgetHeightAtom, 200);
+      store.set(rulerMeasurementAtom, nearBottom);
+    });
+    expect(screen.getByTestId("RulerDistancePopup").dataset["placement"]).toBe("bottom");
+    act(() => store.set(weatherIsActiveAtom, true));
+    expect(screen.queryByTestId("RulerDistancePopup")).toBeNull();
+    act(() => store.set(weatherWidgetHeightAtom, 100));
+    expect(screen.getByTestId("RulerDistancePopup").dataset["placement"]).toBe("top");
   });
 });

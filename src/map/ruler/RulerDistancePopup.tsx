@@ -5,6 +5,7 @@ import { tabBarSizeAtom } from "../../core/navigation/menuCells";
 import { routeWidgetVisibleAtom } from "../../core/navigation/widgetCells";
 import { flightAwarenessWidgetIsEnabledState } from "../../core/state/featureCells";
 import { flightSelectedFlight } from "../../core/state/flightCells";
+import { weatherIsActiveAtom, weatherWidgetHeightAtom } from "../../core/state/weatherCells";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
@@ -36,6 +37,8 @@ export function RulerDistancePopup() {
   const selectedFlight = useAtomValue(flightSelectedFlight);
   const pinboardBarHeight = usePinboardBarHeight();
   const flightAwarenessWidget = useAtomValue(flightAwarenessWidgetIsEnabledState);
+  const weatherIsActive = useAtomValue(weatherIsActiveAtom);
+  const weatherWidgetHeight = useAtomValue(weatherWidgetHeightAtom);
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(RULER_POPUP_INITIAL_WIDTH);
 
@@ -49,7 +52,7 @@ export function RulerDistancePopup() {
         tabBar,
         routePills: routeWidgetVisible && selectedFlight !== null,
         pinboardBarHeight,
-        weatherWidgetHeight: 0,
+        weatherWidgetHeight: weatherIsActive ? weatherWidgetHeight : 0,
         flightAwarenessWidget,
       }),
     [
@@ -61,6 +64,8 @@ export function RulerDistancePopup() {
       routeWidgetVisible,
       selectedFlight,
       pinboardBarHeight,
+      weatherIsActive,
+      weatherWidgetHeight,
       flightAwarenessWidget,
     ],
   );

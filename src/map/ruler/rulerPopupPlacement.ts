@@ -1,8 +1,11 @@
 import type { TabBarSize } from "../../core/navigation/menuCells";
+import { ROUTE_PILLS_HEIGHT } from "../widgets/widgetConfigs";
 
-/** Height of the route pills above the bottom of the map. */
-const ROUTE_PILLS_HEIGHT = 40;
-const FLIGHT_AWARENESS_WIDGET_HEIGHT = 58;
+/**
+ * The flight-awareness bar's own frame height. The widget stack reserves the shorter
+ * `FLIGHT_AWARENESS_WIDGET_HEIGHT` for it; the popup keeps clear of the whole frame.
+ */
+export const FLIGHT_AWARENESS_BAR_HEIGHT = 58;
 /** Vertical room the popup needs above or below its point. */
 const POPUP_HEIGHT_ROOM = 87;
 const POPUP_GAP = 20;
@@ -44,7 +47,7 @@ export function rulerVisibleArea(inputs: RulerVisibleAreaInputs): RulerVisibleAr
       : windowHeight -
         (inputs.pinboardBarHeight +
           inputs.weatherWidgetHeight +
-          (inputs.flightAwarenessWidget ? FLIGHT_AWARENESS_WIDGET_HEIGHT : 0) +
+          (inputs.flightAwarenessWidget ? FLIGHT_AWARENESS_BAR_HEIGHT : 0) +
           pills) *
           scale;
   return {
