@@ -279,6 +279,17 @@ describe("the networks feed's extra data and full records", () => {
     expect(socket.sentOf("extraData:get")).toEqual([[["A", "Z"]], [["A", "Q"]]]);
   });
 
+  it("asks for an aircraft updated in every message once its first update is a second old, and only once at a time", async () => {
+    const { socket, positions } = setup();
+    // Never answered: the request stays open.
+    positions(up("M"));
+    for (let message = 0; message < 4; message += 1) {
+      await vi.advanceTimersByTimeAsync(600);
+      positions(up("M", message));
+    }
+    expect(socket.sentOf("extraData:get")).toEqual([[["M"]]]);
+  });
+
   it("deletes the extra data of removed aircraft", () => {
     const { socket, positions, store } = setup();
     positions(up("A"), up("B"));

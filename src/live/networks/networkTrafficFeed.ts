@@ -84,8 +84,13 @@ export class NetworkTrafficFeed {
   readonly #logger: Pick<Logger, "warning">;
   /** Key to the time of its latest "upsert". */
   readonly #lastSeen = new Map<string, number>();
-  /** Key to the time of its latest "upsert" that found no extra data. */
+  /**
+   * Key to the time of the first "upsert" that found no extra data. The first, not the latest: an aircraft updated
+   * in every message would otherwise never be a second old and never be asked for.
+   */
   readonly #pending = new Map<string, number>();
+  /** Keys of an "extraData:get" still unanswered; they are not asked for again meanwhile. */
+  readonly #asking = new Set<string>();
   #wanted: string[] = [];
   #subscriptions: string[] = [];
   #active = false;
@@ -220,7 +225,7 @@ export class NetworkTrafficFeed {
       } else if (record.type === "upsert") {
         list.upsert(record);
         this.#lastSeen.set(record.key, now);
-        if (!extra.has(record.key)) this.#pending.set(record.key, now);
+        if (!extra.has(record.key) && !this.#pending.has(record.key)) this.#pending.set(record.key, now);
       }
     }
     this.#askForExtraData(now);
@@ -273,9 +278,12 @@ export class NetworkTrafficFeed {
     const socket = this.#socket;
     if (!this.#active || !socket) return;
     const due: string[] = [];
-    for (const [key, since] of this.#pending) if (since + EXTRA_DATA_AFTER_MS < now) due.push(key);
+    for (const [key, since] of this.#pending) {
+      if (since + EXTRA_DATA_AFTER_MS < now && !this.#asking.has(key)) due.push(key);
+    }
     for (let start = 0; start < due.length; start += EXTRA_DATA_REQUEST_LIMIT) {
       const keys = due.slice(start, start + EXTRA_DATA_REQUEST_LIMIT);
+      for (const key of keys) this.#asking.add(key);
       socket
         .timeout(EXTRA_DATA_ACK_TIMEOUT_MS)
         .emitWithAck("extraData:get", keys)
@@ -286,7 +294,10 @@ export class NetworkTrafficFeed {
           },
           () => undefined,
         )
-        .catch((error: unknown) => this.#logger.warning("Networks: dropped extra data", (error as Error).message));
+        .catch((error: unknown) => this.#logger.warning("Networks: dropped extra data", (error as Error).message))
+        .finally(() => {
+          for (const key of keys) this.#asking.delete(key);
+        });
     }
   }
 
