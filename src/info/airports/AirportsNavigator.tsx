@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -86,9 +87,13 @@ const Stack = createNavigatorFactory(AirportsStack)() as {
   >;
 };
 
-const toAirports = (screen: "Find" | "Edit") => () => {
-  if (mainNavigationRef.isReady()) mainNavigationRef.navigate("Airports", { screen });
+const toEdit = () => {
+  if (mainNavigationRef.isReady()) mainNavigationRef.navigate("Airports", { screen: "Edit" });
 };
+
+/** Back to the Find screen below in the stack (a navigate would stack a second one). */
+const backToFind = (navigation: { dispatch(action: ReturnType<typeof StackActions.popTo>): void }) => () =>
+  navigation.dispatch(StackActions.popTo("Find"));
 
 /** The Airports tab's settings: whether to show recent airports, and clearing them. */
 export function AirportsSettings() {
@@ -142,28 +147,26 @@ export function createAirportsNavigator({ Detail = EmptyDetail }: AirportsTabScr
           component={AirportsFindScreen}
           options={{
             title: "Airports",
-            header: () => (
-              <MenuHeader leftTitle="Edit" leftOnPress={toAirports("Edit")} rightComponent={HidePanelButton} />
-            ),
+            header: () => <MenuHeader leftTitle="Edit" leftOnPress={toEdit} rightComponent={HidePanelButton} />,
           }}
         />
         <Stack.Screen
           name="Detail"
           component={Detail}
-          options={{
+          options={({ navigation }) => ({
             title: "Airport",
             header: () => (
-              <MenuHeader leftTitle="Airports" leftOnPress={toAirports("Find")} rightComponent={HidePanelButton} />
+              <MenuHeader leftTitle="Airports" leftOnPress={backToFind(navigation)} rightComponent={HidePanelButton} />
             ),
-          }}
+          })}
         />
         <Stack.Screen
           name="Edit"
           component={AirportsSettings}
-          options={{
+          options={({ navigation }) => ({
             title: "Airport",
-            header: () => <MenuHeader leftTitle="Back" leftOnPress={toAirports("Find")} />,
-          }}
+            header: () => <MenuHeader leftTitle="Back" leftOnPress={backToFind(navigation)} />,
+          })}
         />
       </Stack.Navigator>
     );

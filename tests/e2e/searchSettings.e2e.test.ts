@@ -1,0 +1,148 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+
+/** Screenshots of the screens under test; VX_E2E_SHOTS keeps them in a folder of one's choice. */
+const SHOTS = process.env.VX_E2E_SHOTS ?? join(inject("dataDir"), "search-settings-shots");
+
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+const webUrl = (path = "") => `${inject("pageUrls").web}${path}`;
+const shot = (name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+
+/** The side panel of one tab (visited tabs stay mounted, hidden). */
+const panel = (tab: string) => page.locator(`[data-testid=side-panel-route][data-route-name=${tab}]`);
+
+async function openTab(tab: string): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).first().click();
+  await panel(tab).waitFor({ state: "visible" });
+}
+
+/** Asks the search stand-in, for the searches of this page from now on, for a delay or a failure. */
+async function searchBehaviour(headers: Record<string, string> | null): Promise<void> {
+  await page.unroute("**/multi_search**");
+  if (headers) {
+    await page.route("**/multi_search**", (route) =>
+      route.request().method() === "OPTIONS"
+        ? route.continue()
+        : route.continue({ headers: { ...route.request().headers(), ...headers } }),
+    );
+  }
+}
+
+async function refreshWith(refreshToken: string) {
+  const reply = await fetch(`${serviceOrigin("identity")}/connect/token`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      client_id: "charts-xa-web",
+      client_secret: "local-stand-in-web-client",
+      grant_type: "refresh_token",
+      refresh_token: refreshToken,
+    }).toString(),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+  page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.goto(webUrl());
+  await signInThroughIdentityForm(page, "pilot");
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("search, airports and settings on the stand-ins", () => {
+  it("finds a navaid by its ident, opens its screen and lists it under Recent after a reload", async () => {
+    await openTab("Search");
+    const search = panel("Search");
+    await search.getByTestId("SearchEmptyState").first().waitFor();
+    await search.getByTestId("SearchScreenTextField").fill("FFM");
+    const hit = search.locator("[data-testid=SearchHitRow][data-type=VHF][data-id=VHF-FFM]");
+    await hit.waitFor();
+    await shot("search-hits");
+    await hit.click();
+    await page.getByTestId("NavaidScreen").waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("recentSearchItems") ?? "")).toContain("VHF-FFM");
+
+    await page.reload();
+    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+    await openTab("Search");
+    const recent = panel("Search").getByTestId("RecentSearchItems");
+    await recent.locator("[data-testid=SearchHitRow][data-id=VHF-FFM]").waitFor();
+    expect(await recent.getByTestId("ListSectionHeader").first().textContent()).toContain("Recent");
+    await shot("search-recent");
+  }, 120_000);
+
+  it("shows the stalled spinner while an answer is overdue, and a toast when the search fails", async () => {
+    await openTab("Search");
+    const field = panel("Search").getByTestId("SearchScreenTextField");
+    await searchBehaviour({ "x-stand-in-delay-ms": "4000" });
+    await field.fill("LGA");
+    await panel("Search").getByTestId("SearchStalledSpinner").waitFor();
+    await panel("Search").locator("[data-testid=SearchHitRow][data-id=VHF-LGA]").waitFor({ timeout: 15_000 });
+    await expect.poll(() => panel("Search").getByTestId("SearchStalledSpinner").count()).toBe(0);
+
+    await searchBehaviour({ "x-stand-in-fail": "503" });
+    await field.fill("BOS");
+    await page.getByText("Search is currently unavailable. Please try again.").waitFor();
+    await searchBehaviour(null);
+  }, 60_000);
+
+  it("searches airports and opens the detail screen of a hit", async () => {
+    await openTab("Airports");
+    const airports = panel("Airports");
+    await airports.getByTestId("FindAirportTextField").fill("EDD");
+    const hit = airports.locator("[data-testid=AirportSearchHit][data-icao=EDDF]");
+    await hit.waitFor();
+    expect(await airports.getByTestId("AirportHitList").getByTestId("ListSectionHeader").textContent()).toContain(
+      "Airport",
+    );
+    await shot("airports-hits");
+    await hit.getByTitle("Show airport details").click();
+    await airports.locator("[data-testid=airports-screen][data-route-name=Detail]").waitFor({ state: "visible" });
+    await shot("airports-detail");
+    await airports.getByTestId("MenuHeaderLeftButton").click();
+    await airports.locator("[data-testid=airports-screen][data-route-name=Find]").waitFor({ state: "visible" });
+  }, 60_000);
+
+  it("keeps a map scale of 150 % across a reload", async () => {
+    await openTab("Settings");
+    const settings = panel("Settings");
+    await settings.getByTestId("SettingsMap").waitFor();
+    await settings.getByTestId("MapScaleControl").getByText("150%").click();
+    await expect.poll(() => settings.getByTestId("MapScaleControl").getAttribute("data-value")).toBe("150");
+    await shot("settings");
+    await page.reload();
+    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+    await openTab("Settings");
+    await expect.poll(() => panel("Settings").getByTestId("MapScaleControl").getAttribute("data-value")).toBe("150");
+    expect(await page.evaluate(() => localStorage.getItem("settingsMapZoom"))).toBe("150");
+  }, 90_000);
+
+  it("signs out from the settings: the sign-in screen is back, the tokens are gone and refused", async () => {
+    await openTab("Settings");
+    const refreshToken = await page.evaluate(() => localStorage.getItem("refreshToken"));
+    expect(refreshToken).toEqual(expect.any(String));
+    expect(await panel("Settings").getByTestId("SettingsAccount").textContent()).toContain("pilot");
+    await panel("Settings").getByTestId("SignOutButton").click();
+    await page.waitForURL(`${serviceOrigin("identity")}/connect/endsession**`);
+    await page.getByRole("button", { name: "Sign out", exact: true }).click();
+    await page.getByTestId("LoginLayout").waitFor({ timeout: 40_000 });
+    expect(
+      await page.evaluate(() => ["accessToken", "refreshToken", "idToken"].map((key) => localStorage.getItem(key))),
+    ).toEqual([null, null, null]);
+    expect(await refreshWith(refreshToken!)).toMatchObject({ error: "invalid_grant" });
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+});
