@@ -274,6 +274,9 @@ export interface MapEngine extends MapStyleTarget {
   isZooming(): boolean;
   setDragPanEnabled(enabled: boolean): void;
   isDragPanEnabled(): boolean;
+  /** Whether a double click (or double tap) zooms in. */
+  setDoubleClickZoomEnabled(enabled: boolean): void;
+  isDoubleClickZoomEnabled(): boolean;
   resize(): void;
   getProjection(): string;
   setProjection(name: string): void;

@@ -189,6 +189,11 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
       else map.dragPan.disable();
     },
     isDragPanEnabled: () => map.dragPan.isEnabled(),
+    setDoubleClickZoomEnabled(enabled) {
+      if (enabled) map.doubleClickZoom.enable();
+      else map.doubleClickZoom.disable();
+    },
+    isDoubleClickZoomEnabled: () => map.doubleClickZoom.isEnabled(),
     resize() {
       map.resize();
     },

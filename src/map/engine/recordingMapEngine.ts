@@ -54,6 +54,7 @@ const READS = new Set([
   "isRotating",
   "isZooming",
   "isDragPanEnabled",
+  "isDoubleClickZoomEnabled",
   "getProjection",
   "getFog",
   "project",
@@ -171,6 +172,7 @@ export class RecordingMapEngine implements MapEngine {
   private maxPitch = 60;
   private padding: CameraPadding = { top: 0, bottom: 0, left: 0, right: 0 };
   private dragPan = true;
+  private doubleClickZoom = true;
   private projection = "mercator";
   private fog: MapFog | null = null;
   private readonly canvas: RecordingCanvas;
@@ -531,6 +533,16 @@ export class RecordingMapEngine implements MapEngine {
   isDragPanEnabled(): boolean {
     this.record("isDragPanEnabled", []);
     return this.dragPan;
+  }
+
+  setDoubleClickZoomEnabled(enabled: boolean) {
+    this.record("setDoubleClickZoomEnabled", [enabled]);
+    this.doubleClickZoom = enabled;
+  }
+
+  isDoubleClickZoomEnabled(): boolean {
+    this.record("isDoubleClickZoomEnabled", []);
+    return this.doubleClickZoom;
   }
 
   resize() {

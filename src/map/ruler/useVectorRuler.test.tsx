@@ -135,4 +135,16 @@ describe("useVectorRuler", () => {
     off.click(8, 47);
     expect(off.data("ruler-points")).toEqual([]);
   });
+
+  it("turns double-click zoom off while ruler mode is on and back on when it ends", () => {
+    const { store, map } = setup(false);
+    expect(map.isDoubleClickZoomEnabled()).toBe(true);
+    act(() => store.set(rulerActiveAtom, true));
+    expect(map.isDoubleClickZoomEnabled()).toBe(false);
+    act(() => store.set(rulerActiveAtom, false));
+    expect(map.isDoubleClickZoomEnabled()).toBe(true);
+    act(() => store.set(rulerActiveAtom, true));
+    act(() => AppEvents.emit("exitRuler"));
+    expect(map.isDoubleClickZoomEnabled()).toBe(true);
+  });
 });

@@ -103,6 +103,7 @@ export function useVectorRuler(map: MapEngine | null): void {
 
     const canvas = map.getCanvas();
     canvas.style.cursor = "none";
+    map.setDoubleClickZoomEnabled(false);
 
     const preview = (event: MapPointerEvent) => {
       const state = stateRef.current;
@@ -187,6 +188,7 @@ export function useVectorRuler(map: MapEngine | null): void {
       offClear();
       offExit();
       canvas.style.cursor = "";
+      map.setDoubleClickZoomEnabled(true);
     };
   }, [map, active, store]);
 }
