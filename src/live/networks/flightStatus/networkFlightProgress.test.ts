@@ -72,6 +72,8 @@ describe("metric tiles", () => {
     [live, 2, ["GS 452 kt", "Altitude 36000 ft"]],
     [{ ...live, speed_tas: null }, 4, ["GS 452 kt", "Altitude 36000 ft", "Heading 360°"]],
     [{ ...live, heading_true: 4.4 }, 3, ["GS 452 kt", "Altitude 36000 ft", "Heading 004°"]],
+    [{ ...live, heading_true: -90 }, 3, ["GS 452 kt", "Altitude 36000 ft", "Heading 090°"]],
+    [{ ...live, heading_true: 359.6 }, 3, ["GS 452 kt", "Altitude 36000 ft", "Heading 360°"]],
     [live, 0, []],
     [null, 4, []],
   ])("%j with at most %i", (record, max, tiles) => {
