@@ -48,14 +48,14 @@ export function VectorMap() {
   useHighlightLayers(map);
   useBaseMapDisplayFilters(map);
   useSymbolScale(map);
+  useMapInteractionHandlers(map);
   useTerminatorRefresh(map);
   useOceanicTracksSource(map);
   (MAP_VIEW_PARTS.useNetworkTrafficLayers ?? doNothing)(map);
   useOwnshipTrack(map);
   useRouteDragging(map);
-  useExtendedCenterlinesLayers(map);
-  useMapInteractionHandlers(map);
   useVectorRuler(map);
+  useExtendedCenterlinesLayers(map);
 
   const className = ["map-container", theme === "NIGHT" ? "night" : "day", ...(compact ? ["mobile"] : [])].join(" ");
   return (
