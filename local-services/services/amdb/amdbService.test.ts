@@ -5,6 +5,7 @@ import { startServices, type RunningServices } from "../../frame/host.ts";
 import { freePorts } from "../../localServices.ts";
 import { airportStats } from "../networks/airportStats.ts";
 import { buildTimetable, flightsAt } from "../networks/demoTraffic.ts";
+import { createNetworksService } from "../networks/networksService.ts";
 import { airportMappingLayers, assignStands, standAreaIds, type FeatureCollection } from "./airportMapping.ts";
 import { amdbService } from "./amdbService.ts";
 
@@ -79,6 +80,34 @@ describe("airport-mapping service", () => {
 
 describe("stands of parked network flights", () => {
   const egll = demo.airportByIcao("EGLL")!;
+
+  it("are named in the networks service's airport statistics", async () => {
+    const services = await startServices({
+      definitions: [createNetworksService({ now: () => Date.UTC(2025, 2, 5, 12, 7), fleetSize: 50 })],
+      ports: freePorts(),
+      dataDir: tmpdir(),
+    });
+    services.context.auth.setVerifier(async () => ({ sub: "p", clientId: "t", scope: "charts" }));
+    try {
+      const gates: (string | null)[] = [];
+      for (const airport of demo.airports) {
+        const reply = await fetch(`${services.origin("networks")}/v1/stats/airport/${airport.icao}`, {
+          headers: { authorization: "Bearer good" },
+        });
+        const stats = (await reply.json()) as ReturnType<typeof airportStats>;
+        const ids = new Set(standAreaIds(airport));
+        for (const flight of [...stats.departures, ...stats.arrivals]) {
+          if (flight.status === "originGate" && flight.origin.ident === airport.icao) {
+            gates.push(flight.gate);
+            expect(ids.has(flight.gate!)).toBe(true);
+          }
+        }
+      }
+      expect(gates.length).toBeGreaterThan(0);
+    } finally {
+      await services.close();
+    }
+  });
 
   it("gives each parked flight its own stand, the same on every call", () => {
     const keys = ["vatsim-1", "ivao-2", "vatsim-3", "vatsim-4"];

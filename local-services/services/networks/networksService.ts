@@ -67,7 +67,7 @@ export function networksRoutes(context: ServiceContext, fleet: NetworkFleet, now
       await context.auth.requireScope(req, "networks");
       const icao = params.icao!.toUpperCase();
       if (!ICAO.test(icao)) throw badRequest("The airport identifier must be 3 or 4 letters or digits");
-      return airportStats(fleet.timetable, icao, now());
+      return airportStats(fleet.timetable, icao, now(), context.demo.airportByIcao(icao));
     })
     .get("/v1/flightpaths/current/:key", async ({ req, res, url, params }) => {
       await context.auth.requireScope(req, "networks");
