@@ -8,6 +8,7 @@ import { Router } from "../../frame/router.ts";
 import type { ServiceContext, ServiceDefinition } from "../../frame/service.ts";
 import { networksApiFlightpathSchema, type FlightpathPoint } from "../../../src/live/codec/index.ts";
 import { airportStats } from "./airportStats.ts";
+import { atcBoundaries } from "./atcBoundaries.ts";
 import { DEFAULT_FLEET_SIZE, LOAD_FLEET_SIZE, NetworkFleet, type AircraftState } from "./fleet.ts";
 import { attachNetworksSocket, type RunningNetworksSocket } from "./networksSocket.ts";
 
@@ -45,6 +46,7 @@ const flightplanOf = (state: AircraftState, fleet: NetworkFleet) => {
   };
   return {
     callsign: state.callsign,
+    source: state.source,
     pilotName: state.member.pilotName,
     aircraft: state.member.aircraft,
     status: state.status,
@@ -63,6 +65,10 @@ export function networksRoutes(context: ServiceContext, fleet: NetworkFleet, now
     return state;
   };
   return new Router()
+    .get("/v1/atc/boundaries", async ({ req }) => {
+      await context.auth.requireScope(req, "networks");
+      return atcBoundaries(context.demo.airports, now());
+    })
     .get("/v1/stats/airport/:icao", async ({ req, params }) => {
       await context.auth.requireScope(req, "networks");
       const icao = params.icao!.toUpperCase();

@@ -103,6 +103,8 @@ export interface NetworkFlightplanAirport {
 /** The filed flight of a network aircraft. */
 export interface NetworkFlightplan {
   callsign: string;
+  /** The network the flight was filed on. */
+  source?: TrafficSourceKey;
   pilotName: string;
   aircraft: string;
   status: NetworkFlightPhase;
