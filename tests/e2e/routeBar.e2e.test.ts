@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { circleRing, type LonLat } from "../../local-services/services/navdata/geodesy.ts";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
 import { dismissFlagOverlay } from "./desktopShell.ts";
 import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
@@ -68,6 +69,23 @@ const pillIds = () =>
     )
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-testid")));
 const pillText = (testId: string) => bar().getByTestId(testId).innerText();
+
+/** Where two rings of the stand-in's airspace borders cross, on the plane of longitude and latitude. */
+function ringCrossing(a: readonly LonLat[], b: readonly LonLat[]): LonLat {
+  for (let i = 0; i + 1 < a.length; i++) {
+    for (let j = 0; j + 1 < b.length; j++) {
+      const [p, p2, q, q2] = [a[i]!, a[i + 1]!, b[j]!, b[j + 1]!];
+      const r = [p2[0] - p[0], p2[1] - p[1]];
+      const s = [q2[0] - q[0], q2[1] - q[1]];
+      const cross = r[0]! * s[1]! - r[1]! * s[0]!;
+      if (cross === 0) continue;
+      const t = ((q[0] - p[0]) * s[1]! - (q[1] - p[1]) * s[0]!) / cross;
+      const u = ((q[0] - p[0]) * r[1]! - (q[1] - p[1]) * r[0]!) / cross;
+      if (t >= 0 && t <= 1 && u >= 0 && u <= 1) return [p[0] + t * r[0]!, p[1] + t * r[1]!];
+    }
+  }
+  throw new Error("The rings do not cross");
+}
 
 const screenOnTop = (testId: string) =>
   page.locator(`[data-testid=info-stack-card][aria-hidden=false] [data-testid=${testId}]`);
@@ -176,4 +194,50 @@ describe("route bar, location screen and map press on the stand-ins", () => {
     await page.screenshot({ path: join(SHOTS, "location-added.png") });
     expect(pageErrors).toEqual([]);
   });
+
+  it("opens the airspace selector listing both airspaces where two borders cross, and the chosen one's screen", async () => {
+    // The outer New York class B border (15 NM around JFK) crosses the Hudson River exclusion (2 NM), drawn under
+    // the low presets; the map is put on the crossing without a flight, whose route the map would fit.
+    const [lng, lat] = ringCrossing(circleRing([-73.7789, 40.6398], 15), circleRing([-74.0, 40.78], 2));
+    await page.evaluate(
+      ({ lat, lng }) => {
+        localStorage.removeItem("flightSelectedFlight");
+        localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW"));
+        localStorage.setItem("mapLastLocZoomLevel", JSON.stringify({ latLng: { lat, lng }, options: { zoom: 11 } }));
+      },
+      { lat, lng },
+    );
+    await page.reload();
+    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+    await dismissFlagOverlay(page);
+    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    const map = (await page.getByTestId("mapcontainer").boundingBox())!;
+    // The map centres its camera in the part beside the open side panel.
+    const panel = (await page.getByTestId("newmenu").boundingBox())!;
+    const centre = { x: (Math.max(map.x, panel.x + panel.width) + map.x + map.width) / 2, y: map.y + map.height / 2 };
+    const selector = page.getByTestId("MapPressSelector");
+    // The tiles may still be arriving after the map reports loaded: press again until the selector opens.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(centre.x, centre.y);
+          return selector.isVisible();
+        },
+        { timeout: 30_000, intervals: [1000] },
+      )
+      .toBe(true);
+    expect(await selector.innerText()).toContain("Select Airspace");
+    await expect
+      .poll(() => selector.getByTestId("ListSectionHeader").allInnerTexts(), { timeout: 20_000 })
+      .toEqual(["CONTROLLED AIRSPACE", "RESTRICTIVE AIRSPACE"]);
+    const rows = selector.locator("[data-testid^=AirspaceSelectorRow-]");
+    expect(await rows.count()).toBe(2);
+    expect(await rows.first().innerText()).toContain("NEW YORK CLASS B");
+    await page.screenshot({ path: join(SHOTS, "airspace-selector.png") });
+    await rows.first().click();
+    await selector.waitFor({ state: "detached" });
+    await screenOnTop("SectorScreen").waitFor({ timeout: 20_000 });
+    expect(await screenOnTop("SectorScreen").innerText()).toContain("NEW YORK CLASS B");
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });
