@@ -130,6 +130,34 @@ describe("search, airports and settings on the stand-ins", () => {
     expect(await page.evaluate(() => localStorage.getItem("settingsMapZoom"))).toBe("150");
   }, 90_000);
 
+  it("switches a layer category from the map's layers panel and edits the base layers", async () => {
+    const stored = () =>
+      page.evaluate(() => {
+        const all = JSON.parse(localStorage.getItem("displayFiltersState") ?? "{}") as Record<string, unknown>;
+        const preset = JSON.parse(localStorage.getItem("displayFilterPreset") ?? '"IFR HIGH"') as string;
+        return all[preset] as Record<string, Record<string, boolean>> | undefined;
+      });
+    await page.getByTestId("layers-button").click();
+    const filters = page.getByTestId("FiltersSubSection");
+    await filters.waitFor();
+    const before = (await stored())?.airports?.categoryEnabled ?? true;
+    await filters.getByTestId("layer-airports").click();
+    await expect.poll(async () => (await stored())?.airports?.categoryEnabled).toBe(!before);
+    await filters.getByTestId("edit-mode-toggle").click();
+    await filters.getByTestId("layer-base").click();
+    const configurator = page.getByTestId("LayerCategoryConfigurator");
+    await configurator.getByText("Base").waitFor();
+    await configurator.getByText("Terrain").click();
+    await expect
+      .poll(async () => (await stored())?.base)
+      .toMatchObject({ terrain: true, satellite: false, continents: false });
+    await shot("layers-panel");
+    await filters.getByTestId("edit-mode-toggle").click();
+    await configurator.waitFor({ state: "detached" });
+    await page.getByTestId("layers-button").click();
+    await filters.waitFor({ state: "detached" });
+  }, 60_000);
+
   it("signs out from the settings: the sign-in screen is back, the tokens are gone and refused", async () => {
     await openTab("Settings");
     const refreshToken = await page.evaluate(() => localStorage.getItem("refreshToken"));
