@@ -58,34 +58,26 @@ describe("the Traffic & Networks panel against the networks stand-in", () => {
     const ivao = panel.getByTestId("network-card-IVAO");
     expect(await ivao.getAttribute("data-disabled")).toBe("false");
 
-    // Every state the VATSIM card passes through, also ones that last a moment only.
+    // Every state the VATSIM card passes through and whether it read "Loading...", also for a moment only.
     await page.evaluate(() => {
       const card = document.querySelector("[data-testid=network-card-VATSIM]")!;
-      const states: string[] = [card.getAttribute("data-state") ?? ""];
-      (window as unknown as { vatsimStates: string[] }).vatsimStates = states;
+      const seen = { states: [card.getAttribute("data-state") ?? ""], loadingText: false };
+      (window as unknown as { vatsimSeen: typeof seen }).vatsimSeen = seen;
       new MutationObserver(() => {
         const state = card.getAttribute("data-state") ?? "";
-        if (states.at(-1) !== state) states.push(state);
-      }).observe(card, { attributes: true, attributeFilter: ["data-state"] });
+        if (seen.states.at(-1) !== state) seen.states.push(state);
+        if (card.textContent?.includes("Loading...")) seen.loadingText = true;
+      }).observe(card, { attributes: true, childList: true, subtree: true, characterData: true });
     });
-    const loadingShown = page
-      .getByText("Loading...")
-      .waitFor({ timeout: 20_000 })
-      .then(
-        () => true,
-        () => false,
-      );
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { vatsimSeen: { states: string[]; loadingText: boolean } }).vatsimSeen);
     await vatsim.click();
     expect(await vatsim.getAttribute("data-selected")).toBe("true");
     expect(await ivao.getAttribute("data-disabled")).toBe("true");
     await expect.poll(() => ivao.textContent()).toContain("Turn off active network to enable");
 
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { vatsimStates: string[] }).vatsimStates), {
-        timeout: 30_000,
-      })
-      .toEqual(["idle", "loading", "idle"]);
-    expect(await loadingShown).toBe(true);
+    await expect.poll(async () => (await seen()).states, { timeout: 30_000 }).toEqual(["idle", "loading", "idle"]);
+    expect((await seen()).loadingText).toBe(true);
     expect(sent.some((frame) => frame.includes('"subscriptions:set",["vatsim"]'))).toBe(true);
     await expect
       .poll(() => received.filter((event) => event === "diffPositions").length, { timeout: 20_000 })
