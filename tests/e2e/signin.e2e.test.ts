@@ -9,26 +9,11 @@ import { launchBrowser, openPage, serviceOrigin, type PageSession } from "./harn
 const SHORT_LIVED = "shortlived";
 const TOKEN_LIFETIME_MS = 20_000;
 
-/**
- * Signs out the way the settings screen's Sign Out button does, through the sign-in context the page's root
- * provides (reached over React's own element links until that screen exists).
- */
-async function logoutThroughContext(page: Page, userTriggered: boolean): Promise<void> {
-  await page.evaluate((pilotAsked) => {
-    const element = document.querySelector("[data-testid=root-gate]");
-    const key = element && Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
-    type Fiber = { memoizedProps?: { value?: Record<string, unknown> }; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.logout === "function" && (value.type === "device" || value.type === "code")) {
-        void (value.logout as (options: { userTriggered: boolean }) => Promise<void>)({ userTriggered: pilotAsked });
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error("No sign-in context above the root gate");
-  }, userTriggered);
+/** Signs out as the pilot does: the Settings tab's Sign Out button. */
+async function signOutFromSettings(page: Page): Promise<void> {
+  await page.getByTestId("tab-Settings").first().click();
+  const settings = page.locator("[data-testid=side-panel-route][data-route-name=Settings]");
+  await settings.getByTestId("SignOutButton").click();
 }
 
 const gateState = (page: Page) => page.locator("[data-testid=root-gate]").getAttribute("data-state");
@@ -109,7 +94,7 @@ describe("device-flow sign-in in the desktop shell", () => {
     expect(secondRefresh).not.toBe(firstRefresh);
     expect(await secure("accessToken")).not.toBe(firstAccess);
 
-    await logoutThroughContext(page, true);
+    await signOutFromSettings(page);
     await layout.waitFor();
     // The sign-in SDK leaves empty texts in place of the tokens.
     expect(await secure("accessToken")).toBe("");
@@ -179,7 +164,7 @@ describe("authorization-code sign-in on the web", () => {
     const refreshToken = await page.evaluate(() => localStorage.getItem("refreshToken"));
 
     // A sign-out the pilot asked for ends the identity session, then the page starts signed out.
-    await logoutThroughContext(page, true);
+    await signOutFromSettings(page);
     await page.waitForURL(`${serviceOrigin("identity")}/connect/endsession**`);
     await page.getByRole("button", { name: "Sign out", exact: true }).click();
     await page.getByTestId("LoginLayout").waitFor();
