@@ -146,6 +146,7 @@ describe("route bar, location screen and map press on the stand-ins", () => {
     const field = page.getByTestId("RouteStringField");
     expect(await field.inputValue()).toMatch(/^EDDF\/25C /);
     await field.fill("eddf dct kjfk");
+    await page.screenshot({ path: join(SHOTS, "route-editor.png") });
     await field.press("Enter");
     await expect
       .poll(pillIds, { timeout: 20_000 })
