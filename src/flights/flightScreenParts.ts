@@ -36,9 +36,16 @@ export interface ApproachFeathers {
   isLoading: boolean;
 }
 
-/** The METAR query of one station, as far as the runway rows read it. */
+/** The METAR query of one station, as far as the runway rows and the airport rows read it. */
 export interface FlightMetarQuery {
-  data?: WindMetar | null;
+  data?: (WindMetar & { flightCategory?: string | null }) | null;
+}
+
+/** The flight category's coloured dot and name. */
+export interface FlightCategoryBadgeProps {
+  value?: string | null;
+  variant?: "default" | "small";
+  dotPosition?: "prefix" | "suffix";
 }
 
 export interface FlightScreenParts {
@@ -47,6 +54,8 @@ export interface FlightScreenParts {
   useApproachFeathers?: (selection: ApproachFeatherSelection | null) => ApproachFeathers;
   /** The station's METAR, refreshed by its query; without it the runway rows show no wind. */
   useMetar?: (icao: string | null | undefined) => FlightMetarQuery;
+  /** The badge of a METAR's flight category; without it airport rows show none. */
+  FlightCategoryBadge?: ComponentType<FlightCategoryBadgeProps>;
   /** The screen "OceanicTrackSelect" of the Flights tab. */
   OceanicTrackSelect?: ComponentType;
   /** The screens of the Flights tab built by other changes: "Details" and "ProcedureSelect". */

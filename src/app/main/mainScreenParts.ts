@@ -24,6 +24,7 @@ import { OceanicTrackSelectScreen } from "../../map/oceanic/OceanicTrackSelectSc
 import { RulerDistancePopup } from "../../map/ruler/RulerDistancePopup";
 import { useWidgetConfig } from "../../map/widgets/widgetConfigs";
 import { FiltersSubSection } from "../../info/layerFilters/FiltersSubSection";
+import { FlightCategoryBadge } from "../../live/weather/FlightCategoryBadge";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -86,3 +87,4 @@ FLIGHT_SCREEN_PARTS.Details = FlightDetailsScreen;
 FLIGHT_SCREEN_PARTS.ProcedureSelect = ProcedureSelectScreen;
 FLIGHT_SCREEN_PARTS.OceanicTrackSelect = OceanicTrackSelectScreen;
 FLIGHT_SCREEN_PARTS.useMetar = useMetar;
+FLIGHT_SCREEN_PARTS.FlightCategoryBadge = FlightCategoryBadge;

@@ -217,7 +217,9 @@ export function FlightAirportRow({ type, airportIcao, action }: FlightAirportRow
           cityName: record.cityName ?? undefined,
           countryName: record.countryName ?? undefined,
           name: record.name ?? undefined,
+          icaoFullIdentifier: record.icaoFullIdentifier,
         }}
+        displayFlightCategory
         topActions={topActions}
       />
       {type === "destination" && offersAutoroute(flightRoute.route, icao) && (

@@ -11,6 +11,7 @@ import { ShowChartsButton } from "../../ui/controls/ToolbarPieces";
 import { SecondaryButton } from "../../ui/dialogs/TextButton";
 import type { IconComponent } from "../../ui/icons/createIcon";
 import { AirportIcon, FavoriteFilledIcon, FavoriteOutlineIcon } from "../../ui/icons/icons";
+import { FLIGHT_SCREEN_PARTS } from "../flightScreenParts";
 import { NewFlightIcon } from "../navigator/flightIcons";
 import type { AirportSearchHitRecord } from "../../core/search/searchHits";
 import { useAddRecentSearchItem } from "../../core/search/recentSearchItems";
@@ -22,6 +23,7 @@ export interface AirportRowAirport {
   cityName?: string;
   countryName?: string;
   name?: string;
+  icaoFullIdentifier?: string;
 }
 
 export interface AirportRowProps {
@@ -31,6 +33,33 @@ export interface AirportRowProps {
   hovered?: boolean;
   pressed?: boolean;
   testID?: string;
+  /** Shows the flight category of the airport's METAR, which opens its weather. */
+  displayFlightCategory?: boolean;
+}
+
+/** The METAR's flight category badge of an airport row; it opens the airport's weather. */
+function FlightCategoryOfAirport({ airport }: { airport: AirportRowAirport }) {
+  const { useMetar, FlightCategoryBadge } = FLIGHT_SCREEN_PARTS;
+  const metar = useMetar?.(airport.icaoFullIdentifier || airport.icaoIdentifier);
+  const category = metar?.data?.flightCategory;
+  if (!category || !FlightCategoryBadge) return null;
+  return (
+    <Pressable
+      testID="AirportRowFlightCategory"
+      sx={{ alignSelf: "flex-start" }}
+      onPress={(event) => {
+        event.stopPropagation();
+        if (mainNavigationRef.isReady()) {
+          mainNavigationRef.navigate("Airports", {
+            screen: "Detail",
+            params: { section: "Weather", icao: airport.icaoIdentifier },
+          });
+        }
+      }}
+    >
+      <FlightCategoryBadge value={category} variant="small" dotPosition="suffix" />
+    </Pressable>
+  );
 }
 
 /** The drawing of an airport row: identifiers, name and place at the left, its actions at the right. */
@@ -41,6 +70,7 @@ export function AirportRow({
   hovered = false,
   pressed = false,
   testID,
+  displayFlightCategory = false,
 }: AirportRowProps) {
   const identifiers = [airport.icaoIdentifier, airport.iataDesignator].filter(Boolean).join(" / ");
   const place = [airport.cityName, airport.countryName]
@@ -63,6 +93,7 @@ export function AirportRow({
         <Text variant="xl" sx={{ fontWeight: "700", letterSpacing: 0.9 }}>
           {identifiers}
         </Text>
+        {displayFlightCategory && <FlightCategoryOfAirport airport={airport} />}
         {airport.name && (
           <Text variant="s" sx={{ fontWeight: "600" }} testID={testID}>
             {toTitleCase(airport.name)}
