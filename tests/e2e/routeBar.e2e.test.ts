@@ -224,7 +224,7 @@ describe("route bar, location screen and map press on the stand-ins", () => {
           await page.mouse.click(centre.x, centre.y);
           return selector.isVisible();
         },
-        { timeout: 30_000, intervals: [1000] },
+        { timeout: 30_000, interval: 1000 },
       )
       .toBe(true);
     expect(await selector.innerText()).toContain("Select Airspace");
