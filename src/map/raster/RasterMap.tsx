@@ -19,6 +19,7 @@ import { useRasterOceanicTracks } from "./useRasterOceanicTracks";
 import { useRasterOwnshipMarker } from "./useRasterOwnshipMarker";
 import { useRasterProcedureOverview } from "./useRasterProcedureOverview";
 import { useRasterRouteLayers } from "./useRasterRouteLayers";
+import { useRasterRuler } from "./useRasterRuler";
 import { useRouteFeaturePress } from "./useRouteFeaturePress";
 import { useRasterMapPress } from "../press/useRasterMapPress";
 
@@ -52,6 +53,7 @@ export function RasterMap() {
     [baseLayer, regional],
   );
   useRasterProcedureOverview(map, dimmable);
+  useRasterRuler(map);
   useRasterExtendedCenterlines(map);
   useRasterApproachFeathers(map);
 
