@@ -27,7 +27,8 @@ export function AirSigmetScreen({ route }: InfoScreenProps<"AirSigmet">) {
     if (!feature) return;
     if (feature.id !== undefined && feature.id === highlighted.current) return;
     highlighted.current = feature.id;
-    setHighlight({ type: "geojson", data: feature as unknown as GeoJSON });
+    // A plain copy: features read back from the map engine may hold objects its worker cannot take again.
+    setHighlight({ type: "geojson", data: JSON.parse(JSON.stringify(feature)) as GeoJSON });
   }, [feature, setHighlight]);
 
   const properties = isRecord(feature?.properties) ? feature.properties : undefined;

@@ -21,8 +21,9 @@ export function TimelineDragArea({ children, controller, onWidth }: TimelineDrag
   const onWidthRef = useRef(onWidth);
   onWidthRef.current = onWidth;
 
+  const lastX = useRef(0);
   const bind = useDrag(
-    ({ first, last, tap, delta: [dx], xy: [x] }) => {
+    ({ first, last, tap, xy: [x], initial: [startX] }) => {
       const element = ref.current;
       // A recognised tap is reported once, as the press ends.
       if (tap) {
@@ -31,8 +32,12 @@ export function TimelineDragArea({ children, controller, onWidth }: TimelineDrag
       }
       if (first) {
         controller.dragStart();
+        // From the press itself: the gesture's own movement leaves out its tap threshold.
+        lastX.current = startX;
         if (element) element.style.cursor = "grabbing";
       }
+      const dx = x - lastX.current;
+      lastX.current = x;
       if (dx !== 0) controller.dragBy(dx);
       if (last && element) element.style.cursor = "";
     },

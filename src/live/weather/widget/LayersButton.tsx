@@ -17,7 +17,13 @@ export function LayersButton() {
   if (!config) return null;
   return (
     <>
-      <SecondaryButton ref={setAnchor} size="small" sx={{ width: "auto" }} onPress={() => setOpen((held) => !held)}>
+      <SecondaryButton
+        ref={setAnchor}
+        testID="WeatherLayersButton"
+        size="small"
+        sx={{ width: "auto" }}
+        onPress={() => setOpen((held) => !held)}
+      >
         Layers
       </SecondaryButton>
       <CategoryPopover

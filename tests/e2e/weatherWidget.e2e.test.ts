@@ -1,0 +1,155 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page, Response } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { openPage, serviceOrigin, signInThroughIdentityForm, type PageSession } from "./harness.ts";
+
+const SHOTS = join(tmpdir(), "vx-weather-widget-screenshots");
+/** The middle of the demo hazard area north-east of KJFK (a SIGMET for upper-level turbulence). */
+const HAZARD_CENTRE = { lat: 40.639801 + 1, lng: -73.7789 + 1.5 };
+
+let session: PageSession;
+let page: Page;
+const radarTiles: Response[] = [];
+
+const tileTimes = (from = 0) =>
+  new Set(radarTiles.slice(from).map((tile) => Number(new URL(tile.url()).searchParams.get("tm"))));
+const widget = () => page.getByTestId("WeatherWidget");
+const title = () => page.getByTestId("WeatherWidgetTitle").textContent();
+
+async function mapShot(name: string): Promise<PNG> {
+  const shot = await page.getByTestId("mapcontainer").screenshot();
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  return PNG.sync.read(shot);
+}
+
+/** The share of pixels that differ between two shots of the same size. */
+function changedShare(a: PNG, b: PNG): number {
+  let changed = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (Math.abs(a.data[i]! - b.data[i]!) + Math.abs(a.data[i + 1]! - b.data[i + 1]!) > 24) changed += 1;
+  }
+  return changed / (a.width * a.height);
+}
+
+/** A shot of the map once two shots in a row agree (tiles and layers have settled). */
+async function settledShot(name: string): Promise<PNG> {
+  let previous = await mapShot(name);
+  for (let round = 0; round < 40; round += 1) {
+    await page.waitForTimeout(250);
+    const next = await mapShot(name);
+    if (changedShare(previous, next) === 0) return next;
+    previous = next;
+  }
+  throw new Error("The map did not settle");
+}
+
+async function chooseCategory(text: string): Promise<void> {
+  await page.getByTestId("WeatherLayersButton").click();
+  const popover = page.getByTestId("WeatherCategoryPopover");
+  await popover.waitFor();
+  await popover.getByTestId("WeatherCategoryRow").filter({ hasText: text }).click();
+  await page.keyboard.press("Escape");
+  await popover.waitFor({ state: "detached" });
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  session = await openPage("web");
+  page = session.page;
+  await signInThroughIdentityForm(page, "pilot");
+  await page.evaluate((centre) => {
+    localStorage.setItem("weatherCategoryStateV2", JSON.stringify(["RAD"]));
+    localStorage.setItem("weatherCategoryInspectingState", JSON.stringify(0));
+    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
+    localStorage.setItem("mapLastLocZoomLevel", JSON.stringify({ latLng: centre, options: { zoom: 5 } }));
+  }, HAZARD_CENTRE);
+  await page.reload();
+  await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
+  await dismissFlagOverlay(page);
+  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+  page.on("response", (response) => {
+    if (response.url().startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`)) radarTiles.push(response);
+  });
+}, 120_000);
+
+afterAll(() => session?.close());
+
+describe("the weather widget on the map", () => {
+  it("opens from the widget selector on the latest radar frame and moves to an earlier one by a drag", async () => {
+    await page.getByTestId("widget-toggle-weather").click();
+    await page.locator("[data-testid=WeatherWidget][data-state=ready]").waitFor({ timeout: 30_000 });
+    expect(await title()).toBe("Radar");
+    expect(await page.getByTestId("CategoryIndexChip").textContent()).toBe("1/1");
+    await expect.poll(() => radarTiles.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    const [latest] = [...tileTimes()];
+    // The strip has slid in and the map has drawn its tiles.
+    await expect.poll(async () => (await widget().boundingBox())?.y ?? 0).toBeLessThan(850);
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: join(SHOTS, "radar-latest.png") });
+
+    const strip = (await page.getByTestId("TimelineDragArea").boundingBox())!;
+    const from = radarTiles.length;
+    const [x, y] = [strip.x + strip.width / 2, strip.y + strip.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Two slots of 54 px to the right: twenty minutes earlier.
+    for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + step * 9, y);
+    await page.mouse.up();
+    await expect.poll(() => tileTimes(from).has(latest! - 1200), { timeout: 30_000 }).toBe(true);
+    for (const tile of radarTiles.slice(from)) expect(tile.status()).toBe(200);
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: join(SHOTS, "radar-earlier.png") });
+  }, 90_000);
+
+  it("adds METAR and a forecast group, steps to the icing legend and re-filters the layer on FL500", async () => {
+    await chooseCategory("METAR");
+    await chooseCategory("Icing severity");
+    expect(await page.getByTestId("CategoryIndexChip").textContent()).toBe("1/3");
+    await page.getByTestId("CategoryStepperNext").click();
+    await expect.poll(title).toBe("METAR");
+    await page.getByTestId("CategoryStepperNext").click();
+    await expect.poll(title).toBe("Icing severity (%)");
+    expect(await page.getByTestId("LegendLabel").allTextContents()).toEqual(["Trace", "Light", "Moderate", "Severe"]);
+    expect(await page.getByTestId("FlightLevelButton").textContent()).toBe("FL220");
+    const before = await settledShot("icing-fl220");
+
+    await page.getByTestId("FlightLevelButton").click();
+    const slider = (await page.getByTestId("FlightLevelSlider").boundingBox())!;
+    await page.screenshot({ path: join(SHOTS, "flight-level-selector.png") });
+    await page.mouse.click(slider.x + slider.width / 2, slider.y + 1);
+    await expect.poll(() => page.getByTestId("FlightLevelButton").textContent()).toBe("FL500");
+    // A press outside closes the selector.
+    await page.getByTestId("WeatherWidgetTitle").click();
+    await page.getByTestId("AltitudeSelector").waitFor({ state: "detached" });
+    await expect.poll(async () => changedShare(before, await settledShot("icing-fl500"))).toBeGreaterThan(0.002);
+  }, 90_000);
+
+  it("opens the AIRMET/SIGMET screen for a pressed hazard area", async () => {
+    // A fourth category pushes out the first.
+    await chooseCategory("AIRSIGMET / CWA");
+    await expect.poll(title).toBe("AIRSIGMET / CWA");
+    expect(await page.getByRole("button", { name: "TURB", exact: true }).getAttribute("aria-pressed")).toBe("true");
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: join(SHOTS, "hazards.png") });
+    // The map keeps its centre in the part that the open side menu (340 px) leaves free.
+    const map = (await page.getByTestId("mapcontainer").boundingBox())!;
+    await page.mouse.click(map.x + 340 + (map.width - 340) / 2, map.y + map.height / 2);
+    const selector = page.getByTestId("HazardSelectorList");
+    const screen = page.locator("[data-testid=info-stack-card][aria-hidden=false] [data-testid=AirSigmetScreen]");
+    await expect
+      .poll(async () => (await selector.count()) + (await screen.count()), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    if ((await screen.count()) === 0) await selector.getByTestId("HazardItemRow").first().click();
+    await screen.waitFor();
+    const text = (await screen.textContent()) ?? "";
+    expect(text).toContain("Upper Level Turbulence");
+    expect(text).toMatch(/StatusActive, Surface - \d+ ft/);
+    expect(text).toContain("RawSIGMET TURB-HI");
+    await page.screenshot({ path: join(SHOTS, "airsigmet-screen.png") });
+    expect(session.errors.filter((error) => !error.includes("favicon"))).toEqual([]);
+  }, 90_000);
+});
