@@ -26,6 +26,7 @@ import { SectionList } from "../../ui/lists/SectionList";
 import { StyledScrollView } from "../../ui/lists/StyledScrollView";
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
+import { wantsMoreHits } from "../search/searchHitRules";
 import { useEndReached } from "../search/useEndReached";
 import { airportSections, inFlightAirportIcaos, type AirportSection } from "./airportSections";
 
@@ -90,8 +91,9 @@ function AirportSectionList({ sections, favorites }: EmptyQueryListProps) {
 /** The hits of the query as the pilot scrolls, under the header "Airport". */
 export function AirportHitList({ favorites }: { favorites: ReadonlySet<string> }) {
   const { items, showMore, isLastPage, results } = useInfiniteHits<AirportSearchHitRecord>();
-  const emptyQuery = (results?.query ?? "*") === "*";
-  const { ref, onScroll } = useEndReached(showMore, !emptyQuery && !isLastPage && items.length > 0, [items.length]);
+  const { ref, onScroll } = useEndReached(showMore, wantsMoreHits(results?.query, isLastPage, items.length), [
+    items.length,
+  ]);
   return (
     <StyledScrollView ref={ref} onScroll={onScroll} testID="AirportHitList" sx={{ flex: 1, minHeight: 0 }}>
       {items.length > 0 && <ListSectionHeader title="Airport" index={0} />}

@@ -7,6 +7,7 @@ import { NotFoundIcon } from "../../ui/icons/icons";
 import { StyledScrollView } from "../../ui/lists/StyledScrollView";
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { SearchHitRow } from "./SearchHitRow";
+import { wantsMoreHits } from "./searchHitRules";
 import { useEndReached } from "./useEndReached";
 
 export function SearchNoResults() {
@@ -38,7 +39,9 @@ export function SearchHitList() {
   const { items, showMore, isLastPage, results } = useInfiniteHits<StoredSearchHit>();
   const emptyQuery = (results?.query ?? "*") === "*";
   const hits = emptyQuery ? [] : items;
-  const { ref, onScroll } = useEndReached(showMore, !emptyQuery && !isLastPage && hits.length > 0, [hits.length]);
+  const { ref, onScroll } = useEndReached(showMore, wantsMoreHits(results?.query, isLastPage, hits.length), [
+    hits.length,
+  ]);
   return (
     <StyledScrollView ref={ref} onScroll={onScroll} testID="SearchHitList" sx={{ flex: 1, minHeight: 0 }}>
       {hits.length === 0 ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { airspaceSecondLine, hitScreen } from "./searchHitRules";
+import { airspaceSecondLine, hitScreen, wantsMoreHits } from "./searchHitRules";
 
 describe("hitScreen", () => {
   it.each([
@@ -59,4 +59,16 @@ describe("airspaceSecondLine", () => {
     ],
     [{ __type: "ControlledAirspace", classification: "", lower_limit: "1500", upper_limit: "FL195" }, "1500 - FL195"],
   ])("%j reads %j", (hit, line) => expect(airspaceSecondLine(hit)).toBe(line));
+});
+
+describe("wantsMoreHits", () => {
+  it.each([
+    ["*", false, 50, false],
+    [undefined, false, 50, false],
+    ["edd", true, 50, false],
+    ["edd", false, 0, false],
+    ["edd", false, 50, true],
+  ] as const)("query %j, last page %s, %i hits: %s", (query, isLastPage, count, wanted) => {
+    expect(wantsMoreHits(query, isLastPage, count)).toBe(wanted);
+  });
 });

@@ -40,3 +40,7 @@ export function airspaceSecondLine(hit: StoredSearchHit): string {
 /** The list key of a recent item: an airport's ICAO identifier, else its id. */
 export const recentItemKey = (item: StoredSearchHit): string =>
   (item.__type === "airport" ? item.icao_identifier : item.id) ?? "";
+
+/** Whether reaching the end of a hit list asks for the next page: never for the empty query "*" or the last page. */
+export const wantsMoreHits = (query: string | undefined, isLastPage: boolean, hitCount: number): boolean =>
+  (query ?? "*") !== "*" && !isLastPage && hitCount > 0;
