@@ -22,6 +22,7 @@ const doNothing = (): void => {};
 // The table is fixed for the page's life, so each of these is the same hook (or none) at every render.
 const useRouteMapManager = parts.useRouteMapManager ?? doNothing;
 const useProcedureOverview = parts.useProcedureOverview ?? doNothing;
+const useStartupPreferences = parts.useStartupPreferences ?? doNothing;
 const useMovingMaps = parts.useMovingMaps ?? (() => undefined);
 
 /** The marker that builds of the retired mobile application put into their user agent. */
@@ -44,6 +45,7 @@ export function MainScreen() {
   useMovingMapAutoStart(useMovingMaps());
   useForegroundTokenRefresh();
   useProcedureOverview();
+  useStartupPreferences();
   useStoreRatingPrompt();
   const { setChartToDisplay } = useChartDisplay();
   useVxNavigation(setChartToDisplay);

@@ -25,6 +25,7 @@ import { RulerDistancePopup } from "../../map/ruler/RulerDistancePopup";
 import { useWidgetConfig } from "../../map/widgets/widgetConfigs";
 import { FiltersSubSection } from "../../info/layerFilters/FiltersSubSection";
 import { FlightCategoryBadge } from "../../live/weather/FlightCategoryBadge";
+import { useStartupPreferences } from "../../info/settings/useStartupPreferences";
 
 export interface MovingMapsService {
   enable(options?: { showToastOnError?: boolean }): Promise<unknown> | void;
@@ -38,6 +39,8 @@ export interface MainScreenParts {
   /** Route layers, the panel flight-plan check and the flight-pinboard link. */
   useRouteMapManager?: () => void;
   useProcedureOverview?: () => void;
+  /** The stored preferences that act at start (the window's always-on-top) and the recent searches' refresh. */
+  useStartupPreferences?: () => void;
   useMovingMaps?: () => MovingMapsService;
   RouteBar?: ComponentType;
   ChartOverlayLayer?: ComponentType;
@@ -64,6 +67,7 @@ export const MAIN_SCREEN_PARTS: MainScreenParts = {
   MovingMapControls,
   RulerDistancePopup,
   WeatherWidget,
+  useStartupPreferences,
   useMovingMaps: () => useMovingMaps(),
   useRouteMapManager,
   useProcedureOverview,
