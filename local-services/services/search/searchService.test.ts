@@ -2,9 +2,11 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../frame/host.ts";
 import { freePorts } from "../../localServices.ts";
+import { loadDemoData } from "../../data/demoData.ts";
 import { searchService } from "./searchService.ts";
 
 const KEY = "local-stand-in-search-key";
+const AIRPORTS = loadDemoData().airports.length;
 const AIRPORT_FIELDS = "icao_identifier,iata_designator,name,city";
 const COMBINED = {
   collection: "combined",
@@ -84,7 +86,7 @@ describe("search stand-in", () => {
       { ...all, page: 3 },
       { ...all, per_page: 20, group_by: "country", group_limit: 2 },
     );
-    expect([first?.found, first?.hits.length, last?.hits.length, last?.page]).toEqual([13, 5, 3, 3]);
+    expect([first?.found, first?.hits.length, last?.hits.length, last?.page]).toEqual([AIRPORTS, 5, AIRPORTS - 10, 3]);
     expect(grouped?.grouped_hits?.find((group) => group.group_key[0] === "United States")?.hits).toHaveLength(2);
     const reply = await multiSearch(
       [{ collection: "airports", query_by: "name", q: "*" }],
@@ -104,10 +106,10 @@ describe("search stand-in", () => {
     ["typos", { collection: "airports", q: "a", query_by: "name", num_typos: 2 }, 400],
     ["an unknown sort field", { collection: "airports", q: "a", query_by: "name", sort_by: "secret:asc" }, 400],
     ["a query too long", { collection: "airports", q: "a".repeat(201), query_by: "name" }, 400],
-  ])("answers a search with %s by a search error %i beside the good ones", async (_, search, code) => {
+  ])("answers a search with %s by a search error beside the good ones", async (_, search, code) => {
     const [bad, good] = await results(search, { collection: "airports", q: "*", query_by: "name" });
     expect(bad).toMatchObject({ code, error: expect.any(String) });
-    expect(good?.found).toBe(13);
+    expect(good?.found).toBe(AIRPORTS);
   });
 
   const withKey = `x-typesense-api-key=${KEY}`;
