@@ -93,6 +93,10 @@ export function Widget() {
 
   const measuredRef = useRef(measured);
   measuredRef.current = measured;
+  // Behind a displayed chart the widget keeps its parts (the time line's place and play state) but takes no room.
+  const hidden = displayedChart !== null;
+  const hiddenRef = useRef(hidden);
+  hiddenRef.current = hidden;
   const panelRef = useAnimatedStyle<HTMLDivElement>([panelOffset], () => ({
     transform: `translateY(${panelOffset.get()}px)`,
   }));
@@ -101,6 +105,7 @@ export function Widget() {
       if (!element) return;
       const unbind = panelRef(element);
       const stopMeasuring = observeSize(element, ({ height }) => {
+        if (hiddenRef.current) return;
         const rounded = Math.round(height);
         if (rounded === panelHeight.get() && measuredRef.current) return;
         panelHeight.set(rounded);
@@ -131,16 +136,20 @@ export function Widget() {
   const [clickOutsideRefs] = useState(() => [selectorRef, buttonRef] as const);
   useClickOutside({ callback: () => setSelectorOpen(false), refs: clickOutsideRefs, enable: selectorOpen });
 
-  const drawn = (active || !measured) && displayedChart === null;
-  if (!drawn) return null;
+  if (!active && measured) return null;
 
   const category = categories[inspecting];
   const Icon = category !== undefined ? WEATHER_CATEGORY_ICONS[category] : undefined;
   const several = categories.length > 1;
   const timed = hasTimeDimension(categories);
+  const severalLevels = hasSeveralLevels(categories, config);
 
   return (
-    <Box testID="WeatherWidgetHost" sx={{ position: "relative", height: 0, zIndex: 2 }}>
+    <Box
+      testID="WeatherWidgetHost"
+      style={hidden ? { display: "none" } : undefined}
+      sx={{ position: "relative", height: 0, zIndex: 2 }}
+    >
       <div
         ref={panelElementRef}
         data-testid="WeatherWidget"
@@ -191,7 +200,7 @@ export function Widget() {
                     <CategoryIndexChip />
                   </Box>
                   <Box sx={{ flex: 1, flexDirection: "row", justifyContent: "flex-end" }}>
-                    {hasSeveralLevels(categories, config) && (
+                    {severalLevels && (
                       <FlightLevelButton ref={buttonRef} toggle={() => setSelectorOpen((open) => !open)} />
                     )}
                   </Box>
@@ -214,7 +223,7 @@ export function Widget() {
             ))}
         </Box>
       </div>
-      {selectorOpen && active && (
+      {selectorOpen && active && severalLevels && (
         <Box
           ref={selectorRef}
           sx={{ position: "absolute", bottom: SELECTOR_TOP_ABOVE_BOTTOM - SELECTOR_HEIGHT, right: 8, zIndex: 3 }}

@@ -101,11 +101,11 @@ describe("Widget", () => {
   it("stays hidden behind a displayed chart, yet fetches the configuration and sets the minimum zoom", async () => {
     const { store, settle } = setup(["RAD"], { chart: "EDDF:10-1" });
     await settle();
-    expect(screen.queryByTestId("WeatherWidget")).toBeNull();
+    expect(screen.getByTestId("WeatherWidgetHost").style.display).toBe("none");
     expect(restClient.get).toHaveBeenCalledTimes(1);
     expect(store.get(mapMinZoomAtom)).toBe(3);
     act(() => store.set(chartToDisplayAtom, null));
-    expect(screen.getByTestId("WeatherWidget")).toBeTruthy();
+    expect(screen.getByTestId("WeatherWidgetHost").style.display).toBe("");
   });
 
   it("is measured once while transparent, then draws nothing while the overlay is off", async () => {
