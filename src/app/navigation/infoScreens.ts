@@ -15,6 +15,8 @@ import { OceanicTrackScreen } from "../../info/track/OceanicTrackScreen";
 import { UserWaypointScreen } from "../../info/userWaypoint/UserWaypointScreen";
 import type { InfoScreenTable } from "../../info/navigator/infoScreens";
 import { GeoSearchScreen } from "../../map/location/GeoSearchScreen";
+import { NetworkTrafficATCSectorScreen } from "../../info/network/NetworkTrafficATCSectorScreen";
+import { NetworkTrafficScreen } from "../../info/network/NetworkTrafficScreen";
 
 /**
  * The screens of the information panel, built by the subsystems that own them. Each is entered here by the change
@@ -43,4 +45,6 @@ export const INFO_SCREENS: InfoScreenTable = {
   METAR: MetarScreen,
   GeoSearchUserWaypoint: UserWaypointScreen,
   GeoSearch: GeoSearchScreen,
+  NetworkTraffic: NetworkTrafficScreen,
+  NetworkTrafficATCSector: NetworkTrafficATCSectorScreen,
 };
