@@ -12,7 +12,7 @@ import { PbfWriter } from "pbf";
 import { PNG } from "pngjs";
 import potpack from "potpack";
 import { signedDistanceField } from "./signedDistance.ts";
-import { SPRITE_ICONS } from "./spriteIcons.ts";
+import { type IconDrawing, isSdfIcon, SPRITE_ICONS } from "./spriteIcons.ts";
 
 const require = createRequire(import.meta.url);
 export const ASSETS_DIR = resolve(import.meta.dirname, "../assets");
@@ -43,36 +43,64 @@ interface SpriteEntry {
   h: number;
   x: number;
   y: number;
-  field: Uint8Array;
+  sdf: boolean;
+  /** RGBA pixels, straight alpha. */
+  pixels: Uint8Array;
+  stretch: IconDrawing["stretch"];
 }
 
-function buildSprite(ratio: 1 | 2): { png: Buffer; json: Record<string, unknown> } {
-  const entries: SpriteEntry[] = Object.entries(SPRITE_ICONS).map(([name, icon]) => {
-    const width = (icon.width + 2 * ICON_PADDING) * ratio;
-    const height = (icon.height + 2 * ICON_PADDING) * ratio;
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-      `viewBox="${-ICON_PADDING} ${-ICON_PADDING} ${icon.width + 2 * ICON_PADDING} ${icon.height + 2 * ICON_PADDING}">` +
-      `${icon.body}</svg>`;
+function renderIcon(name: string, icon: IconDrawing, ratio: 1 | 2): SpriteEntry {
+  const width = (icon.width + 2 * ICON_PADDING) * ratio;
+  const height = (icon.height + 2 * ICON_PADDING) * ratio;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="${-ICON_PADDING} ${-ICON_PADDING} ${icon.width + 2 * ICON_PADDING} ${icon.height + 2 * ICON_PADDING}">` +
+    `${icon.body}</svg>`;
+  const sdf = isSdfIcon(name, icon);
+  let pixels: Uint8Array;
+  if (sdf) {
+    // An SDF icon is white and keeps its distance in the alpha channel.
     const { alpha } = renderAlpha(svg);
-    return { name, w: width, h: height, x: 0, y: 0, field: signedDistanceField(alpha, width, height) };
-  });
+    const field = signedDistanceField(alpha, width, height);
+    pixels = new Uint8Array(width * height * 4).fill(255);
+    for (let i = 0; i < field.length; i++) pixels[i * 4 + 3] = field[i]!;
+  } else {
+    const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+    pixels = PNG.sync.read(Buffer.from(image.asPng())).data;
+  }
+  return { name, w: width, h: height, x: 0, y: 0, sdf, pixels, stretch: icon.stretch };
+}
+
+/** A stretch span or content box in sprite pixels: icon units shifted by the padding and scaled. */
+const toPixels = (units: readonly number[], ratio: number) => units.map((value) => (value + ICON_PADDING) * ratio);
+
+export function buildSprite(ratio: 1 | 2): { png: Buffer; json: Record<string, Record<string, unknown>> } {
+  const entries = Object.entries(SPRITE_ICONS).map(([name, icon]) => renderIcon(name, icon, ratio));
   const { w, h } = potpack(entries);
   const png = new PNG({ width: w, height: h });
   png.data.fill(0);
-  const json: Record<string, unknown> = {};
-  for (const entry of entries) {
+  const json: Record<string, Record<string, unknown>> = {};
+  // Names in a fixed order, so a regenerated sheet differs only where an icon changed.
+  for (const entry of [...entries].sort((a, b) => (a.name < b.name ? -1 : 1))) {
     for (let y = 0; y < entry.h; y++) {
-      for (let x = 0; x < entry.w; x++) {
-        const target = ((entry.y + y) * w + entry.x + x) * 4;
-        // An SDF icon keeps its distance in the alpha channel.
-        png.data[target] = 255;
-        png.data[target + 1] = 255;
-        png.data[target + 2] = 255;
-        png.data[target + 3] = entry.field[y * entry.w + x]!;
-      }
+      const from = y * entry.w * 4;
+      png.data.set(entry.pixels.subarray(from, from + entry.w * 4), ((entry.y + y) * w + entry.x) * 4);
     }
-    json[entry.name] = { x: entry.x, y: entry.y, width: entry.w, height: entry.h, pixelRatio: ratio, sdf: true };
+    json[entry.name] = {
+      x: entry.x,
+      y: entry.y,
+      width: entry.w,
+      height: entry.h,
+      pixelRatio: ratio,
+      sdf: entry.sdf,
+      ...(entry.stretch
+        ? {
+            stretchX: [toPixels(entry.stretch.x, ratio)],
+            stretchY: [toPixels(entry.stretch.y, ratio)],
+            content: toPixels(entry.stretch.content, ratio),
+          }
+        : {}),
+    };
   }
   return { png: PNG.sync.write(png), json };
 }
@@ -162,12 +190,21 @@ function write(path: string, bytes: Uint8Array | string): void {
   writeFileSync(path, bytes);
 }
 
+/** The sprite table in the repository's JSON layout: objects one member a line, short number lists on one line. */
+function spriteJsonText(json: Record<string, unknown>): string {
+  const oneLine = (_: string, items: string) => `[${items.trim().split(/\s*,\s*/).join(", ")}]`;
+  const text = JSON.stringify(json, null, 2)
+    .replace(/\[([-\d.,\s]+)\]/g, oneLine)
+    .replace(/\[\s+(\[[-\d., ]+\])\s+\]/g, "[$1]");
+  return `${text}\n`;
+}
+
 export function generateEnrouteAssets(dir: string = ASSETS_DIR): void {
   for (const ratio of [1, 2] as const) {
     const { png, json } = buildSprite(ratio);
     const suffix = ratio === 2 ? "@2x" : "";
     write(join(dir, `sprite${suffix}.png`), png);
-    write(join(dir, `sprite${suffix}.json`), `${JSON.stringify(json, null, 2)}\n`);
+    write(join(dir, `sprite${suffix}.json`), spriteJsonText(json));
   }
   for (const [name, file] of Object.entries(GLYPH_FONTS)) {
     write(join(dir, "fonts", name, "0-255.pbf"), encodeGlyphRange(name, "0-255", drawGlyphs(file, 0, 255)));
