@@ -67,7 +67,14 @@ describe("search, airports and settings on the stand-ins", () => {
     await openTab("Search");
     const search = panel("Search");
     await search.getByTestId("SearchEmptyState").first().waitFor();
+    const sent = page.waitForRequest(
+      (request) => request.url().includes("/multi_search") && request.method() === "POST",
+    );
     await search.getByTestId("SearchScreenTextField").fill("FFM");
+    // The search key travels in a header, not in the address.
+    const request = await sent;
+    expect(new URL(request.url()).searchParams.has("x-typesense-api-key")).toBe(false);
+    expect(request.headers()["x-typesense-api-key"]).toBe("local-stand-in-search-key");
     const hit = search.locator("[data-testid=SearchHitRow][data-type=VHF][data-id=VHF-FFM]");
     await hit.waitFor();
     await shot("search-hits");

@@ -56,6 +56,8 @@ export function createSearchClient(settings: SearchClientSettings) {
       nodes: [searchServiceNode()],
       connectionTimeoutSeconds: REQUEST_TIMEOUT_SECONDS,
       numRetries: 0,
+      // In a header rather than the address, where request logs would keep it.
+      sendApiKeyAsQueryParam: false,
       // The logger of the service's client would write every failure to the console a second time.
       logLevel: "silent",
     },
