@@ -15,9 +15,6 @@ import {
   MapNetworkTrafficHoverPopover,
 } from "../../live/networks/hover/NetworkHoverPopovers";
 import { useNetworkTrafficMapLayers } from "../../live/networks/map/useNetworkTrafficMapLayers";
-import { ControllerRow } from "../../live/networks/atc/ControllerRow";
-import { useNetworkATC } from "../../live/networks/atc/useNetworkATC";
-import { AIRPORT_NETWORK_PARTS } from "../../info/airport/networks/airportNetworkParts";
 import { FLIGHT_SCREEN_PARTS } from "../../flights/flightScreenParts";
 import { FlightDetailsScreen } from "../../flights/details/FlightDetailsScreen";
 import { ProcedureSelectScreen } from "../../flights/procedures/ProcedureSelectScreen";
@@ -88,8 +85,6 @@ PINBOARD_WIDGET_PARTS.ChartOverlayButton = ChartOverlayButton;
 PINBOARD_WIDGET_PARTS.useShouldRender = () => useWidgetConfig({ widgetVariant: "pinboard" }).shouldRender === true;
 MAP_VIEW_PARTS.useOwnshipMarker = useOwnshipMarker;
 MAP_VIEW_PARTS.useNetworkTrafficLayers = useNetworkTrafficMapLayers;
-AIRPORT_NETWORK_PARTS.useNetworkATC = useNetworkATC;
-AIRPORT_NETWORK_PARTS.ControllerRow = ControllerRow;
 MAP_VIEW_PARTS.HazardSelectorList = HazardSelectorList;
 MAP_VIEW_PARTS.TrafficNetworksPanel = TrafficNetworksPanel;
 MAP_VIEW_PARTS.FiltersSubSection = FiltersSubSection;

@@ -1,16 +1,14 @@
+import { ControllerRow } from "../../../live/networks/atc/ControllerRow";
+import { useNetworkATC } from "../../../live/networks/atc/useNetworkATC";
 import { Box } from "../../../ui/base/Box";
 import { AirportIcon } from "../../../ui/icons/icons";
 import { EmptyState } from "../../../ui/loading/EmptyState";
-import { AIRPORT_NETWORK_PARTS, type AirportATCData } from "./airportNetworkParts";
 
-const noStations = (): { data?: AirportATCData | null } => ({});
-
-/** The online controllers at the airport. */
+/** The online controllers at the airport, of the ATC networks chosen while online traffic is shown. */
 export function AirportATCList({ icao }: { icao: string }) {
-  const { useNetworkATC = noStations, ControllerRow } = AIRPORT_NETWORK_PARTS;
   const atc = useNetworkATC("auto");
   const stations = (atc.data?.features ?? []).filter((feature) => feature.properties?.icao === icao);
-  if (stations.length === 0 || !ControllerRow) {
+  if (stations.length === 0) {
     return (
       <EmptyState
         Icon={AirportIcon}
@@ -22,7 +20,7 @@ export function AirportATCList({ icao }: { icao: string }) {
   return (
     <Box testID="AirportATCList">
       {stations.map((station, index) => (
-        <ControllerRow key={index} properties={station.properties ?? {}} />
+        <ControllerRow key={`${String(station.properties.callsign)}-${index}`} properties={station.properties} />
       ))}
     </Box>
   );

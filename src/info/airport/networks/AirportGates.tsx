@@ -1,7 +1,8 @@
 import { useMemo, useState } from "react";
-import type { GeoJSON } from "geojson";
+import type { FeatureCollection, MultiPolygon, Polygon } from "geojson";
 import { useAirportNetworkStats, type AirportNetworkFlight } from "../../../core/dates/airportNetworkStats";
 import { platformKind } from "../../../core/config/platform";
+import { featureCollectionBounds } from "../../../geo/bounds";
 import type { MapController } from "../../../map/controller/useMapController";
 import { useMapController } from "../../../map/controller/useMapController";
 import { Box } from "../../../ui/base/Box";
@@ -11,7 +12,6 @@ import { ListSectionHeader } from "../../../ui/forms/ListSectionHeader";
 import { ChevronIcon } from "../../../ui/lists/ChevronIcon";
 import { MeasuredSectionList } from "../../../ui/lists/MeasuredSectionList";
 import { ThemedSpinner } from "../../../ui/loading/ThemedSpinner";
-import { mapFocusOf } from "../../screens/mapFocus";
 import {
   gateOccupancyText,
   gateTimeCell,
@@ -33,11 +33,17 @@ import { useShownNetworks } from "./useShownNetworks";
 /** Stand and terminal names in natural order (a plain locale order on the panel). */
 export const standNameCollator = makeStandNameCollator(platformKind);
 
-/** Moves the map to the box of a shape; nothing without coordinates. */
-function fitShape(controller: MapController, data: GeoJSON | null | undefined) {
-  if (!data) return;
-  const focus = mapFocusOf({ type: "geojson", data });
-  if (focus?.kind === "bounds") controller.fitBounds(focus.bounds);
+type Outline = Polygon | MultiPolygon | FeatureCollection<Polygon | MultiPolygon>;
+
+/** Moves the map to the box of a stand's, a terminal's or all buildings' outline; nothing without coordinates. */
+function fitOutline(controller: MapController, outline: Outline | null | undefined) {
+  if (!outline) return;
+  const collection: FeatureCollection<Polygon | MultiPolygon> =
+    outline.type === "FeatureCollection"
+      ? outline
+      : { type: "FeatureCollection", features: [{ type: "Feature", properties: {}, geometry: outline }] };
+  const box = featureCollectionBounds(collection);
+  if (!box.isEmpty()) controller.fitBounds(box.toArray());
 }
 
 const caption = { fontSize: 12, color: "Gray/300", fontWeight: "500" } as const;
@@ -91,7 +97,7 @@ export function TerminalHeader({ title, totalOccupied, totalItems, isOpen, setIs
 }
 
 /** The time of a stand's flight. */
-export function GateTimeCell({ traffic }: { traffic: AirportNetworkFlight }) {
+export function GateTimeCell({ traffic }: { traffic: AirportNetworkFlight | null }) {
   const cell = gateTimeCell(traffic);
   return (
     <Box sx={{ flex: 1 }}>
@@ -135,7 +141,7 @@ export function GateRow({ title, traffic }: GateRowProps) {
               <NotAvailable />
             )}
           </Box>
-          {traffic ? <GateTimeCell traffic={traffic} /> : <Box sx={{ flex: 1 }} />}
+          <GateTimeCell traffic={traffic} />
         </>
       )}
     </Box>
@@ -173,7 +179,7 @@ export function TerminalGateGroup({ icao, airportStats, item, isOpen, setIsOpen 
           <Pressable
             key={stand.area.properties.id}
             testID="GateRowPress"
-            onPress={() => fitShape(controller, stand.area.geometry)}
+            onPress={() => fitOutline(controller, stand.area.geometry)}
             sx={({ hovered }) => ({
               borderBottomWidth: 1,
               borderColor: "Background/600",
@@ -236,10 +242,10 @@ export function AirportGates({ icao }: { icao: string }) {
   const open = (group: TerminalGroup, isOpen: boolean) => {
     if (isOpen) {
       setChosen(group.ident);
-      fitShape(controller, group.geometry ?? allBuildings);
+      fitOutline(controller, group.geometry ?? allBuildings);
     } else {
       setChosen(null);
-      fitShape(controller, allBuildings);
+      fitOutline(controller, allBuildings);
     }
   };
   return (

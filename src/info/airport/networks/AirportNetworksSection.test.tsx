@@ -1,13 +1,18 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { Polygon } from "geojson";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testEnvironment, type TestEnvironment } from "../../../charts/pinboards/pinboardFixtures.testing";
 import type { AirportNetworkFlight, AirportNetworkStats } from "../../../core/dates/airportNetworkStats";
-import { trafficNetworksActiveAtom, trafficNetworksSelectedAtom } from "../../../live/networks/trafficCells";
+import { networkATCKey } from "../../../live/networks/atc/useNetworkATC";
+import {
+  atcNetworksSelectedAtom,
+  trafficNetworksActiveAtom,
+  trafficNetworksSelectedAtom,
+} from "../../../live/networks/trafficCells";
 import { AIRPORT_MAPPING_LAYER_NAMES } from "./airportMapping";
-import { AIRPORT_NETWORK_PARTS } from "./airportNetworkParts";
 import type { AirportMappingLayers } from "./airportNetworkRules";
 import { AirportNetworksSection } from "./AirportNetworksSection";
+import { mapFitBoundsRequestAtom } from "../../../map/state/mapCells";
 
 const square: Polygon = {
   type: "Polygon",
@@ -83,10 +88,6 @@ beforeEach(() => {
   env.queryClient.setQueryData(["amdb-layers", "EDDF", AIRPORT_MAPPING_LAYER_NAMES], LAYERS);
   env.queryClient.setQueryData(["network-traffic-stats", "EDDF"], STATS);
 });
-afterEach(() => {
-  delete AIRPORT_NETWORK_PARTS.useNetworkATC;
-  delete AIRPORT_NETWORK_PARTS.ControllerRow;
-});
 
 const show = (section: string) => render(<AirportNetworksSection icao="EDDF" section={section} />, env);
 
@@ -117,8 +118,18 @@ describe("AirportNetworksSection", () => {
     expect(open()).toEqual(["false", "false", "true"]);
     fireEvent.click(screen.getAllByTestId("TerminalHeader")[1]!);
     expect(open()).toEqual(["false", "true", "true"]);
+    // Terminal 2 has no building: the map goes to the box of all buildings.
+    expect(env.store.get(mapFitBoundsRequestAtom)?.bounds).toEqual([
+      [8.5, 50],
+      [8.51, 50.01],
+    ]);
+    env.store.set(mapFitBoundsRequestAtom, null);
     fireEvent.click(screen.getAllByTestId("TerminalHeader")[0]!);
     expect(open()).toEqual(["true", "false", "true"]);
+    expect(env.store.get(mapFitBoundsRequestAtom)?.bounds).toEqual([
+      [8.5, 50],
+      [8.51, 50.01],
+    ]);
     fireEvent.click(screen.getAllByTestId("TerminalHeader")[0]!);
     expect(open()).toEqual(["false", "false", "true"]);
   });
@@ -149,16 +160,24 @@ describe("AirportNetworksSection", () => {
     expect(screen.getByText("There are no arrivals available for this airport.")).toBeTruthy();
   });
 
-  it("lists the controllers at the airport", () => {
-    AIRPORT_NETWORK_PARTS.useNetworkATC = () => ({
-      data: { features: [{ properties: { icao: "EDDF", callsign: "EDDF_TWR" } }, { properties: { icao: "EGLL" } }] },
+  it("lists the controllers at the airport of the chosen ATC networks", () => {
+    env.store.set(atcNetworksSelectedAtom, { vatsim: true, ivao: false });
+    env.queryClient.setQueryData(networkATCKey(["vatsim"]), {
+      type: "FeatureCollection",
+      features: [
+        { type: "Feature", geometry: null, properties: { icao: "EDDF", callsign: "EDDF_TWR", source: "vatsim" } },
+        { type: "Feature", geometry: null, properties: { icao: "EGLL", callsign: "EGLL_TWR", source: "vatsim" } },
+      ],
     });
-    AIRPORT_NETWORK_PARTS.ControllerRow = ({ properties }) => (
-      <div data-testid="Controller">{String(properties.callsign)}</div>
-    );
     show("ATC");
-    expect(screen.getAllByTestId("Controller").map((row) => row.textContent)).toEqual(["EDDF_TWR"]);
-    delete AIRPORT_NETWORK_PARTS.useNetworkATC;
+    expect(screen.getAllByTestId("ControllerRow").map((row) => row.textContent)).toEqual([
+      expect.stringContaining("EDDF_TWR"),
+    ]);
+  });
+
+  it("says when no controller is online at the airport", () => {
+    show("ATC");
+    expect(screen.getByText("No controllers available")).toBeTruthy();
   });
 
   it("shows an unknown sub-section by name", () => {

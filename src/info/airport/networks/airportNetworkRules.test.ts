@@ -213,6 +213,10 @@ describe("times", () => {
   ])("the stand row of %o", (overrides, cell) => {
     expect(gateTimeCell(flight(overrides), NOW)).toMatchObject(cell);
   });
+
+  it("gives a free stand no time", () => {
+    expect(gateTimeCell(null, NOW)).toEqual({ label: "ETD", value: "N/A", valueColor: "rgba(255, 255, 255, 0.12)" });
+  });
 });
 
 describe("departure and arrival groups", () => {

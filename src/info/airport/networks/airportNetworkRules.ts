@@ -261,10 +261,12 @@ function expectedTimeCell(label: "ETA" | "ETD", time: string | null | undefined,
   return past ? { label: "Delayed", value: text, valueColor: "Red/500" } : { label, value: text, valueColor: "White" };
 }
 
-/** The time of a stand's flight: arrived, or the time until its departure. */
-export function gateTimeCell(traffic: AirportNetworkFlight, now: number = Date.now()): TimeCell {
-  if (ARRIVED_STATUSES.has(traffic.status)) return { label: "ETA", value: "Arrived", valueColor: "#73DB9A" };
-  return expectedTimeCell("ETD", traffic.stats?.etd, now);
+/** The time of a stand's flight: arrived, or the time until its departure; "N/A" for a free stand. */
+export function gateTimeCell(traffic: AirportNetworkFlight | null, now: number = Date.now()): TimeCell {
+  if (traffic && ARRIVED_STATUSES.has(traffic.status)) {
+    return { label: "ETA", value: "Arrived", valueColor: "#73DB9A" };
+  }
+  return expectedTimeCell("ETD", traffic?.stats?.etd, now);
 }
 
 /** The time of a row of the departure or arrival list. */
