@@ -105,7 +105,9 @@ describe("the main navigator and the tab rail", () => {
     act(() => mainNavigationRef.resetRoot(stateForLinkPath("airport/LOWI?section=Charts")!));
     expect(store.get(mainMenuOpenAtom)).toBe(true);
     const focused = screen.getAllByTestId("side-panel-route").find((box) => box.style.display === "flex");
-    expect(focused?.dataset).toMatchObject({ routeName: "Airports", linkPath: "/airport/LOWI?section=Charts" });
+    expect(focused?.dataset.routeName).toBe("Airports");
+    // The detail screen adds its other choices to the route (and so to the link path) at their defaults.
+    expect(focused?.dataset.linkPath).toMatch(/^\/airport\/LOWI\?section=Charts(&|$)/);
   });
 });
 
