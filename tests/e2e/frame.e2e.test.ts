@@ -40,7 +40,10 @@ describe("the main screen's frame in the desktop shell", () => {
     expect(await shell.secondCopy(AIRPORT_CHARTS_LINK)).toBe(0);
 
     await signInOnDesktop(shell, browser);
-    await expect.poll(focusedPanel, { timeout: 10_000 }).toEqual(["Airports", "/airport/EDDF?section=Charts"]);
+    // The airport's detail screen adds its other choices to the link path at their defaults.
+    await expect
+      .poll(async () => (await focusedPanel())?.join(" "), { timeout: 10_000 })
+      .toMatch(/^Airports \/airport\/EDDF\?section=Charts(&|$)/);
     expect(await page.locator("[data-testid=side-panel]").getAttribute("data-open")).toBe("true");
     expect(await page.locator("[data-testid=tab-Airports]").getAttribute("aria-pressed")).toBe("true");
   });
