@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging/logger";
+import { loadDemoData } from "../../../local-services/data/demoData";
+import { buildNavData } from "../../../local-services/services/navdata/dataset";
 import {
   createVxDebug,
   DEBUG_LINE_LAYER,
@@ -70,6 +72,34 @@ describe("the debug global", () => {
       expect(params.id ?? params.latitude ?? params.identifier).toBeDefined();
     }
     expect(deps.openInfoScreen).toHaveBeenCalledTimes(12);
+  });
+
+  it("opens, by default, records the local navigation data holds", () => {
+    const nav = buildNavData(loadDemoData());
+    const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);
+    const held: Record<string, string[]> = {
+      "Navaid VHF": ids(nav.vhfNavaids),
+      "Navaid EnrouteNDB": ids(nav.enrouteNdbNavaids),
+      "Navaid EnrouteWaypoint": ids(nav.enrouteWaypoints),
+      Airway: ids(nav.airways),
+      AirwaySegment: ids(nav.airways),
+      "Sector FIRUIR": ids(nav.firUirs),
+      "Sector ControlledAirspace": ids(nav.controlledAirspaces),
+      "Sector RestrictiveAirspace": ids(nav.restrictiveAirspaces),
+      HoldingPattern: ids(nav.holdingPatterns),
+      Runway: nav.airports.flatMap((airport) => ids(airport.runways)),
+    };
+    const deps = dependencies();
+    const { infoScreens } = createVxDebug(deps);
+    for (const open of Object.values(infoScreens)) open();
+    const opened = (deps.openInfoScreen.mock.calls as [string, Record<string, unknown>][]).filter(
+      ([, params]) => "id" in params,
+    );
+    expect(opened).toHaveLength(10);
+    for (const [screen, params] of opened) {
+      const kind = typeof params.type === "string" ? `${screen} ${params.type}` : screen;
+      expect(held[kind], kind).toContain(params.id);
+    }
   });
 
   it("adds, moves and removes the test line", () => {

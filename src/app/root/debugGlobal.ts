@@ -43,18 +43,18 @@ declare global {
   }
 }
 
-/** Sample identifiers of the information screens the debug global opens. */
+/** Sample identifiers of the information screens the debug global opens: records of the local navigation data. */
 export const DEBUG_SAMPLE_IDS = {
-  navaidVHF: "JFK-K6-VHF",
-  navaidEnrouteNDB: "EPM-EG-NDB",
-  navaidEnrouteWaypoint: "MERIT-K6-WPT",
+  navaidVHF: "VHF-JFK",
+  navaidEnrouteNDB: "ENDB-EPM",
+  navaidEnrouteWaypoint: "EWP-MERIT",
   airway: "J60",
   airwaySegment: "J60",
-  sectorFIRUIR: "KZNY",
+  sectorFIRUIR: "KZNY-F",
   sectorControlledAirspace: "1001",
   sectorRestrictiveAirspace: "5001",
-  holdingPattern: "BIG",
-  runway: "KJFK-04L",
+  holdingPattern: "HOLD-BIG",
+  runway: "KJFK-RW04L",
 } as const;
 
 export const DEBUG_LINE_SOURCE = "test-line-source";
