@@ -1,4 +1,9 @@
-import { BaseNavigationContainer, NavigationIndependentTree, type NavigationState } from "@react-navigation/core";
+import {
+  BaseNavigationContainer,
+  NavigationIndependentTree,
+  StackActions,
+  type NavigationState,
+} from "@react-navigation/core";
 import { useCallback, type ComponentType } from "react";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
@@ -47,7 +52,10 @@ function SearchStack() {
         component={slot(PANEL_SCREENS.SearchEdit)}
         options={({ navigation }) => ({
           title: "Search",
-          header: () => <MenuHeader leftTitle="Back" leftOnPress={() => navigation.navigate("Find")} />,
+          // Back to the Find screen below; a navigate would stack a second one.
+          header: () => (
+            <MenuHeader leftTitle="Back" leftOnPress={() => navigation.dispatch(StackActions.popTo("Find"))} />
+          ),
         })}
       />
     </PanelStack.Navigator>

@@ -97,6 +97,9 @@ describe("the main navigator and the tab rail", () => {
     expect(screen.getByTestId("panel-stack-screen").dataset.routeName).toBe("Edit");
     act(() => fireEvent.click(panel("Search").getByTestId("MenuHeaderLeftButton")));
     expect(screen.getByTestId("panel-stack-screen").dataset.routeName).toBe("Find");
+    // Back returns to the first Find screen instead of stacking another.
+    const search = mainNavigationRef.getRootState()?.routes.find((route) => route.name === "Search");
+    expect(search?.state?.routes.map((route) => route.name)).toEqual(["Find"]);
   });
 
   it("a reset to a link's state focuses that screen with its parameters and opens the panel", () => {
