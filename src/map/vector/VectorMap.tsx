@@ -18,6 +18,7 @@ import { MAP_VIEW_PARTS } from "./mapViewParts";
 import { useBaseMapDisplayFilters, useSymbolScale } from "./useBaseMapDisplayFilters";
 import { useBaseMapStyle } from "./useBaseMapStyle";
 import { useVectorMapCamera, useVectorMapCreation } from "./useVectorMapEngine";
+import { useMapTestHooks } from "./useMapTestHooks";
 import { useWebGLContextReporting } from "./useWebGLContextReporting";
 import {
   useCustomWaypointsLayer,
@@ -39,6 +40,7 @@ export function VectorMap() {
   const insets = useMenuInsets();
 
   useWebGLContextReporting(map);
+  useMapTestHooks(map);
   const { style } = useBaseMapStyle();
   useVectorMapCreation(container, style, compact, setMap);
   useVectorMapCamera(map, compact);
