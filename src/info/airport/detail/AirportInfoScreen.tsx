@@ -18,6 +18,8 @@ import { AirportGeneralInfo } from "../AirportGeneralInfo";
 import { AirportNetworksSection } from "../networks/AirportNetworksSection";
 import {
   AIRPORT_INFO_SEGMENTS,
+  INFORMATION_SECTION_TITLES,
+  NETWORKS_SECTION_TITLE,
   NETWORKS_SECTION_TITLES,
   NETWORKS_SECTIONS,
   sectionIndex,
@@ -26,7 +28,10 @@ import {
 import { useAirportTrackLines } from "./airportTrackLines";
 
 const AIRPORT_FOCUS_MIN_ZOOM = 5;
-const SEGMENT_TITLES = { General: "General airport information and operational details" };
+const SEGMENT_TITLES = {
+  General: INFORMATION_SECTION_TITLES.General,
+  Networks: NETWORKS_SECTION_TITLE.shown,
+};
 
 /** The airport in the information panel: marked on the map, its general information and online networks. */
 function AirportInfoScreenView({ route }: InfoScreenProps<"Airport">) {
