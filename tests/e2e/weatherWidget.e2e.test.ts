@@ -152,4 +152,15 @@ describe("the weather widget on the map", () => {
     await page.screenshot({ path: join(SHOTS, "airsigmet-screen.png") });
     expect(session.errors.filter((error) => !error.includes("favicon"))).toEqual([]);
   }, 90_000);
+
+  it("puts the stepper beside Layers once the window leaves the widget more than 800 px", async () => {
+    const stepper = page.getByTestId("CategoryStepper");
+    expect(await stepper.evaluate((element) => getComputedStyle(element).flexDirection)).toBe("column");
+    await page.setViewportSize({ width: 1300, height: 850 });
+    await expect.poll(() => stepper.evaluate((element) => getComputedStyle(element).flexDirection)).toBe("row");
+    const layers = (await page.getByTestId("WeatherLayersButton").boundingBox())!;
+    const steps = (await stepper.boundingBox())!;
+    expect(steps.x).toBeGreaterThan(layers.x + layers.width);
+    await page.screenshot({ path: join(SHOTS, "wide-widget.png") });
+  }, 60_000);
 });

@@ -10,6 +10,8 @@ export function CategoryStepper({ horizontal = false }: { horizontal?: boolean }
   const [index, setIndex] = useAtom(weatherCategoryInspectingState);
   const last = categories.length - 1;
   const variant = horizontal ? "thin" : undefined;
+  // The thin buttons are 24 px high.
+  const iconSize = horizontal ? 20 : 32;
   return (
     <Box testID="CategoryStepper" sx={{ flexDirection: horizontal ? "row" : "column", gap: "xxs" }}>
       <ControlButton
@@ -18,7 +20,7 @@ export function CategoryStepper({ horizontal = false }: { horizontal?: boolean }
         disabled={index <= 0}
         onPress={() => setIndex(Math.max(0, index - 1))}
       >
-        <TimeArrowIcon style={{ transform: "rotate(90deg)" }} />
+        <TimeArrowIcon size={iconSize} style={{ transform: "rotate(90deg)" }} />
       </ControlButton>
       <ControlButton
         testID="CategoryStepperNext"
@@ -26,7 +28,7 @@ export function CategoryStepper({ horizontal = false }: { horizontal?: boolean }
         disabled={index >= last}
         onPress={() => setIndex(Math.min(last, index + 1))}
       >
-        <TimeArrowIcon style={{ transform: "rotate(-90deg)" }} />
+        <TimeArrowIcon size={iconSize} style={{ transform: "rotate(-90deg)" }} />
       </ControlButton>
     </Box>
   );
