@@ -184,7 +184,11 @@ describe("the airport detail screen on the stand-ins", () => {
     await expect.poll(() => scale.textContent(), { timeout: 20_000 }).not.toBe(before);
     const atTerminal = await scale.textContent();
     await page.screenshot({ path: join(SHOTS, "terminal.png") });
-    await detail().getByTestId("GateRowPress").first().click();
+    // Pressed on its name, away from the callsign button that opens the aircraft's screen.
+    await detail()
+      .getByTestId("GateRowPress")
+      .first()
+      .click({ position: { x: 20, y: 12 } });
     await expect.poll(() => scale.textContent(), { timeout: 20_000 }).not.toBe(atTerminal);
     await page.screenshot({ path: join(SHOTS, "terminal.png") });
     await expect.poll(() => detail().getByTestId("GateOccupancyText").first().textContent()).toMatch(/Free|Occupied/);
