@@ -25,7 +25,7 @@ import { useRectAnnotation } from "../tools/useRectAnnotation";
 import { useTextAnnotation } from "../tools/useTextAnnotation";
 import { AnnotationElement, HIT_DETECTION_MODE } from "./AnnotationElement";
 import { hitTestAnnotations } from "./hitTest";
-import { useShapeGroupProps } from "./positionedProps";
+import { GROUP_PLACEMENT, useShapeGroupProps } from "./positionedProps";
 import { usePress } from "./usePress";
 import { useOnValueChange } from "./useOnValueChange";
 import { visibleAreaClipId, VisibleAreaBlocker, VisibleAreaClipPath } from "./VisibleArea";
@@ -180,6 +180,7 @@ export function AnnotationOverlay({
   });
 
   const shapeGroup = useShapeGroupProps(objectInfo);
+  const clip = `url(#${visibleAreaClipId(type)})`;
 
   // One stable reference per index, so shapes keep their bindings across renders.
   const elementRefs = useRef(new Map<number, (element: SVGGeometryElement | null) => void>());
@@ -216,9 +217,14 @@ export function AnnotationOverlay({
           style={{ position: "absolute", inset: 0, overflow: "hidden" }}
           {...surfacePress}
         >
-          <g clipPath={PANEL ? undefined : `url(#${visibleAreaClipId(type)})`} clipRule="nonzero">
+          <g clipPath={PANEL || GROUP_PLACEMENT ? undefined : clip} clipRule="nonzero">
             {PANEL ? null : <VisibleAreaClipPath type={type} objectInfo={objectInfo} />}
-            <g ref={shapeGroup} data-testid="annotation-shapes">
+            <g
+              ref={shapeGroup}
+              data-testid="annotation-shapes"
+              clipPath={!PANEL && GROUP_PLACEMENT ? clip : undefined}
+              clipRule={GROUP_PLACEMENT ? "nonzero" : undefined}
+            >
               {list.data.map((shape, index) =>
                 index === selected && shape.type !== "text" ? null : (
                   <AnnotationElement

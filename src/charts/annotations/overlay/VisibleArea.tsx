@@ -1,13 +1,19 @@
-import type { ReadonlySharedValue } from "../../../ui/animated";
+import { useMemo } from "react";
+import { createDerivedValue, type ReadonlySharedValue } from "../../../ui/animated";
 import { useResolveColor } from "../../../ui/theme/useResolveColor";
 import type { ObjectInfo } from "../../geometry/objectInfo";
 import { visibleAreaBlockerStrips, visibleAreaRect } from "../geometry/visibleArea";
 import type { ViewerObjectType } from "../model/shapes";
 import { useAnimatedProps } from "./animatedProps";
+import { GROUP_PLACEMENT } from "./positionedProps";
 
 export const visibleAreaClipId = (type: ViewerObjectType) => `visibleArea_${type}`;
 
-/** The clip that keeps shapes inside the object's rectangle on the screen. */
+/**
+ * The clip that keeps shapes inside the object's rectangle. Under group placement it clips the placed group, so the
+ * rectangle lies in object units and changes only with the object's size, not with every pan and zoom step;
+ * otherwise it lies on the screen.
+ */
 export function VisibleAreaClipPath({
   type,
   objectInfo,
@@ -15,7 +21,18 @@ export function VisibleAreaClipPath({
   type: ViewerObjectType;
   objectInfo: ReadonlySharedValue<ObjectInfo>;
 }) {
-  const ref = useAnimatedProps<SVGRectElement>([objectInfo], () => visibleAreaRect(objectInfo.get()));
+  const objectSize = useMemo(
+    () =>
+      createDerivedValue([objectInfo], () => {
+        const { width, height } = objectInfo.get();
+        return `${width} ${height}`;
+      }),
+    [objectInfo],
+  );
+  const ref = useAnimatedProps<SVGRectElement>(GROUP_PLACEMENT ? [objectSize] : [objectInfo], () => {
+    const info = objectInfo.get();
+    return GROUP_PLACEMENT ? { x: 0, y: 0, width: info.width, height: info.height } : visibleAreaRect(info);
+  });
   return (
     <clipPath id={visibleAreaClipId(type)} clipPathUnits="userSpaceOnUse">
       <rect ref={ref} />

@@ -66,13 +66,14 @@ async function showOverlay(
     </Provider>
   );
   const isActive = createSharedValue(true);
+  const objectInfo = createSharedValue(info);
   const view = render(
     <AnnotationOverlay
       scale={createSharedValue(2)}
       rotation={createSharedValue(0)}
       enabled
       chart={{ id: "C1" }}
-      objectInfo={createSharedValue(info)}
+      objectInfo={objectInfo}
       isActive={isActive}
     />,
     { wrapper },
@@ -87,7 +88,7 @@ async function showOverlay(
     view.unmount();
     return mocked.saveAnnotation.mock.calls.map(([save]) => save.data);
   };
-  return { store, isActive, savedLists, queryClient };
+  return { store, isActive, objectInfo, savedLists, queryClient };
 }
 
 describe("AnnotationOverlay", () => {
@@ -103,6 +104,23 @@ describe("AnnotationOverlay", () => {
     expect(screen.getByTestId("rect-element").getAttribute("width")).toBe("50");
     expect(isActive.get()).toBe(false);
     expect(screen.getByTestId("manipulation-frame").style.opacity).toBe("0");
+  });
+
+  it("clips the shapes to the object's rectangle in object units, which pans and zooms leave as they are", async () => {
+    const { objectInfo } = await showOverlay([filledRect(0)], { mode: "drawing" });
+    const group = screen.getByTestId("annotation-shapes");
+    const clipRect = () => {
+      const id = /^url\(#(.+)\)$/.exec(group.getAttribute("clip-path") ?? "")?.[1];
+      const rect = document.getElementById(id ?? "")?.querySelector("rect");
+      return ["x", "y", "width", "height"].map((name) => rect?.getAttribute(name));
+    };
+    expect(clipRect()).toEqual(["0", "0", "400", "300"]);
+    expect(group.parentElement!.hasAttribute("clip-path")).toBe(false);
+    act(() => objectInfo.set({ ...info, offsetX: -250, offsetY: 40, scale: 3.5, rotation: 90 }));
+    expect(group.getAttribute("transform")).toBe(getSvgTransform(objectInfo.get()));
+    expect(clipRect()).toEqual(["0", "0", "400", "300"]);
+    act(() => objectInfo.set({ ...info, width: 640, height: 480 }));
+    expect(clipRect()).toEqual(["0", "0", "640", "480"]);
   });
 
   it("selects a pressed shape in editing mode, frames it, and clears the selection on an empty press", async () => {
