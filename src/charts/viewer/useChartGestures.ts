@@ -25,6 +25,8 @@ type HoverState = Omit<FullGestureState<"hover">, "event"> & { event: PointerEve
 interface PinchMemo {
   ratio: number;
   origin: readonly [number, number];
+  /** The viewer area's top-left corner on the page, read once when the pinch starts. */
+  corner: readonly [number, number];
 }
 
 /** The composed gesture of the viewer area: handlers for the gesture library and its configuration. */
@@ -146,19 +148,24 @@ export function useChartGestures(
       onPinch({ first, last, movement, origin, memo, event }, area) {
         const previous = first ? undefined : (memo as PinchMemo | undefined);
         const ratio = movement[0];
-        if (previous) {
+        // The area does not move during a pinch: reading its box at every step would lay the page out each time.
+        let corner = previous?.corner;
+        if (!corner) {
           const box = area.getBoundingClientRect();
+          corner = [box.left, box.top];
+        }
+        if (previous) {
           // Two fingers pan by the movement of their midpoint, as the pan does for one.
           if (event.type !== "wheel") {
             panChange(state, limits.get(), origin[0] - previous.origin[0], origin[1] - previous.origin[1]);
           }
-          pinchChange(state, limits.get(), ratio / previous.ratio, origin[0] - box.left, origin[1] - box.top);
+          pinchChange(state, limits.get(), ratio / previous.ratio, origin[0] - corner[0], origin[1] - corner[1]);
         }
         if (last) {
           pinchEnd(state);
           panEnd(state);
         }
-        return { ratio, origin };
+        return { ratio, origin, corner };
       },
       config: {
         // Every press reaches the handler from its pointer going down (threshold 0), so the viewer decides each
