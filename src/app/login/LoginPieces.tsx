@@ -1,5 +1,5 @@
-import { create as createQrCode } from "qrcode";
-import { useMemo, type ReactNode } from "react";
+import type * as QrEncoder from "qrcode";
+import { useEffect, useState, type ReactNode } from "react";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
@@ -228,19 +228,42 @@ export function MakerLogo({ padding, size }: { padding: SxStyle["padding"]; size
   );
 }
 
-/** The QR code of a text, with its quiet margin of four modules. */
-export function QrCode({ text, size }: { text: string; size: number }) {
-  const { path, extent } = useMemo(() => {
-    const { modules } = createQrCode(text, { errorCorrectionLevel: "M" });
-    const margin = 4;
-    let d = "";
-    for (let row = 0; row < modules.size; row += 1) {
-      for (let column = 0; column < modules.size; column += 1) {
-        if (modules.get(row, column)) d += `M${column + margin} ${row + margin}h1v1h-1z`;
-      }
+type CreateQrCode = typeof QrEncoder.create;
+
+/** The QR encoder, loaded when a code is first drawn: only the desktop's device sign-in shows one. */
+let qrEncoder: Promise<CreateQrCode> | undefined;
+
+function loadQrEncoder(): Promise<CreateQrCode> {
+  qrEncoder ??= import("qrcode").then((module) => module.create);
+  return qrEncoder;
+}
+
+/** The drawing of a text's QR code, one square per dark module, with its quiet margin of four modules. */
+function qrCodeDrawing(create: CreateQrCode, text: string): { path: string; extent: number } {
+  const { modules } = create(text, { errorCorrectionLevel: "M" });
+  const margin = 4;
+  let d = "";
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let column = 0; column < modules.size; column += 1) {
+      if (modules.get(row, column)) d += `M${column + margin} ${row + margin}h1v1h-1z`;
     }
-    return { path: d, extent: modules.size + margin * 2 };
+  }
+  return { path: d, extent: modules.size + margin * 2 };
+}
+
+/** The QR code of a text; white until the encoder has loaded. */
+export function QrCode({ text, size }: { text: string; size: number }) {
+  const [drawing, setDrawing] = useState<{ text: string; path: string; extent: number } | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    void loadQrEncoder().then((create) => {
+      if (active) setDrawing({ text, ...qrCodeDrawing(create, text) });
+    });
+    return () => {
+      active = false;
+    };
   }, [text]);
+  const { path, extent } = drawing?.text === text ? drawing : { path: "", extent: 1 };
   return (
     <svg
       width={size}
@@ -250,6 +273,7 @@ export function QrCode({ text, size }: { text: string; size: number }) {
       role="img"
       aria-label="QR code of the sign-in address"
       data-testid="LoginQrCode"
+      data-state={path ? "drawn" : "loading"}
     >
       <rect width={extent} height={extent} fill="#FFFFFF" />
       <path d={path} fill="#000000" />

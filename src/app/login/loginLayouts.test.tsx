@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthContext, defaultAuthState, type AuthState } from "../../core/auth/authState";
@@ -74,8 +74,11 @@ describe("DeviceLoginLayout", () => {
     screen.getByText("Sign in Manually");
     expect(screen.getByTestId("UserCode").textContent).toBe("WXYZ-ABCD");
     expect(screen.getByTestId("ManualSignInLink").textContent).toBe(`${appConfig.domain}/code`);
-    const expected = render(<QrCode text={DEVICE_DATA.verification_uri_complete} size={113} />).container.innerHTML;
-    expect(screen.getAllByTestId("LoginQrCode")[0]!.outerHTML).toBe(expected);
+    const expected = render(<QrCode text={DEVICE_DATA.verification_uri_complete} size={113} />).container;
+    const [shown, alone] = screen.getAllByTestId("LoginQrCode");
+    await waitFor(() => expect([shown!.dataset.state, alone!.dataset.state]).toEqual(["drawn", "drawn"]));
+    expect(shown!.querySelector("path")!.getAttribute("d")).toMatch(/^(M\d+ \d+h1v1h-1z)+$/);
+    expect(shown!.outerHTML).toBe(expected.innerHTML);
 
     fireEvent.click(screen.getByTestId("BackButton"));
     screen.getByText("Trouble signing in?");
