@@ -173,4 +173,36 @@ describe("the ruler on the raster map", () => {
     // The raster map opens over London at zoom 13.
     await measureAndClear(page, "raster-map", { latitude: 51.505, zoom: 13, worldPx: 256 }, "raster");
   }, 120_000);
+
+  it("drags a point with the legs following, and deletes a point pressed in place without losing the next click", async () => {
+    await openMap(page, "raster-map");
+    const box = (await page.getByTestId("raster-map").boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const popup = page.getByTestId("RulerDistancePopup");
+    const total = async () => Number.parseFloat((await popup.textContent()) ?? "");
+    await page.getByTestId("ruler-button").click();
+    await page.mouse.click(x - 150, y);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x + 150, y);
+    await popup.waitFor({ timeout: 10_000 });
+    const straight = await total();
+
+    // The middle point dragged 120 px down: both legs follow it and the total grows.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 5 });
+    await page.mouse.move(x, y + 120, { steps: 5 });
+    await expect.poll(() => colourNear(page, x - 75, y + 60, LEG), { timeout: 10_000 }).toBe(true);
+    await page.mouse.up();
+    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
+    expect(await colourNear(page, x - 75, y, LEG)).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "raster-dragged.png") });
+
+    // Pressed in place, the moved point goes; the pilot's next click is a new point.
+    await page.mouse.click(x, y + 120);
+    await expect.poll(total, { timeout: 10_000 }).toBeCloseTo(straight, 1);
+    await page.mouse.click(x + 150, y - 120);
+    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
+    await page.screenshot({ path: join(SHOTS, "raster-deleted-and-added.png") });
+  }, 120_000);
 });

@@ -45,6 +45,7 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
   let zoomOffset = 0;
   /** Detaches the release listener of a press on a point or grip. */
   let endPress: (() => void) | null = null;
+  let missedClickTimer: ReturnType<typeof setTimeout> | undefined;
   const container = leaflet.getContainer();
   const showPopup = (force = false) => {
     store.set(rulerMeasurementAtom, null);
@@ -81,6 +82,7 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
   };
   const clear = () => {
     endPress?.();
+    clearTimeout(missedClickTimer);
     state = INITIAL_RULER_STATE;
     total = 0;
     if (groups) for (const name of RULER_GROUP_ORDER) clearGroup(groups[name]);
@@ -100,6 +102,12 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
       endPress?.();
       const at = eventAt((up as LeafletMouseEvent).originalEvent);
       dispatch({ type: "release", position: at.position, screen: at.screen });
+      // The browser sends the press's own click straight after the release, and none at all when the pressed
+      // marker has just been redrawn away: then the pilot's next click must not be the one swallowed.
+      clearTimeout(missedClickTimer);
+      missedClickTimer = setTimeout(() => {
+        if (state.suppressClick) state = { ...state, suppressClick: false };
+      }, 0);
     };
     leaflet.on("mouseup", release);
     endPress = () => {
