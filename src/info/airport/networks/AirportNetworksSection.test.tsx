@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { Polygon } from "geojson";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testEnvironment, type TestEnvironment } from "../../../charts/pinboards/pinboardFixtures.testing";
 import type { AirportNetworkFlight, AirportNetworkStats } from "../../../core/dates/airportNetworkStats";
 import { networkATCKey } from "../../../live/networks/atc/useNetworkATC";
@@ -57,7 +57,9 @@ const LAYERS: AirportMappingLayers = {
   },
 };
 
-const soon = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+// The clock is pinned, so the rows' times do not drift while the suite runs.
+const NOW = Date.UTC(2026, 0, 1, 12, 0);
+const soon = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
 const flight = (key: string, overrides: Partial<AirportNetworkFlight>): AirportNetworkFlight => ({
   key,
   callsign: key.toUpperCase(),
@@ -71,7 +73,7 @@ const flight = (key: string, overrides: Partial<AirportNetworkFlight>): AirportN
 });
 const STATS: AirportNetworkStats = {
   departures: [
-    flight("dlh1", { gate: "s-a1", stats: { etd: soon(90.5) } }),
+    flight("dlh1", { gate: "s-a1", stats: { etd: soon(90) } }),
     flight("dlh2", { gate: "s-a2", status: "departing", stats: { eta: soon(60) } }),
     flight("dlh3", { status: "originTaxi", stats: { etd: soon(-2) } }),
     flight("dlh4", { status: "scheduled", stats: { etd: soon(50) } }),
@@ -82,11 +84,17 @@ const STATS: AirportNetworkStats = {
 
 let env: TestEnvironment;
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
   env = testEnvironment();
   env.store.set(trafficNetworksActiveAtom, true);
   env.store.set(trafficNetworksSelectedAtom, { Volantrix: false, VATSIM: true, IVAO: false });
   env.queryClient.setQueryData(["amdb-layers", "EDDF", AIRPORT_MAPPING_LAYER_NAMES], LAYERS);
   env.queryClient.setQueryData(["network-traffic-stats", "EDDF"], STATS);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const show = (section: string) => render(<AirportNetworksSection icao="EDDF" section={section} />, env);
