@@ -135,21 +135,4 @@ describe("search stand-in", () => {
     expect(reply.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
-
-  it("answers the single-collection search with HTTP errors", async () => {
-    const get = (query: string) =>
-      fetch(`${services.origin("search")}/collections/airports/documents/search?${query}`, {
-        headers: { "x-typesense-api-key": KEY },
-      });
-    const ok = (await (await get("q=eddf&query_by=icao_identifier")).json()) as Result;
-    expect(ids(ok)).toEqual(["EDDF"]);
-    expect((await get("q=eddf&query_by=name&per_page=0")).status).toBe(400);
-    expect(
-      (
-        await fetch(
-          `${services.origin("search")}/collections/x/documents/search?q=a&query_by=name&x-typesense-api-key=${KEY}`,
-        )
-      ).status,
-    ).toBe(404);
-  });
 });

@@ -1,7 +1,6 @@
 /**
  * The search stand-in: the engine's multi-search endpoint (POST "/multi_search", the form the page's search adapter
- * speaks) and its single-collection search (GET "/collections/<name>/documents/search"), over the "airports" and
- * "combined" collections of the demo data. Every request carries the search key in the "x-typesense-api-key"
+ * speaks) over the "airports" and "combined" collections of the demo data. Every request carries the search key in the "x-typesense-api-key"
  * header or query parameter; the accepted key is the page's `searchApiKey` setting. For tests, a request may ask
  * for a slower answer ("x-stand-in-delay-ms") or a failure ("x-stand-in-fail" with the status to answer).
  */
@@ -74,23 +73,13 @@ async function multiSearchBody(req: IncomingMessage): Promise<SearchParameters[]
 }
 
 export function searchRoutes(collections: ReadonlyMap<string, Collection>, key: string): Router {
-  return new Router()
-    .post("/multi_search", async ({ req, url }) => {
-      requireKey(req, url, key);
-      await testBehaviour(req);
-      const common = commonParameters(url);
-      const searches = await multiSearchBody(req);
-      return { results: searches.map((search) => runSearch(collections, { ...common, ...search })) };
-    })
-    .get("/collections/:collection/documents/search", async ({ req, url, params }) => {
-      requireKey(req, url, key);
-      await testBehaviour(req);
-      const result = runSearch(collections, { ...commonParameters(url), collection: params.collection });
-      if ("error" in result) {
-        throw new HttpError(result.code, result.code === 404 ? "not_found" : "bad_request", result.error);
-      }
-      return result;
-    });
+  return new Router().post("/multi_search", async ({ req, url }) => {
+    requireKey(req, url, key);
+    await testBehaviour(req);
+    const common = commonParameters(url);
+    const searches = await multiSearchBody(req);
+    return { results: searches.map((search) => runSearch(collections, { ...common, ...search })) };
+  });
 }
 
 export const searchService: ServiceDefinition = {

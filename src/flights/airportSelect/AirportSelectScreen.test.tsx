@@ -2,8 +2,8 @@ import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBa
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { graphqlClient, restClient } from "../../core/api/clients";
-import { plainClient } from "../../core/api/plainClient";
 import { flightSelectedFlight } from "../../core/state/flightCells";
+import { fakeSearchClient } from "../../core/search/searchClient.testing";
 import { recentAirportsState } from "../../core/state/searchCells";
 import { toastsAtom } from "../../core/toasts";
 import * as operations from "../../core/userdata/operations";
@@ -21,6 +21,13 @@ vi.mock("../../core/userdata/operations", async (importOriginal) => {
 vi.mock("../route/fetchRouting", async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   fetchRouting: vi.fn(),
+}));
+const search = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeSearchClient> | undefined }));
+vi.mock("../../core/search/searchClients", async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  get airportSelectSearchClient() {
+    return search.current!.client;
+  },
 }));
 const mocked = vi.mocked(operations);
 const parse = vi.mocked(routing.fetchRouting);
@@ -41,7 +48,6 @@ const ALTERNATES = {
 
 let env: TestEnvironment;
 let rest: ReturnType<typeof vi.spyOn>;
-let searchGet: ReturnType<typeof vi.spyOn>;
 
 function route(origin: string, destination: string): RouteInfo {
   return { origin: { icao_code: origin, icao_region: "" }, destination: { icao_code: destination, icao_region: "" } };
@@ -61,11 +67,8 @@ beforeEach(() => {
   );
   parse.mockResolvedValue(route("EGLL", "EDDF"));
   rest = vi.spyOn(restClient, "get").mockResolvedValue({ data: ALTERNATES });
-  searchGet = vi.spyOn(plainClient, "get").mockResolvedValue({
-    data: {
-      found: 1,
-      hits: [{ document: { id: "LSZH", icao_identifier: "LSZH", name: "ZURICH", country: "Switzerland" } }],
-    },
+  search.current = fakeSearchClient({
+    zur: [{ id: "LSZH", icao_identifier: "LSZH", name: "ZURICH", country: "Switzerland" }],
   });
   vi.spyOn(graphqlClient, "post").mockResolvedValue({ data: { data: { favorites: { airports: [] }, airports: [] } } });
   mocked.updateFlight.mockImplementation(async (input) => ({ ...flight(), ...input }));
@@ -113,9 +116,8 @@ describe("AirportSelect for alternates", () => {
     expect(hitIcaos()).toEqual(["EBBR"]);
     fireEvent.change(screen.getByTestId("AirportSelectModalTextField"), { target: { value: "zur" } });
     await waitFor(() => expect(hitIcaos()).toEqual(["LSZH"]));
-    expect(searchGet.mock.calls[0]![1]).toMatchObject({
-      params: { q: "zur", page: 1, per_page: 10, num_typos: 0, group_limit: 20, group_by: "country" },
-    });
+    // The first request of the search already carries the debounced query.
+    expect(search.current!.queries[0]).toBe("zur");
     expect(screen.getByTestId("AirportSearchHitList").querySelector("[data-title=Switzerland]")).not.toBeNull();
     await press(screen.getByTestId("LSZH"));
     await waitFor(() => expect(current()).toBe("Details"));

@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext, type RouteProp } from "@react-navigation/core";
-import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { InstantSearch, useInfiniteHits, useInstantSearch, useSearchBox } from "react-instantsearch-core";
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { logger } from "../../core/logging/logger";
 import { useAirports } from "../../core/navdata/queries";
@@ -24,7 +25,7 @@ import { SegmentedControl } from "../../ui/menus/SegmentedControl";
 import { NoFlightSelected } from "../navigator/NoFlightSelected";
 import { replaceWith, type FlightsNavigation, type FlightsParamList } from "../navigator/flightsNavigation";
 import { useFlightRoute } from "../route/useFlightRoute";
-import { airportSearchQuery } from "../../core/search/searchClients";
+import { airportSelectSearchClient } from "../../core/search/searchClients";
 import { AirportSearchHit } from "../search/AirportSearchHit";
 import { mapAirportHit, type AirportSearchHitRecord } from "../../core/search/searchHits";
 import {
@@ -177,15 +178,20 @@ function AlternatesList({
   );
 }
 
-function SearchHits({ query, onCommit }: { query: string; onCommit: (hit: AirportSearchHitRecord) => void }) {
-  const search = useInfiniteQuery(airportSearchQuery(query));
-  const hits = search.data?.pages.flatMap((page) => page.hits) ?? [];
+/** The hits of the debounced query, page after page as the list nears its end, grouped by country. */
+function SearchHitGroups({ query, onCommit }: { query: string; onCommit: (hit: AirportSearchHitRecord) => void }) {
+  const { refine } = useSearchBox();
+  useEffect(() => refine(query), [query, refine]);
+  const { items, showMore, isLastPage, results } = useInfiniteHits<AirportSearchHitRecord>();
+  const { status, error } = useInstantSearch({ catchError: true });
   const listRef = useRef<HTMLDivElement>(null);
+  const answered =
+    results != null && !(results as { __isArtificial?: boolean }).__isArtificial && results.query === query;
   const loadMoreNearEnd = () => {
     const element = listRef.current?.parentElement;
     if (!element || element.clientHeight === 0) return;
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (remaining < END_REACHED_DISTANCE_PX && search.hasNextPage && !search.isFetching) void search.fetchNextPage();
+    if (remaining < END_REACHED_DISTANCE_PX && !isLastPage && status === "idle") showMore();
   };
   useEffect(loadMoreNearEnd);
   useEffect(() => {
@@ -193,12 +199,14 @@ function SearchHits({ query, onCommit }: { query: string; onCommit: (hit: Airpor
     element?.addEventListener("scroll", loadMoreNearEnd);
     return () => element?.removeEventListener("scroll", loadMoreNearEnd);
   });
-  if (search.isPending) return <ThemedSpinner sx={{ p: "m" }} />;
-  if (search.isError) logger.warning("Airport search failed:", search.error.message);
-  if (hits.length === 0) return <NoAirports />;
+  useEffect(() => {
+    if (error) logger.warning("Airport search failed:", error.message);
+  }, [error]);
+  if (!answered && !error) return <ThemedSpinner sx={{ p: "m" }} />;
+  if (items.length === 0) return <NoAirports />;
   return (
     <Box ref={listRef} testID="AirportSearchHitList">
-      {hitsByCountry(hits).map((section) => (
+      {hitsByCountry(items).map((section) => (
         <Section key={section.title} title={section.title}>
           {section.data.map((hit, index) => (
             <Box
@@ -211,6 +219,21 @@ function SearchHits({ query, onCommit }: { query: string; onCommit: (hit: Airpor
         </Section>
       ))}
     </Box>
+  );
+}
+
+/** The airport search of the selection: the airports collection, grouped by country. */
+function SearchHits({ query, onCommit }: { query: string; onCommit: (hit: AirportSearchHitRecord) => void }) {
+  // Until the typed text has settled there is nothing to ask for.
+  if (query.trim() === "") return <ThemedSpinner sx={{ p: "m" }} />;
+  return (
+    <InstantSearch
+      searchClient={airportSelectSearchClient}
+      indexName="airports"
+      initialUiState={{ airports: { query } }}
+    >
+      <SearchHitGroups query={query} onCommit={onCommit} />
+    </InstantSearch>
   );
 }
 

@@ -6,7 +6,7 @@ import type { AirportRecord } from "../../core/navdata/records";
 import { installMemoryStorage, settle, type MemoryStorage } from "../../core/state/memoryStorage.testing";
 import { recentAirportsState, recentSearchItems } from "../../core/state/searchCells";
 import { userdataKeys } from "../../core/userdata/cacheRules";
-import { fakeSearchClient } from "../search/searchScreens.testing";
+import { fakeSearchClient } from "../../core/search/searchClient.testing";
 import { AirportsFindScreen } from "./AirportsFindScreen";
 
 const search = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeSearchClient> | undefined }));

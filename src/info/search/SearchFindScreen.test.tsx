@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryStorage, settle, type MemoryStorage } from "../../core/state/memoryStorage.testing";
 import { recentSearchItems, type StoredSearchHit } from "../../core/state/searchCells";
 import { toastsAtom } from "../../core/toasts/toastList";
-import { fakeSearchClient } from "./searchScreens.testing";
+import { fakeSearchClient } from "../../core/search/searchClient.testing";
 import { SearchFindScreen, SearchSettings } from "./SearchFindScreen";
 
 const search = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeSearchClient> | undefined }));

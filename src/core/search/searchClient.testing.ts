@@ -1,5 +1,5 @@
 /** A search client for screen tests: answers every query from a table of hits by query text. */
-import type { SearchClient } from "../../core/search/searchClients";
+import type { SearchClient } from "./searchClients";
 
 export interface FakeSearch {
   client: SearchClient;

@@ -1,0 +1,57 @@
+import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServices, type RunningServices } from "../../../local-services/frame/host.ts";
+import { freePorts } from "../../../local-services/localServices.ts";
+import { searchService } from "../../../local-services/services/search/searchService.ts";
+import {
+  AIRPORT_SEARCH_SETTINGS,
+  AIRPORT_SELECT_SEARCH_SETTINGS,
+  COMBINED_SEARCH_SETTINGS,
+  createSearchClient,
+  searchServiceNode,
+  type SearchClientSettings,
+} from "./searchClients";
+
+interface Answer {
+  results: { hits: Record<string, unknown>[]; nbHits: number; query: string; hitsPerPage: number }[];
+}
+
+describe("search clients against the search stand-in", () => {
+  let services: RunningServices;
+  beforeAll(async () => {
+    services = await startServices({ definitions: [searchService], ports: freePorts(), dataDir: tmpdir() });
+  });
+  afterAll(() => services.close());
+
+  const ask = async (settings: SearchClientSettings, indexName: string, query: string) => {
+    const client = createSearchClient(settings, searchServiceNode(new URL(services.origin("search")).host, "http"));
+    const answer = (await client.search([{ indexName, params: { query } }] as never)) as unknown as Answer;
+    return answer.results[0]!;
+  };
+
+  it("asks the airports collection with the tab's parameters; an empty query is '*'", async () => {
+    const found = await ask(AIRPORT_SEARCH_SETTINGS, "airports", "zur");
+    expect(found.hits.map((hit) => hit.icao_identifier)).toEqual(["LSZH"]);
+    expect(found.hitsPerPage).toBe(10);
+    const all = await ask(AIRPORT_SEARCH_SETTINGS, "airports", "");
+    expect([all.query, all.hits.length]).toEqual(["*", 10]);
+  });
+
+  it("asks the combined collection for every kind, and the selection's grouped airports", async () => {
+    const combined = await ask(COMBINED_SEARCH_SETTINGS, "combined", "FFM");
+    expect(combined.hits.map((hit) => [hit.__type, hit.id])).toContainEqual(["VHF", "VHF-FFM"]);
+    expect(combined.hitsPerPage).toBe(50);
+    const grouped = await ask(AIRPORT_SELECT_SEARCH_SETTINGS, "airports", "*");
+    expect(grouped.hits.length).toBeGreaterThan(0);
+    expect(grouped.hits.every((hit) => typeof hit.country === "string")).toBe(true);
+  });
+
+  it("reads a host with its port, and the scheme's default port without one", () => {
+    expect(searchServiceNode("127.0.0.1:47113", "http")).toEqual({ host: "127.0.0.1", port: 47113, protocol: "http" });
+    expect(searchServiceNode("search.example.net", "https")).toEqual({
+      host: "search.example.net",
+      port: 443,
+      protocol: "https",
+    });
+  });
+});
