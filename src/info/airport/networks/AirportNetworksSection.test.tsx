@@ -142,6 +142,15 @@ describe("AirportNetworksSection", () => {
     expect(open()).toEqual(["false", "false", "true"]);
   });
 
+  it("opens a stand's aircraft from its callsign without moving the map to the stand", () => {
+    show("Gates");
+    const row = screen.getAllByTestId("GateRowPress")[0]!;
+    fireEvent.click(within(row).getByTestId("TrafficCallsignButton"));
+    expect(env.store.get(mapFitBoundsRequestAtom)).toBeNull();
+    fireEvent.click(row);
+    expect(env.store.get(mapFitBoundsRequestAtom)).not.toBeNull();
+  });
+
   it("groups the departures and shows a scheduled callsign as plain text", () => {
     show("Departures");
     expect(screen.getAllByTestId("AirportTrafficGroup").map((group) => group.dataset.title)).toEqual([

@@ -12,7 +12,11 @@ export function TrafficCallsignButton({ callsign, trafficKey }: { callsign: stri
       sx={{ alignSelf: "flex-start" }}
       buttonSx={{ borderRadius: 4, py: "xxs", px: "xxs", minHeight: 0, height: "auto" }}
       textSx={{ fontSize: 10 }}
-      onPress={() => info.navigate("NetworkTraffic", { key: trafficKey })}
+      onPress={(event) => {
+        // The button sits in a pressable stand row: its press opens the aircraft, not the row's map move.
+        event.stopPropagation();
+        info.navigate("NetworkTraffic", { key: trafficKey });
+      }}
     >
       {callsign}
     </SecondaryButton>
