@@ -93,7 +93,8 @@ describe("MainScreen", () => {
     expect(state?.routes[state.index]?.name).toBe("Airports");
     // The airport screen's own navigator takes the nested state; the panel box shows where it stands.
     const focused = screen.getAllByTestId("side-panel-route").find((box) => box.style.display === "flex");
-    expect(focused?.dataset.linkPath).toBe("/airport/LOWI?section=Charts");
+    // The detail screen then writes its other choices into its route at their defaults.
+    expect(focused?.dataset.linkPath).toMatch(/^\/airport\/LOWI\?section=Charts(&|$)/);
     unmount();
     expect(remove).toHaveBeenCalledOnce();
   });
