@@ -37,6 +37,8 @@ function asPoint(point: ScreenPoint | [number, number]): maplibregl.PointLike {
   return Array.isArray(point) ? point : [point.x, point.y];
 }
 
+const UNVALIDATED: maplibregl.StyleSetterOptions = { validate: false };
+
 /** The adapter of `MapEngine` over a maplibre map. */
 export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
   // Promoted id properties of the sources added through the adapter, for merging dynamic updates.
@@ -112,15 +114,28 @@ export function wrapMaplibreMap(map: maplibregl.Map): MapEngine {
         maxzoom: layer.maxzoom,
       };
     },
+    // Changes of paint, layout and filter are not validated again: maplibre validates each one against the
+    // whole serialised style, a cost that grows with the map and is paid for every layer of a filter, theme or
+    // scale pass. The values are the base style's own (validated when the style loads) or the page's layer specs
+    // (validated when added, and by their tests); an expression the engine cannot parse still throws here.
     setPaintProperty(layerId, name, value) {
-      // Values come from style data; the engine validates them.
-      map.setPaintProperty(layerId, name as "fill-color", value as maplibregl.AllPaintProperties["fill-color"]);
+      map.setPaintProperty(
+        layerId,
+        name as "fill-color",
+        value as maplibregl.AllPaintProperties["fill-color"],
+        UNVALIDATED,
+      );
     },
     setLayoutProperty(layerId, name, value) {
-      map.setLayoutProperty(layerId, name as "visibility", value as maplibregl.AllLayoutProperties["visibility"]);
+      map.setLayoutProperty(
+        layerId,
+        name as "visibility",
+        value as maplibregl.AllLayoutProperties["visibility"],
+        UNVALIDATED,
+      );
     },
     setFilter(layerId, filter) {
-      map.setFilter(layerId, filter as maplibregl.FilterSpecification | null);
+      map.setFilter(layerId, filter as maplibregl.FilterSpecification | null, UNVALIDATED);
     },
     moveLayer(id, beforeId) {
       map.moveLayer(id, beforeId);
