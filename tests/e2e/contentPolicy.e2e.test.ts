@@ -25,6 +25,7 @@ describe("the page under its content security policy", () => {
       context,
       page,
       errors,
+      pageErrors: errors,
       close: async () => {
         await context.close();
         await browser.close();

@@ -1,6 +1,15 @@
-import { chromium, type Browser, type BrowserContext, type Page, type Response } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Response,
+} from "playwright-core";
 import { inject } from "vitest";
 import type { PageKind } from "../../local-services/services/pageHost.ts";
+import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
+import { dismissFlagOverlay } from "./desktopShell.ts";
 
 /** Flags that keep Chromium off the network beyond loopback. */
 export const CHROMIUM_ARGS = [
@@ -23,25 +32,45 @@ export interface PageSession {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Only the uncaught page errors seen so far. */
+  pageErrors: string[];
   close(): Promise<void>;
 }
 
+export interface PageOptions {
+  /** Options of the fresh browser context; the viewport is 1200 by 850 unless given. */
+  context?: BrowserContextOptions;
+  /** Runs on the new page before it loads, e.g. to listen to its sockets from the start. */
+  beforeLoad?: (page: Page) => void;
+}
+
 /** Opens one kind of the built page in a fresh browser context. */
-export async function openPage(kind: PageKind, path = "", browser?: Browser): Promise<PageSession> {
+export async function openPage(
+  kind: PageKind,
+  path = "",
+  browser?: Browser,
+  options: PageOptions = {},
+): Promise<PageSession> {
   const ownBrowser = browser ?? (await launchBrowser());
-  const context = await ownBrowser.newContext({ viewport: { width: 1200, height: 850 } });
+  const context = await ownBrowser.newContext({ viewport: { width: 1200, height: 850 }, ...options.context });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => {
+    errors.push(error.message);
+    pageErrors.push(error.message);
+  });
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  options.beforeLoad?.(page);
   await page.goto(`${inject("pageUrls")[kind]}${path}`);
   return {
     browser: ownBrowser,
     context,
     page,
     errors,
+    pageErrors,
     close: async () => {
       await context.close();
       if (!browser) await ownBrowser.close();
@@ -87,4 +116,85 @@ export async function signInThroughIdentityForm(page: Page, account: string): Pr
   await page.fill("#password", `${account}-demo`);
   await page.click("button[type=submit]");
   await page.waitForFunction(() => localStorage.getItem("accessToken"));
+}
+
+/** Waits for the main screen and presses the flag overlay of a fresh load away. */
+export async function mainScreenReady(page: Page): Promise<void> {
+  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  await dismissFlagOverlay(page);
+}
+
+/** Waits for the map's first filtering: its loading cover goes. */
+export async function mapReady(page: Page): Promise<void> {
+  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+}
+
+/**
+ * Opens the web page in a fresh browser and context, signs the demo account in through the identity form and waits
+ * for the main screen.
+ */
+export async function openSignedIn(account: string, options: PageOptions = {}): Promise<PageSession> {
+  const session = await openPage("web", "", undefined, options);
+  await dismissFlagOverlay(session.page);
+  await signInThroughIdentityForm(session.page, account);
+  await mainScreenReady(session.page);
+  return session;
+}
+
+/**
+ * Writes the entries to the page's local storage as JSON (an `undefined` one is removed) and loads the page again,
+ * at `path` of the web page when given.
+ */
+export async function reloadWithStorage(page: Page, entries: Record<string, unknown>, path?: string): Promise<void> {
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      if (value === undefined) localStorage.removeItem(key);
+      else localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, entries);
+  if (path !== undefined) await page.goto(`${inject("pageUrls").web}${path}`);
+  await page.reload();
+}
+
+/** Posts one of the page's user-data documents from inside the page with the stored access token. */
+export async function userdata<T>(page: Page, query: string, variables: Record<string, unknown>): Promise<T> {
+  const reply = await page.evaluate(
+    async ({ url, query, variables }) => {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
+        body: JSON.stringify({ query, variables }),
+      });
+      return response.json();
+    },
+    { url: serviceOrigin("userdata"), query, variables },
+  );
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+  return reply.data as T;
+}
+
+export interface SavedFlight {
+  id: string;
+  routestring: string;
+  [field: string]: unknown;
+}
+
+/** Saves an IFR flight at 36000 ft with no alternates on the route, with any other fields given. */
+export async function createFlight(
+  page: Page,
+  title: string,
+  routestring: string,
+  fields: Record<string, unknown> = {},
+): Promise<SavedFlight> {
+  const input = {
+    ...fields,
+    title,
+    rules: "IFR",
+    routestring,
+    cruisingAltitude: 36000,
+    alternates: [],
+    originAlternates: [],
+    routeAlternates: [],
+  };
+  return (await userdata<{ createFlight: SavedFlight }>(page, USERDATA_DOCUMENTS.NewFlight, { input })).createFlight;
 }

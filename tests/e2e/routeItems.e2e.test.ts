@@ -1,59 +1,27 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import {
+  createFlight,
+  mainScreenReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  userdata,
+  type PageSession,
+  type SavedFlight as Flight,
+} from "./harness.ts";
 
 const WORKBENCH = "#/dev/route-items";
 const ACCOUNT = "copilot";
 const START_ROUTE = "EDDF-RW25C TAU1L TAU DCT FFM DCT BIG BIG1E EGLL-RW27L";
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-interface Flight {
-  id: string;
-  routestring: string;
-  [field: string]: unknown;
-}
-
-/** Posts one of the page's user-data documents from inside the page with the stored access token. */
-async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const reply = await page.evaluate(
-    async ({ url, query, variables }) => {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
-        body: JSON.stringify({ query, variables }),
-      });
-      return response.json();
-    },
-    { url: serviceOrigin("userdata"), query, variables },
-  );
-  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
-  return reply.data as T;
-}
-
-const createFlight = async (title: string, routestring: string) =>
-  (
-    await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
-      input: {
-        title,
-        rules: "IFR",
-        routestring,
-        cruisingAltitude: 36000,
-        alternates: [],
-        originAlternates: [],
-        routeAlternates: [],
-      },
-    })
-  ).createFlight;
 
 const createWaypoint = async (title: string, flight?: string) =>
   (
-    await userdata<{ createCustomWaypoint: { id: string } }>(USERDATA_DOCUMENTS.CreateCustomWaypoint, {
+    await userdata<{ createCustomWaypoint: { id: string } }>(page, USERDATA_DOCUMENTS.CreateCustomWaypoint, {
       input: {
         title,
         description: "",
@@ -67,6 +35,7 @@ const createWaypoint = async (title: string, flight?: string) =>
 const allWaypoints = async () =>
   (
     await userdata<{ customWaypoints: { title: string; flight: { id: string } | null }[] }>(
+      page,
       USERDATA_DOCUMENTS.CustomWaypoints,
       { params: { skip: 0, take: 100, orderBy: "title" } },
     )
@@ -74,9 +43,7 @@ const allWaypoints = async () =>
 
 /** Selects the flight in the page's stored cell and opens the workbench (or the application) on it. */
 async function openWith(flight: Flight, hash = WORKBENCH): Promise<void> {
-  await page.evaluate((value) => localStorage.setItem("flightSelectedFlight", JSON.stringify(value)), flight);
-  await page.goto(`${inject("pageUrls").web}${hash}`);
-  await page.reload();
+  await reloadWithStorage(page, { flightSelectedFlight: flight }, hash);
 }
 
 const routeText = () => page.getByTestId("dev-routestring").textContent();
@@ -92,26 +59,17 @@ async function chipMenu(text: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn(ACCOUNT);
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("route items and automatic routing against the stand-ins", () => {
   let flight: Flight;
 
   it("autoroutes EDDF to EGLL and replaces only the middle of the route", async () => {
-    flight = await createFlight("Route items e2e", START_ROUTE);
+    flight = await createFlight(page, "Route items e2e", START_ROUTE);
     await openWith(flight);
     await expect.poll(chipTexts, { timeout: 20_000 }).toContain("FFM");
     await page.getByTestId("dev-open-autoroute").click();
@@ -151,7 +109,7 @@ describe("route items and automatic routing against the stand-ins", () => {
   });
 
   it("creates a user waypoint from a coordinate fix's menu, and the chip then shows its title", async () => {
-    flight = await createFlight("Route items e2e coordinates", "EDDF DCT 5030N00815E DCT BIG EGLL");
+    flight = await createFlight(page, "Route items e2e coordinates", "EDDF DCT 5030N00815E DCT BIG EGLL");
     await openWith(flight);
     await expect.poll(chipTexts, { timeout: 20_000 }).toContain("5030N00815E");
     await chipMenu("5030N00815E");
@@ -167,13 +125,12 @@ describe("route items and automatic routing against the stand-ins", () => {
   });
 
   it('"Delete All" with a flight selected leaves another flight\'s waypoint', async () => {
-    const other = await createFlight("Route items e2e other", "EDDF EGLL");
+    const other = await createFlight(page, "Route items e2e other", "EDDF EGLL");
     await createWaypoint("Global e2e");
     await createWaypoint("Mine e2e", flight.id);
     await createWaypoint("Other flight e2e", other.id);
     await openWith(flight, "");
-    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-    await dismissFlagOverlay(page);
+    await mainScreenReady(page);
     await page.getByTestId("tab-UserWaypoints").click();
     const screen = page.getByTestId("UserWaypointsScreen");
     await screen.getByText("Mine e2e").waitFor({ timeout: 20_000 });
@@ -207,6 +164,6 @@ describe("route items and automatic routing against the stand-ins", () => {
       expect(type).toContain("application/json");
       expect(JSON.parse(String(body)).error).toBe("bad_request");
     }
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
