@@ -116,6 +116,66 @@ async function measureAndClear(page: Page, mapTestId: string, view: View, shot: 
   await popup.waitFor({ state: "detached", timeout: 10_000 });
 }
 
+/**
+ * Moves the pointer onto the ruler handle drawn at (x, y) and waits until the map has taken it as over the handle
+ * (the "move" cursor): a handle is pressable once the engine has drawn it.
+ */
+async function pointAtHandle(page: Page, mapTestId: string, x: number, y: number): Promise<void> {
+  const selector = mapTestId === "raster-map" ? "[data-testid=raster-map]" : "[data-testid=mapcontainer] canvas";
+  let nudge = 0;
+  await expect
+    .poll(
+      async () => {
+        nudge = 1 - nudge;
+        await page.mouse.move(x + nudge, y);
+        return page.evaluate((css) => document.querySelector<HTMLElement>(css)?.style.cursor, selector);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe("move");
+}
+
+/**
+ * Measures three points along a line, drags the middle one down with the legs following, then presses it in place,
+ * which deletes it, and checks that the next click adds a point.
+ */
+async function dragDeleteAndAdd(page: Page, mapTestId: string, shot: string): Promise<void> {
+  const box = (await page.getByTestId(mapTestId).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const popup = page.getByTestId("RulerDistancePopup");
+  const total = async () => Number.parseFloat((await popup.textContent()) ?? "");
+  await page.getByTestId("ruler-button").click();
+  await page.mouse.click(x - 150, y);
+  await page.mouse.click(x, y);
+  await page.mouse.click(x + 150, y);
+  await popup.waitFor({ timeout: 10_000 });
+  const straight = await total();
+
+  // The middle point dragged 120 px down: both legs follow it and the total grows.
+  await pointAtHandle(page, mapTestId, x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.move(x, y + 120, { steps: 5 });
+  await expect
+    .poll(() => colourNear(page, x - 75, y + 60, LEG), { timeout: 10_000 })
+    .toBe(true)
+    .finally(() => page.screenshot({ path: join(SHOTS, `${shot}-dragging.png`) }));
+  await page.mouse.up();
+  await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
+  await expect.poll(() => colourNear(page, x - 75, y, LEG), { timeout: 10_000 }).toBe(false);
+  await page.screenshot({ path: join(SHOTS, `${shot}-dragged.png`) });
+
+  // Pressed in place, the moved point goes; the pilot's next click is a new point.
+  await pointAtHandle(page, mapTestId, x, y + 120);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect.poll(total, { timeout: 10_000 }).toBeCloseTo(straight, 1);
+  await page.mouse.click(x + 150, y - 120);
+  await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
+  await page.screenshot({ path: join(SHOTS, `${shot}-deleted-and-added.png`) });
+  await page.getByTestId("ruler-button").click();
+}
+
 describe("the ruler on the vector map", () => {
   let session: PageSession;
   let page: Page;
@@ -132,6 +192,12 @@ describe("the ruler on the vector map", () => {
     await openMap(page, "mapcontainer");
     await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
     await measureAndClear(page, "mapcontainer", { latitude: 0, zoom: ZOOM, worldPx: 512 }, "vector");
+  }, 120_000);
+
+  it("drags a point with the legs following, and deletes a point pressed in place without losing the next click", async () => {
+    await openMap(page, "mapcontainer");
+    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await dragDeleteAndAdd(page, "mapcontainer", "vector");
   }, 120_000);
 
   it("opens a VOR's screen when it is pressed", async () => {
@@ -176,33 +242,6 @@ describe("the ruler on the raster map", () => {
 
   it("drags a point with the legs following, and deletes a point pressed in place without losing the next click", async () => {
     await openMap(page, "raster-map");
-    const box = (await page.getByTestId("raster-map").boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const popup = page.getByTestId("RulerDistancePopup");
-    const total = async () => Number.parseFloat((await popup.textContent()) ?? "");
-    await page.getByTestId("ruler-button").click();
-    await page.mouse.click(x - 150, y);
-    await page.mouse.click(x, y);
-    await page.mouse.click(x + 150, y);
-    await popup.waitFor({ timeout: 10_000 });
-    const straight = await total();
-
-    // The middle point dragged 120 px down: both legs follow it and the total grows.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 5 });
-    await page.mouse.move(x, y + 120, { steps: 5 });
-    await expect.poll(() => colourNear(page, x - 75, y + 60, LEG), { timeout: 10_000 }).toBe(true);
-    await page.mouse.up();
-    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
-    expect(await colourNear(page, x - 75, y, LEG)).toBe(false);
-    await page.screenshot({ path: join(SHOTS, "raster-dragged.png") });
-
-    // Pressed in place, the moved point goes; the pilot's next click is a new point.
-    await page.mouse.click(x, y + 120);
-    await expect.poll(total, { timeout: 10_000 }).toBeCloseTo(straight, 1);
-    await page.mouse.click(x + 150, y - 120);
-    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(straight * 1.2);
-    await page.screenshot({ path: join(SHOTS, "raster-deleted-and-added.png") });
+    await dragDeleteAndAdd(page, "raster-map", "raster");
   }, 120_000);
 });
