@@ -1,95 +1,54 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import {
+  createFlight,
+  mainScreenReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  userdata,
+  type PageSession,
+  type SavedFlight,
+} from "./harness.ts";
 
 const ACCOUNT = "pilot";
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
-interface Flight {
-  id: string;
+interface Flight extends SavedFlight {
   title: string;
   rules: string;
-  routestring: string;
   plandexaId?: string | null;
-  [field: string]: unknown;
 }
-
-async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const reply = await page.evaluate(
-    async ({ url, query, variables }) => {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
-        body: JSON.stringify({ query, variables }),
-      });
-      return response.json();
-    },
-    { url: serviceOrigin("userdata"), query, variables },
-  );
-  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
-  return reply.data as T;
-}
-
-const createFlight = async (title: string, routestring: string, plandexaId?: string) =>
-  (
-    await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
-      input: {
-        ...(plandexaId ? { plandexaId } : {}),
-        title,
-        rules: "IFR",
-        routestring,
-        cruisingAltitude: 36000,
-        alternates: [],
-        originAlternates: [],
-        routeAlternates: [],
-      },
-    })
-  ).createFlight;
 
 const storedFlight = async (id: string) =>
   (
-    await userdata<{ flights: Flight[] }>(USERDATA_DOCUMENTS.Flights, {
+    await userdata<{ flights: Flight[] }>(page, USERDATA_DOCUMENTS.Flights, {
       params: { skip: 0, take: 100, orderBy: "-updatedAt" },
     })
   ).flights.find((flight) => flight.id === id)!;
 
 /** Opens the application with the flight selected, on the Flights tab's details. */
-async function openWith(flight: Flight): Promise<void> {
-  await page.evaluate((value) => localStorage.setItem("flightSelectedFlight", JSON.stringify(value)), flight);
-  await page.goto(inject("pageUrls").web);
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+async function openWith(flight: SavedFlight): Promise<void> {
+  await reloadWithStorage(page, { flightSelectedFlight: flight }, "");
+  await mainScreenReady(page);
   await page.getByTestId("FlightDetailsScreen").waitFor({ timeout: 20_000 });
 }
 
 const tab = (name: string) => page.getByTestId("FlightDetailsTabs").getByText(name, { exact: true }).click();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 }, acceptDownloads: true });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn(ACCOUNT, { context: { acceptDownloads: true } });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the flight details screen against the stand-ins", () => {
   it("chooses a SID in the procedure picker, confirming the runway conflict", async () => {
-    const flight = await createFlight("Details e2e SID", "EDDF-RW07C NVO DCT FFM DCT BIG EGLL");
+    const flight = await createFlight(page, "Details e2e SID", "EDDF-RW07C NVO DCT FFM DCT BIG EGLL");
     await openWith(flight);
     const departure = page.locator("[data-testid=AvailableChoicesRow][data-kind=departure]");
     await departure.waitFor({ timeout: 20_000 });
@@ -120,7 +79,7 @@ describe("the flight details screen against the stand-ins", () => {
   });
 
   it("renames the flight on leaving the name field", async () => {
-    const flight = await createFlight("Details e2e rename", "EDDF EGLL");
+    const flight = await createFlight(page, "Details e2e rename", "EDDF EGLL");
     await openWith(flight);
     await tab("Options");
     const field = page.getByTestId("FlightNameField");
@@ -139,7 +98,7 @@ describe("the flight details screen against the stand-ins", () => {
       for (const track of Object.values(tracks)) track.valid_to = "2000-01-01T00:00:00Z";
       await route.fulfill({ response: reply, json: tracks });
     });
-    const flight = await createFlight("Details e2e track", "EGLL DCT BIG DCT DOGAL NAT-WEST-C LOMSI DCT KJFK");
+    const flight = await createFlight(page, "Details e2e track", "EGLL DCT BIG DCT DOGAL NAT-WEST-C LOMSI DCT KJFK");
     await openWith(flight);
     await page.getByTestId("OceanicTrackSummaryRow").waitFor({ timeout: 20_000 });
     await tab("Options");
@@ -154,7 +113,7 @@ describe("the flight details screen against the stand-ins", () => {
   });
 
   it('exports "FS2020" as a download under the service\'s name', async () => {
-    const flight = await createFlight("Details e2e export", "KBOS-RW22R BOS J60 LGA DCT JFK KJFK-RW04L");
+    const flight = await createFlight(page, "Details e2e export", "KBOS-RW22R BOS J60 LGA DCT JFK KJFK-RW04L");
     await openWith(flight);
     await tab("Export");
     await page.getByTestId("ExportFilterField").fill("pln");
@@ -171,7 +130,9 @@ describe("the flight details screen against the stand-ins", () => {
   });
 
   it('opens the flight\'s plan with "View Plandexa OFP"', async () => {
-    const flight = await createFlight("Details e2e OFP", "EGLL-RW27R BIG UL9 KONAN FFM EDDF-RW25C", "100201");
+    const flight = await createFlight(page, "Details e2e OFP", "EGLL-RW27R BIG UL9 KONAN FFM EDDF-RW25C", {
+      plandexaId: "100201",
+    });
     await openWith(flight);
     expect(flight.plandexaId).toBe("100201");
     await page.getByTestId("ViewPlandexaOFPButton").click();
@@ -192,6 +153,6 @@ describe("the flight details screen against the stand-ins", () => {
       return [reply.status, ((await reply.json()) as { message: string }).message];
     }, serviceOrigin("plandexa"));
     expect(status).toEqual([400, "route is required"]);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,24 +1,24 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  createFlight,
+  mainScreenReady,
+  mapReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  type PageSession,
+  type SavedFlight,
+} from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-map-overview-screenshots");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-
-interface Flight {
-  id: string;
-  routestring: string;
-  [field: string]: unknown;
-}
 
 async function post<T>(url: string, query: string, variables: Record<string, unknown>) {
   return page.evaluate(
@@ -34,34 +34,10 @@ async function post<T>(url: string, query: string, variables: Record<string, unk
   );
 }
 
-async function createFlight(title: string, routestring: string): Promise<Flight> {
-  const { body } = await post<{ data: { createFlight: Flight } }>(
-    serviceOrigin("userdata"),
-    USERDATA_DOCUMENTS.NewFlight,
-    {
-      input: {
-        title,
-        rules: "IFR",
-        routestring,
-        cruisingAltitude: 36000,
-        alternates: [],
-        originAlternates: [],
-        routeAlternates: [],
-      },
-    },
-  );
-  return body.data.createFlight;
-}
-
-async function openWith(flight: Flight): Promise<void> {
-  await page.evaluate((value) => {
-    localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-  }, flight);
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+async function openWith(flight: SavedFlight): Promise<void> {
+  await reloadWithStorage(page, { flightSelectedFlight: flight, settingsThemeState: "DAY" });
+  await mainScreenReady(page);
+  await mapReady(page);
   await page.getByTestId("FlightDetailsScreen").waitFor({ timeout: 20_000 });
 }
 
@@ -108,23 +84,15 @@ function share(png: PNG, [r, g, b]: [number, number, number], tolerance: number)
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  await page.goto(inject("pageUrls").web);
-  await dismissFlagOverlay(page);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn("pilot");
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("map overviews against the stand-ins", () => {
   it("darkens the map under the candidate departures and greys all but a pressed transition", async () => {
-    await openWith(await createFlight("Overview e2e SID", "EDDF-RW07C NVO DCT FFM DCT BIG EGLL"));
+    await openWith(await createFlight(page, "Overview e2e SID", "EDDF-RW07C NVO DCT FFM DCT BIG EGLL"));
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     const before = meanLuminance(await mapShot("before-overview"));
     await page
@@ -160,7 +128,7 @@ describe("map overviews against the stand-ins", () => {
   }, 180_000);
 
   it("frames the North-Atlantic tracks and greys all but the selected one", async () => {
-    await openWith(await createFlight("Overview e2e track", "EGLL DCT BIG DCT DOGAL NAT-WEST-C LOMSI DCT KJFK"));
+    await openWith(await createFlight(page, "Overview e2e track", "EGLL DCT BIG DCT DOGAL NAT-WEST-C LOMSI DCT KJFK"));
     await page.getByTestId("OceanicTrackSummaryRow").waitFor({ timeout: 20_000 });
     await page.getByTitle("Change oceanic track").click();
     const screen = page.getByTestId("OceanicTrackSelectScreen");
@@ -191,7 +159,7 @@ describe("map overviews against the stand-ins", () => {
   }, 180_000);
 
   it("draws the destination's centerlines close in, the route's runway orange and the others grey", async () => {
-    const flight = await createFlight("Overview e2e centerlines", "EDDF DCT FFM DCT EDDF-RW25C");
+    const flight = await createFlight(page, "Overview e2e centerlines", "EDDF DCT FFM DCT EDDF-RW25C");
     await page.evaluate(() => localStorage.setItem("displayFilterPreset", JSON.stringify("VFR")));
     const reply = page.waitForResponse(
       (response) =>
