@@ -179,7 +179,7 @@ export interface SavedFlight {
   [field: string]: unknown;
 }
 
-/** Saves an IFR flight at 36000 ft with no alternates on the route, with any other fields given. */
+/** Saves an IFR flight at 36000 ft with no alternates on the route; `fields` adds or replaces fields. */
 export async function createFlight(
   page: Page,
   title: string,
@@ -187,7 +187,6 @@ export async function createFlight(
   fields: Record<string, unknown> = {},
 ): Promise<SavedFlight> {
   const input = {
-    ...fields,
     title,
     rules: "IFR",
     routestring,
@@ -195,6 +194,7 @@ export async function createFlight(
     alternates: [],
     originAlternates: [],
     routeAlternates: [],
+    ...fields,
   };
   return (await userdata<{ createFlight: SavedFlight }>(page, USERDATA_DOCUMENTS.NewFlight, { input })).createFlight;
 }

@@ -1,12 +1,21 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import {
+  createFlight,
+  mainScreenReady,
+  mapReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  userdata,
+  type PageSession,
+  type SavedFlight as Flight,
+} from "./harness.ts";
 
 /** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
 const ROUTE = "EDDF DCT TAU DCT KOPAG DCT SPESA DCT EDDF";
@@ -26,32 +35,8 @@ const POINT_CIRCLE: Rgb[] = [
 /** An airway or direct leg (the route fill at 0.7) over the white day land. */
 const ROUTE_LINE: Rgb = [190, 120, 222];
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-interface Flight {
-  id: string;
-  routestring: string;
-  [field: string]: unknown;
-}
-
-async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const reply = await page.evaluate(
-    async ({ url, query, variables }) => {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
-        body: JSON.stringify({ query, variables }),
-      });
-      return response.json();
-    },
-    { url: serviceOrigin("userdata"), query, variables },
-  );
-  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
-  return reply.data as T;
-}
 
 async function mapShot(): Promise<{ png: PNG; left: number; top: number }> {
   const container = page.getByTestId("mapcontainer");
@@ -166,46 +151,26 @@ const savedRoute = () =>
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await dismissFlagOverlay(page);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn("pilot");
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the selected flight's route on the vector map", () => {
   let flight: Flight;
 
   it("draws the route of the selected flight", async () => {
-    flight = (
-      await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
-        input: {
-          title: `Route map ${Math.random().toString(36).slice(2, 8)}`,
-          rules: "IFR",
-          routestring: ROUTE,
-          cruisingAltitude: 12000,
-          alternates: [],
-          originAlternates: [],
-          routeAlternates: [],
-        },
-      })
-    ).createFlight;
-    await page.evaluate((value) => {
-      localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
-      localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-      localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW"));
-    }, flight);
-    await page.reload();
-    await dismissFlagOverlay(page);
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    flight = await createFlight(page, `Route map ${Math.random().toString(36).slice(2, 8)}`, ROUTE, {
+      cruisingAltitude: 12000,
+    });
+    await reloadWithStorage(page, {
+      flightSelectedFlight: flight,
+      settingsThemeState: "DAY",
+      displayFilterPreset: "IFR LOW",
+    });
+    await mainScreenReady(page);
+    await mapReady(page);
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     // The legs between the fixes are drawn in the route colour, the fixes as circles.
     await expect
@@ -249,11 +214,11 @@ describe("the selected flight's route on the vector map", () => {
       () => JSON.parse(localStorage.getItem("flightSelectedFlight") ?? "null") as Flight,
     );
     expect(stored.routestring).toBe(flight.routestring);
-    const flights = await userdata<{ flights: Flight[] }>(USERDATA_DOCUMENTS.Flights, {
+    const flights = await userdata<{ flights: Flight[] }>(page, USERDATA_DOCUMENTS.Flights, {
       params: { skip: 0, take: 100, orderBy: "-updatedAt" },
     });
     expect(flights.flights.find((entry) => entry.id === flight.id)?.routestring).toBe(flight.routestring);
     await page.screenshot({ path: join(SHOTS, "route-after-escape.png") });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 60_000);
 });
