@@ -1,23 +1,37 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { loadDemoData } from "../../local-services/data/demoData.ts";
+import { buildNavData } from "../../local-services/services/navdata/dataset.ts";
+import type { MapTestHooks, MapTestView } from "../../src/map/vector/useMapTestHooks.ts";
 import { dismissFlagOverlay } from "./desktopShell.ts";
 import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
 
-// The map press is not built yet: the object screens are opened as it will open them, through the debug global's
-// information navigation, and a segment from its airway's list, which asks the screen to move the map.
+// The object screens opened as a pilot opens them: by pressing the objects on the map (a right click for the
+// location screen and its FIR), from the airway's segment list, and from a search hit.
 const ACCOUNT = "copilot";
 const SHOTS = join(tmpdir(), "vx-object-screens");
 
 type Rgb = [number, number, number];
+type LngLat = [number, number];
 /** The highlight's outline (Purple/100, opaque) and its fill (Purple/25 at 0.5 over the white day land). */
 const OUTLINE: Rgb = [0x63, 0x34, 0x79];
 const FILL_OVER_LAND: Rgb = [186, 158, 199];
 /** The marker pin (Purple/25). */
 const MARKER: Rgb = [0x75, 0x3d, 0x8f];
+
+const nav = buildNavData(loadDemoData());
+const at = (record: { longitude: number; latitude: number }): LngLat => [record.longitude, record.latitude];
+const vor = (ident: string) => nav.vhfNavaids.find((navaid) => navaid.identifier === ident)!;
+const DEER_PARK = vor("DPK");
+const KENNEDY = vor("JFK");
+const J60 = nav.airways.find((airway) => airway.id === "J60")!;
+const BDR_LGA = J60.segments.find((segment) => segment.fixIdentifierStart === "BDR")!;
+const PUT_HFD = J60.segments.find((segment) => segment.fixIdentifierStart === "PUT")!;
+const CALVERTON_HOLD = nav.holdingPatterns.find((hold) => hold.id === "HOLD-CCC")!;
 
 let browser: Browser;
 let context: BrowserContext;
@@ -30,31 +44,71 @@ async function mapShot(name: string): Promise<PNG> {
   return PNG.sync.read(shot);
 }
 
-function share(png: PNG, [r, g, b]: Rgb, tolerance = 16): number {
+function share(png: PNG, [r, g, b]: Rgb, tolerance = 16, box?: { x: number; y: number; size: number }): number {
   let hits = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    if (
-      Math.abs(png.data[i]! - r) <= tolerance &&
-      Math.abs(png.data[i + 1]! - g) <= tolerance &&
-      Math.abs(png.data[i + 2]! - b) <= tolerance
-    )
-      hits += 1;
+  let count = 0;
+  const [x0, y0, x1, y1] = box
+    ? [box.x - box.size, box.y - box.size, box.x + box.size, box.y + box.size].map(Math.round)
+    : [0, 0, png.width, png.height];
+  for (let y = Math.max(0, y0!); y < Math.min(png.height, y1!); y++) {
+    for (let x = Math.max(0, x0!); x < Math.min(png.width, x1!); x++) {
+      const i = (y * png.width + x) * 4;
+      count += 1;
+      if (
+        Math.abs(png.data[i]! - r) <= tolerance &&
+        Math.abs(png.data[i + 1]! - g) <= tolerance &&
+        Math.abs(png.data[i + 2]! - b) <= tolerance
+      )
+        hits += 1;
+    }
   }
-  return hits / (png.width * png.height);
+  return hits / Math.max(1, count);
 }
 
 const shareOf = async (name: string, colour: Rgb, tolerance?: number) => share(await mapShot(name), colour, tolerance);
 
-type DebugScreens = NonNullable<Window["_VX_DEBUG"]>["infoScreens"];
-async function open<K extends keyof DebugScreens>(name: K, ...args: Parameters<DebugScreens[K]>) {
-  await page.evaluate(
-    ({ name, args }) => (window._VX_DEBUG!.infoScreens[name] as (...values: unknown[]) => void)(...args),
-    { name, args: args as unknown[] },
-  );
+/** Where the map draws a coordinate, in the map container's pixels. */
+const project = (lngLat: LngLat) =>
+  page.evaluate((point) => (globalThis as MapTestHooks).testMapProject!(point), lngLat);
+const view = () => page.evaluate(() => (globalThis as MapTestHooks).testMapView!());
+
+/** Waits until the camera rests and the page's requests (tiles among them) have settled. */
+async function settled(): Promise<MapTestView> {
+  await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
+  await page.waitForLoadState("networkidle", { timeout: 60_000 });
+  return view();
 }
 
 const screenOnTop = (testId: string) =>
   page.locator(`[data-testid=info-stack-card][aria-hidden=false] [data-testid=${testId}]`);
+
+/**
+ * Presses the map where a coordinate is drawn until the screen opens: tiles may still be arriving after the map
+ * reports loaded, and a press on features not yet drawn opens nothing.
+ */
+async function pressOn(lngLat: LngLat, screen: Locator, button: "left" | "right" = "left"): Promise<void> {
+  const box = (await page.getByTestId("mapcontainer").boundingBox())!;
+  await expect
+    .poll(
+      async () => {
+        const { x, y } = await project(lngLat);
+        await page.mouse.click(box.x + x, box.y + y, { button });
+        return screen.isVisible();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/** The point a fraction of the way along the line drawn between two coordinates (straight in Mercator). */
+function alongLine(from: LngLat, to: LngLat, fraction: number): LngLat {
+  const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  const unmerc = (y: number) => (360 / Math.PI) * Math.atan(Math.exp(y)) - 90;
+  return [from[0] + (to[0] - from[0]) * fraction, unmerc(merc(from[1]) + (merc(to[1]) - merc(from[1])) * fraction)];
+}
+
+const near = (a: LngLat, b: LngLat, degrees: number) =>
+  Math.abs(a[0] - b[0]) <= degrees && Math.abs(a[1] - b[1]) <= degrees;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -64,17 +118,21 @@ beforeAll(async () => {
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto(inject("pageUrls").web);
   await signInThroughIdentityForm(page, ACCOUNT);
-  // The day map over [0, 0] at zoom 2, far from the objects around New York.
+  // The day map over Long Island at zoom 8.5: navaids, airways and holdings drawn and pressable.
   await page.evaluate(() => {
     localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
     localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
-    localStorage.removeItem("mapLastLocZoomLevel");
+    localStorage.removeItem("flightSelectedFlight");
+    localStorage.setItem(
+      "mapLastLocZoomLevel",
+      JSON.stringify({ latLng: { lat: 41.0, lng: -73.1 }, options: { zoom: 8.5 } }),
+    );
   });
   await page.reload();
   await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
   await dismissFlagOverlay(page);
   await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
-  await page.waitForFunction(() => window._VX_DEBUG !== undefined);
+  await settled();
 }, 120_000);
 
 afterAll(async () => {
@@ -83,48 +141,116 @@ afterAll(async () => {
 });
 
 describe("object screens on the stand-ins", () => {
-  it("opens an airway and one of its segments, which moves the map to its outline", async () => {
-    await open("airway", "J60");
-    await screenOnTop("AirwayScreen").waitFor();
-    expect(await screenOnTop("AirwayScreen").textContent()).toContain("BOSEnd FixLGA");
-    // Not asked to move: the airway's outline lies outside the view over Africa.
-    expect(await shareOf("airway", OUTLINE)).toBe(0);
-
-    await page.getByText("Segments").click();
-    await page.getByText("BDR - LGA").click();
-    await screenOnTop("AirwaySegmentScreen").waitFor();
-    await expect.poll(() => shareOf("airway-segment", OUTLINE), { timeout: 30_000 }).toBeGreaterThan(0.0005);
-    expect(await screenOnTop("AirwaySegmentScreen").textContent()).toContain("LevelHigh");
+  it("opens a VOR pressed on the map and marks it there, leaving the map where it was", async () => {
+    const before = await settled();
+    await pressOn(at(DEER_PARK), screenOnTop("NavaidScreen"));
+    const text = await screenOnTop("NavaidScreen").textContent();
+    expect(text).toContain("DEER PARK");
+    expect(text).toContain("Frequency117.7 MHz");
+    expect(text).toContain("RoleEnroute");
+    // The pin stands over the VOR (its tip on the point, its head 18 pixels above).
+    const pin = await project(at(DEER_PARK));
+    await expect
+      .poll(async () => share(await mapShot("vor"), MARKER, 6, { x: pin.x, y: pin.y - 18, size: 12 }), {
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0.1);
+    const after = await settled();
+    expect(after.center).toEqual(before.center);
+    expect(after.zoom).toBe(before.zoom);
   }, 90_000);
 
-  it("marks a VOR in the view in place of the segment", async () => {
-    await open("navaidVHF", "VHF-JFK");
-    await screenOnTop("NavaidScreen").waitFor();
-    const text = await screenOnTop("NavaidScreen").textContent();
-    expect(text).toContain("Frequency115.9 MHz");
-    expect(text).toContain("RoleEnroute");
-    await expect.poll(() => shareOf("vor", OUTLINE), { timeout: 30_000 }).toBe(0);
-    await expect.poll(() => shareOf("vor", MARKER, 6), { timeout: 30_000 }).toBeGreaterThan(0.0001);
-  }, 60_000);
+  it("opens an airway segment pressed on the map, and from its airway a segment the map is fitted to", async () => {
+    const press = alongLine(
+      [BDR_LGA.longitudeStart, BDR_LGA.latitudeStart],
+      [BDR_LGA.longitudeEnd, BDR_LGA.latitudeEnd],
+      0.35,
+    );
+    await pressOn(press, screenOnTop("AirwaySegmentScreen"));
+    await expect.poll(() => shareOf("airway-segment-pressed", OUTLINE), { timeout: 30_000 }).toBeGreaterThan(0.0005);
+    expect(await screenOnTop("AirwaySegmentScreen").textContent()).toContain("LevelHigh");
 
-  it("outlines a holding in the view", async () => {
-    // Out by two steps, so that the holding east of the segment is in the view.
-    const map = (await page.getByTestId("mapcontainer").boundingBox())!;
-    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-    await page.mouse.wheel(0, 600);
-    await open("holdingPattern", "HOLD-CCC");
-    await screenOnTop("HoldingPatternScreen").waitFor();
+    await screenOnTop("AirwaySegmentRouteRow").click();
+    await screenOnTop("AirwayScreen").waitFor();
+    expect(await screenOnTop("AirwayScreen").textContent()).toContain("BOSEnd FixLGA");
+    await screenOnTop("AirwayScreen").getByText("Segments").click();
+    await screenOnTop("AirwayScreen").getByText("PUT - HFD").click();
+    await screenOnTop("AirwaySegmentScreen").waitFor();
+    // The map fits itself to the segment: both ends in view, the segment's middle in the middle of the view.
+    const ends: LngLat[] = [
+      [PUT_HFD.longitudeStart, PUT_HFD.latitudeStart],
+      [PUT_HFD.longitudeEnd, PUT_HFD.latitudeEnd],
+    ];
+    const middle: LngLat = [(ends[0]![0] + ends[1]![0]) / 2, (ends[0]![1] + ends[1]![1]) / 2];
+    await expect.poll(async () => near((await view()).center, middle, 0.02), { timeout: 30_000 }).toBe(true);
+    const fitted = await settled();
+    expect(near(fitted.center, middle, 0.02)).toBe(true);
+    const box = (await page.getByTestId("mapcontainer").boundingBox())!;
+    for (const end of ends) {
+      const { x, y } = await project(end);
+      expect(x).toBeGreaterThan(0);
+      expect(x).toBeLessThan(box.width);
+      expect(y).toBeGreaterThan(0);
+      expect(y).toBeLessThan(box.height);
+    }
+    await expect.poll(() => shareOf("airway-segment-fitted", OUTLINE), { timeout: 30_000 }).toBeGreaterThan(0.0005);
+  }, 90_000);
+
+  it("opens a holding pressed on the map and outlines it", async () => {
+    // Back over Long Island, then a press on the holding's far end (its fix is the VOR's, which a press opens).
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "mapLastLocZoomLevel",
+        JSON.stringify({ latLng: { lat: 40.95, lng: -72.9 }, options: { zoom: 9.5 } }),
+      ),
+    );
+    await page.reload();
+    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    const before = await settled();
+    const fix = at(vor("CCC"));
+    const track = CALVERTON_HOLD.geoJson.coordinates as LngLat[];
+    const farEnd = track.reduce((best, point) =>
+      Math.hypot(point[0] - fix[0], point[1] - fix[1]) > Math.hypot(best[0] - fix[0], best[1] - fix[1]) ? point : best,
+    );
+    await pressOn(farEnd, screenOnTop("HoldingPatternScreen"));
     expect(await screenOnTop("HoldingPatternScreen").textContent()).toContain("Holding Speed230 kt");
     await expect.poll(() => shareOf("holding", OUTLINE), { timeout: 30_000 }).toBeGreaterThan(0.0001);
-  }, 60_000);
+    const after = await settled();
+    expect(after.center).toEqual(before.center);
+  }, 90_000);
 
-  it("fills a FIR and lists its stations on Communications", async () => {
-    await open("sectorFIRUIR", "KZNY-F");
+  it("opens the FIR from the location screen of a right click, and lists its stations on Communications", async () => {
+    // South of Long Island only the New York FIR covers the sea.
+    const location = screenOnTop("GeoSearchScreen");
+    await pressOn([-72.9, 40.75], location, "right");
+    const fir = location.locator("[data-testid^=GeoSearchRow-]").filter({ hasText: "NEW YORK FIR" });
+    await fir.waitFor({ timeout: 20_000 });
+    await fir.getByTitle("Show airspace information").click();
     await screenOnTop("SectorScreen").waitFor();
-    await page.getByText("Communications", { exact: true }).click();
+    expect(await screenOnTop("SectorScreen").textContent()).toContain("NameNEW YORKFIR Upper LimitUNLTD");
+    await screenOnTop("SectorScreen").getByText("Communications", { exact: true }).click();
     await screenOnTop("SectorCommunications").waitFor();
     expect(await screenOnTop("SectorCommunications").textContent()).toContain("NEW YORK CONTROL");
     await expect.poll(() => shareOf("fir", FILL_OVER_LAND, 24), { timeout: 30_000 }).toBeGreaterThan(0.05);
+  }, 90_000);
+
+  it("centres the map on a VOR found by search", async () => {
+    await page.getByTestId("tab-Search").first().click();
+    const search = page.locator("[data-testid=side-panel-route][data-route-name=Search]");
+    await search.waitFor({ state: "visible" });
+    await search.getByTestId("SearchScreenTextField").fill("JFK");
+    const hit = search.locator("[data-testid=SearchHitRow][data-type=VHF][data-id=VHF-JFK]");
+    await hit.waitFor({ timeout: 20_000 });
+    await hit.click();
+    await screenOnTop("NavaidScreen").waitFor();
+    await expect.poll(async () => near((await view()).center, at(KENNEDY), 0.001), { timeout: 30_000 }).toBe(true);
+    const pin = await project(at(KENNEDY));
+    await expect
+      .poll(async () => share(await mapShot("vor-found"), MARKER, 6, { x: pin.x, y: pin.y - 18, size: 12 }), {
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0.1);
     expect(pageErrors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 });
