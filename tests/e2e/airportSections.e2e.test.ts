@@ -1,10 +1,15 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import {
+  createFlight,
+  mainScreenReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  type PageSession,
+} from "./harness.ts";
 
 // The procedure, ATIS and METAR screens opened as a pilot opens them: the route bar's SID pill, and the ATIS badge
 // and wind button of a runway row of the Flights tab.
@@ -12,10 +17,8 @@ const ACCOUNT = "copilot";
 const ROUTE = "EDDF-RW25C TAU1L TAU DCT FFM DCT BIG BIG1E EGLL-RW27L";
 const SHOTS = process.env.VX_E2E_SHOTS ?? join(inject("dataDir"), "airport-sections-shots");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 const screenOnTop = (testId: string) =>
   page.locator(`[data-testid=info-stack-card][aria-hidden=false] [data-testid=${testId}]`);
@@ -43,43 +46,13 @@ async function inPage<T>(url: string, init: { method?: string; body?: string } =
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: VIEWPORT });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  const created = await inPage<{ data: { createFlight: Record<string, unknown> } }>(serviceOrigin("userdata"), {
-    method: "POST",
-    body: JSON.stringify({
-      query: USERDATA_DOCUMENTS.NewFlight,
-      variables: {
-        input: {
-          title: "Airport sections",
-          rules: "IFR",
-          routestring: ROUTE,
-          cruisingAltitude: 36000,
-          alternates: [],
-          originAlternates: [],
-          routeAlternates: [],
-        },
-      },
-    }),
-  });
-  await page.evaluate(
-    (flight) => localStorage.setItem("flightSelectedFlight", JSON.stringify(flight)),
-    created.body.data.createFlight,
-  );
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn(ACCOUNT, { context: { viewport: VIEWPORT } });
+  page = session.page;
+  await reloadWithStorage(page, { flightSelectedFlight: await createFlight(page, "Airport sections", ROUTE) });
+  await mainScreenReady(page);
 }, 120_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("procedure, ATIS and METAR screens on the stand-ins", () => {
   it("opens the flight's SID from its pill, with the chart that publishes it", async () => {
@@ -95,7 +68,7 @@ describe("procedure, ATIS and METAR screens on the stand-ins", () => {
     await procedure.getByTestId("ProcedureChartRow").waitFor({ timeout: 20_000 });
     expect(await procedure.getByTestId("ProcedureChartRow").textContent()).toContain("RNAV DEPARTURE");
     await shot("procedure-screen");
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 90_000);
 
   it("opens the ATIS and the METAR of the departure airport from its runway row", async () => {
@@ -120,7 +93,7 @@ describe("procedure, ATIS and METAR screens on the stand-ins", () => {
     await metar.getByTestId("RawReport").waitFor({ timeout: 20_000 });
     expect(await metar.getByTestId("RawReport").textContent()).toMatch(/^EDDF \d{6}Z /);
     await shot("metar-screen");
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 90_000);
 
   it("lists the airport's NOTAMs through the Plandexa stand-in, and refuses a malformed request", async () => {

@@ -1,8 +1,7 @@
 import type {} from "../../src/app/root/debugGlobal.ts";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
+import { openSignedIn, type PageSession } from "./harness.ts";
 
 // The map press and the object screens are not built yet: the main screen's panel is opened through the debug
 // global, and the push, "Back" and highlight run in the information-panel workbench, over the same navigator.
@@ -11,30 +10,19 @@ const ACCOUNT = "copilot";
 const WIDE = { width: 1200, height: 850 };
 const SMALL = { width: 500, height: 850 };
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 const highlight = async () => (await page.getByTestId("dev-info-status").getAttribute("data-highlight")) ?? "";
 const infoOpen = async () => page.getByTestId("dev-info-status").getAttribute("data-info-open");
 const boxOf = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: WIDE });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn(ACCOUNT, { context: { viewport: WIDE } });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the information panel against the stand-ins", () => {
   it("opens below the main panel of the main screen, at 39 % of the column, and in the sheet on a small window", async () => {
@@ -108,6 +96,6 @@ describe("the information panel against the stand-ins", () => {
     await sheet.getByTestId("dev-location-screen").waitFor();
     await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeGreaterThan(SMALL.height / 3);
     await page.screenshot({ path: "/tmp/info-panel-sheet.png" });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

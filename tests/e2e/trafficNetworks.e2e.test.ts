@@ -1,53 +1,42 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-traffic-networks-screenshots");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 /** Socket.io event names the page received from the networks service, in order. */
 const received: string[] = [];
 const sent: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
   const networks = new URL(serviceOrigin("networks")).host;
-  page.on("websocket", (socket) => {
-    if (!socket.url().includes(networks)) return;
-    const eventOf = (payload: string | Buffer) => {
-      if (typeof payload !== "string") return undefined;
-      const match = /^4[25]\d*-?\d*\["([^"]+)"/.exec(payload);
-      return match?.[1];
-    };
-    socket.on("framereceived", ({ payload }) => {
-      const event = eventOf(payload);
-      if (event) received.push(event);
+  const listen = (tab: Page) =>
+    tab.on("websocket", (socket) => {
+      if (!socket.url().includes(networks)) return;
+      const eventOf = (payload: string | Buffer) => {
+        if (typeof payload !== "string") return undefined;
+        const match = /^4[25]\d*-?\d*\["([^"]+)"/.exec(payload);
+        return match?.[1];
+      };
+      socket.on("framereceived", ({ payload }) => {
+        const event = eventOf(payload);
+        if (event) received.push(event);
+      });
+      socket.on("framesent", ({ payload }) => {
+        if (typeof payload === "string" && payload.startsWith("42")) sent.push(payload);
+      });
     });
-    socket.on("framesent", ({ payload }) => {
-      if (typeof payload === "string" && payload.startsWith("42")) sent.push(payload);
-    });
-  });
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn("pilot", { beforeLoad: listen });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the Traffic & Networks panel against the networks stand-in", () => {
   it("switches VATSIM on (loading, then ready with its aircraft and counts, IVAO disabled) and off again", async () => {
@@ -90,6 +79,6 @@ describe("the Traffic & Networks panel against the networks stand-in", () => {
     expect(await vatsim.getAttribute("data-selected")).toBe("false");
     expect(await ivao.getAttribute("data-disabled")).toBe("false");
     await page.screenshot({ path: join(SHOTS, "vatsim-off.png") });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,36 +1,24 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import type { Page, Response } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openSignedIn, reloadWithStorage, serviceOrigin, type PageSession } from "./harness.ts";
 
 const WORKBENCH = "#/dev/weather";
 const ACCOUNT = "pilot";
 const SHOTS = join(tmpdir(), "vx-weather-screenshots");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn(ACCOUNT);
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the weather overlay on the vector map against the stand-ins", () => {
   it("draws the snapped radar frame from tiles asked with appid and tm, and the METAR stations", async () => {
@@ -39,16 +27,15 @@ describe("the weather overlay on the vector map against the stand-ins", () => {
       if (response.url().startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`)) radarTiles.push(response);
     });
     const config = page.waitForResponse((response) => response.url().endsWith("/forecast/weather.json"));
-    await page.evaluate(() => {
-      localStorage.setItem("weatherCategoryStateV2", JSON.stringify(["RAD", "METAR"]));
-      // Over western Europe at zoom 4: radar tiles start at zoom 3.
-      localStorage.setItem(
-        "mapLastLocZoomLevel",
-        JSON.stringify({ latLng: { lat: 50, lng: 3 }, options: { zoom: 4 } }),
-      );
-    });
-    await page.goto(`${inject("pageUrls").web}${WORKBENCH}`);
-    await page.reload();
+    await reloadWithStorage(
+      page,
+      {
+        weatherCategoryStateV2: ["RAD", "METAR"],
+        // Over western Europe at zoom 4: radar tiles start at zoom 3.
+        mapLastLocZoomLevel: { latLng: { lat: 50, lng: 3 }, options: { zoom: 4 } },
+      },
+      WORKBENCH,
+    );
     expect((await config).status()).toBe(200);
     const bench = page.getByTestId("weather-dev");
     await expect.poll(() => bench.getAttribute("data-radar-snap"), { timeout: 30_000 }).not.toBe("0");
@@ -84,6 +71,6 @@ describe("the weather overlay on the vector map against the stand-ins", () => {
         },
       )
       .toBe(true);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
