@@ -7,6 +7,7 @@ import type { OceanicTrack, OceanicTrackList } from "../../flights/oceanic";
 import type { RouteInfo } from "../../flights/route/routeRecords";
 import { greatCircleBearing, greatCircleDestination, greatCircleDistance } from "../../geo/greatCircle";
 import { unwrapLongitudes } from "../../geo/longitudes";
+import { boundsOf } from "../geometry/routeGeometry";
 import { paletteEntry, type OverviewColors } from "../overview/procedureOverviewFeatures";
 
 export const OCEANIC_TRACK_FAMILIES = ["NATs", "PACOTs"] as const;
@@ -124,21 +125,7 @@ export function framingBounds(
     .filter((track) => track.group.startsWith(familyPrefix(family)) && track.group.endsWith(suffix))
     .flatMap((track) => track.points.map((point) => [point.longitude, point.latitude]));
   if (points.length === 0) return null;
-  const unwrapped = unwrapLongitudes(points);
-  let west = Infinity;
-  let south = Infinity;
-  let east = -Infinity;
-  let north = -Infinity;
-  for (const [longitude = 0, latitude = 0] of unwrapped) {
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-  }
-  return [
-    [west, south],
-    [east, north],
-  ];
+  return boundsOf(unwrapLongitudes(points));
 }
 
 /** The colours of the family's tracks, in the order of the track list, by track identifier. */

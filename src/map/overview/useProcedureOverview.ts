@@ -8,7 +8,7 @@ import { procedureOverviewAtom, procedureOverviewDataAtom } from "../../core/sta
 import { settingsMapZoom } from "../../core/state/settingsCells";
 import { nextChangeStamp } from "../controller/layerSpecMerge";
 import { useMapController } from "../controller/useMapController";
-import { collectCoordinates } from "../geometry/routeGeometry";
+import { boundsOf, collectCoordinates } from "../geometry/routeGeometry";
 import { useChartDisplay } from "../overlay/useChartDisplay";
 import { procedureOverviewFeatures, stackOverlappingLabels, type OverviewFeature } from "./procedureOverviewFeatures";
 import {
@@ -44,23 +44,9 @@ export const WORLD_BLOCKER: FeatureCollection = {
   ],
 };
 
-function boundsOf(features: readonly OverviewFeature[]): [[number, number], [number, number]] | null {
+function featureBounds(features: readonly OverviewFeature[]): [[number, number], [number, number]] | null {
   const coordinates = collectCoordinates(features);
-  if (coordinates.length === 0) return null;
-  let west = Infinity;
-  let south = Infinity;
-  let east = -Infinity;
-  let north = -Infinity;
-  for (const [longitude = 0, latitude = 0] of coordinates) {
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-  }
-  return [
-    [west, south],
-    [east, north],
-  ];
+  return coordinates.length === 0 ? null : boundsOf(coordinates);
 }
 
 /**
@@ -106,7 +92,7 @@ export function useProcedureOverview(): void {
       data: { type: "FeatureCollection", features },
       key: nextChangeStamp(),
     });
-    const bounds = features.length > 0 ? boundsOf(features) : null;
+    const bounds = features.length > 0 ? featureBounds(features) : null;
     if (bounds) controller.fitBounds(bounds);
     return () => controller.removeSource(PROCEDURE_OVERVIEW_SOURCE);
   }, [controller, initialized, features]);
