@@ -8,8 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { openPage, serviceOrigin, signInThroughIdentityForm, type PageSession } from "./harness.ts";
+import { mainScreenReady, mapReady, openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 const ACCOUNT = "shortlived";
 /** Where screenshots are kept for a person to look at. */
@@ -49,22 +48,15 @@ const settingsSaved = (page: Page) =>
       (response.request().postData() ?? "").includes("saveSettings"),
   );
 
-async function openMainScreen(page: Page): Promise<void> {
-  await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
-}
-
 describe("flight awareness bar", () => {
   let session: PageSession;
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await openPage("web");
+    session = await openSignedIn(ACCOUNT);
     page = session.page;
-    await dismissFlagOverlay(page);
-    await signInThroughIdentityForm(page, ACCOUNT);
-    await openMainScreen(page);
+    await mapReady(page);
     await demoAircraftMoving(page);
   }, 120_000);
   afterAll(() => session?.close());
@@ -90,7 +82,8 @@ describe("flight awareness bar", () => {
     expect((await tiles(page)).map(({ title }) => title)).toEqual([...before, ...ADDED]);
 
     await page.reload();
-    await openMainScreen(page);
+    await mainScreenReady(page);
+    await mapReady(page);
     await bar.waitFor();
     await expect.poll(async () => (await tiles(page)).map(({ title }) => title)).toEqual([...before, ...ADDED]);
     // Showing the bar switched moving maps on; the cloud poll brings the demo aircraft's report.

@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { openPage, signInThroughIdentityForm, type PageSession } from "./harness.ts";
+import { mapReady, openSignedIn, type PageSession } from "./harness.ts";
 
 /** Where screenshots are kept for a person to look at. */
 const SHOTS = join(tmpdir(), "vx-map-controls-screenshots");
@@ -34,12 +33,9 @@ describe("map controls on the vector map", () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await openPage("web");
+    session = await openSignedIn("pilot");
     page = session.page;
-    await dismissFlagOverlay(page);
-    await signInThroughIdentityForm(page, "pilot");
-    await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await mapReady(page);
   }, 120_000);
   afterAll(() => session?.close());
 

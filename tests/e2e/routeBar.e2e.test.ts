@@ -1,58 +1,25 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { circleRing, type LonLat } from "../../local-services/services/navdata/geodesy.ts";
-import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import {
+  createFlight,
+  mainScreenReady,
+  mapReady,
+  openSignedIn,
+  reloadWithStorage,
+  type PageSession,
+  type SavedFlight as Flight,
+} from "./harness.ts";
 
 const ACCOUNT = "copilot";
 const DEMO_ROUTE = "EDDF-RW25C TAU1L TAU DCT FFM DCT BIG BIG1E EGLL-RW27L";
 const SHOTS = join(tmpdir(), "vx-route-bar");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-interface Flight {
-  id: string;
-  routestring: string;
-  [field: string]: unknown;
-}
-
-async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const reply = await page.evaluate(
-    async ({ url, query, variables }) => {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
-        body: JSON.stringify({ query, variables }),
-      });
-      return response.json();
-    },
-    { url: serviceOrigin("userdata"), query, variables },
-  );
-  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
-  return reply.data as T;
-}
-
-const createFlight = async (title: string, routestring: string) =>
-  (
-    await userdata<{ createFlight: Flight }>(USERDATA_DOCUMENTS.NewFlight, {
-      input: {
-        title,
-        rules: "IFR",
-        routestring,
-        cruisingAltitude: 36000,
-        alternates: [],
-        originAlternates: [],
-        routeAlternates: [],
-      },
-    })
-  ).createFlight;
 
 /** The route string of the flight the page has selected, as it was saved. */
 const selectedRoute = () =>
@@ -92,32 +59,18 @@ const screenOnTop = (testId: string) =>
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  const flight = await createFlight("Route bar e2e", DEMO_ROUTE);
-  await page.evaluate((value) => {
-    localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
-    localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
-    localStorage.setItem(
-      "mapLastLocZoomLevel",
-      JSON.stringify({ latLng: { lat: 50.2, lng: 8.4 }, options: { zoom: 7 } }),
-    );
-  }, flight);
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+  session = await openSignedIn(ACCOUNT);
+  page = session.page;
+  await reloadWithStorage(page, {
+    flightSelectedFlight: await createFlight(page, "Route bar e2e", DEMO_ROUTE),
+    displayFilterPreset: "IFR HIGH",
+    mapLastLocZoomLevel: { latLng: { lat: 50.2, lng: 8.4 }, options: { zoom: 7 } },
+  });
+  await mainScreenReady(page);
+  await mapReady(page);
 }, 120_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("route bar, location screen and map press on the stand-ins", () => {
   it("shows the demo flight's route as pills in flying order", async () => {
@@ -193,25 +146,20 @@ describe("route bar, location screen and map press on the stand-ins", () => {
     await expect.poll(selectedRoute, { timeout: 20_000 }).toMatch(/^EDDF DCT \d{6}[NS]\d{7}[EW] DCT KJFK$/);
     await expect.poll(pillIds, { timeout: 20_000 }).toContain("RouteItemChip-0");
     await page.screenshot({ path: join(SHOTS, "location-added.png") });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it("opens the airspace selector listing both airspaces where two borders cross, and the chosen one's screen", async () => {
     // The outer New York class B border (15 NM around JFK) crosses the Hudson River exclusion (2 NM), drawn under
     // the low presets; the map is put on the crossing without a flight, whose route the map would fit.
     const [lng, lat] = ringCrossing(circleRing([-73.7789, 40.6398], 15), circleRing([-74.0, 40.78], 2));
-    await page.evaluate(
-      ({ lat, lng }) => {
-        localStorage.removeItem("flightSelectedFlight");
-        localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW"));
-        localStorage.setItem("mapLastLocZoomLevel", JSON.stringify({ latLng: { lat, lng }, options: { zoom: 11 } }));
-      },
-      { lat, lng },
-    );
-    await page.reload();
-    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-    await dismissFlagOverlay(page);
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await reloadWithStorage(page, {
+      flightSelectedFlight: undefined,
+      displayFilterPreset: "IFR LOW",
+      mapLastLocZoomLevel: { latLng: { lat, lng }, options: { zoom: 11 } },
+    });
+    await mainScreenReady(page);
+    await mapReady(page);
     const map = (await page.getByTestId("mapcontainer").boundingBox())!;
     // The map centres its camera in the part beside the open side panel.
     const panel = (await page.getByTestId("newmenu").boundingBox())!;
@@ -239,6 +187,6 @@ describe("route bar, location screen and map press on the stand-ins", () => {
     await selector.waitFor({ state: "detached" });
     await screenOnTop("SectorScreen").waitFor({ timeout: 20_000 });
     expect(await screenOnTop("SectorScreen").innerText()).toContain("NEW YORK CLASS B");
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 120_000);
 });
