@@ -1,25 +1,22 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../../local-services/data/demoData.ts";
 import { buildChartCatalog } from "../../local-services/services/charts/chartCatalog.ts";
 import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { georeferenceChart } from "../../src/map/overlay/georeferenceChart.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
+import { mainScreenReady, mapReady, openSignedIn, reloadWithStorage, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-chart-overlay");
 /** The Frankfurt airport diagram: georeferenced, white paper laid over the dark satellite imagery. */
 const CHART_ID = "EDDF-10-9";
 const chart = buildChartCatalog(loadDemoData(), "http://charts.test").chart(CHART_ID)!.record;
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 type Point = { x: number; y: number };
 
@@ -88,32 +85,27 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.evaluate(() => {
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-    localStorage.setItem("displayFilterPreset", JSON.stringify("SATELLITE"));
-    localStorage.removeItem("overlayedChartOpacity");
-    localStorage.removeItem("flightSelectedFlight");
-  });
-  await page.goto(`${inject("pageUrls").web}/airport/EDDF?section=Info`);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+  session = await openSignedIn("pilot", { context: { viewport: { width: 1400, height: 900 } } });
+  page = session.page;
+  await reloadWithStorage(
+    page,
+    {
+      settingsThemeState: "DAY",
+      displayFilterPreset: "SATELLITE",
+      overlayedChartOpacity: undefined,
+      flightSelectedFlight: undefined,
+    },
+    "/airport/EDDF?section=Info",
+  );
+  await mainScreenReady(page);
+  await mapReady(page);
   await page
     .getByTestId("AirportDetailScreen")
     .getByTitle("Browse aeronautical charts and airport diagrams", { exact: true })
     .click();
 }, 120_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("a chart laid over the vector map", () => {
   let overlaid: PNG;
@@ -219,6 +211,6 @@ describe("a chart laid over the vector map", () => {
     await expect
       .poll(async () => opacityIn(await mapShot("ninety"), bare, opaque, inside(corners, 12)))
       .toBeCloseTo(0.9, 1);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -1,14 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../../local-services/data/demoData.ts";
 import { buildNavData } from "../../local-services/services/navdata/dataset.ts";
 import type { MapTestHooks, MapTestView } from "../../src/map/vector/useMapTestHooks.ts";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
+import { mainScreenReady, mapReady, openSignedIn, reloadWithStorage, type PageSession } from "./harness.ts";
 
 // The object screens opened as a pilot opens them: by pressing the objects on the map (a right click for the
 // location screen and its FIR), from the airway's segment list, and from a search hit.
@@ -33,10 +32,8 @@ const BDR_LGA = J60.segments.find((segment) => segment.fixIdentifierStart === "B
 const PUT_HFD = J60.segments.find((segment) => segment.fixIdentifierStart === "PUT")!;
 const CALVERTON_HOLD = nav.holdingPatterns.find((hold) => hold.id === "HOLD-CCC")!;
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 async function mapShot(name: string): Promise<PNG> {
   const shot = await page.getByTestId("mapcontainer").screenshot();
@@ -110,35 +107,28 @@ function alongLine(from: LngLat, to: LngLat, fraction: number): LngLat {
 const near = (a: LngLat, b: LngLat, degrees: number) =>
   Math.abs(a[0] - b[0]) <= degrees && Math.abs(a[1] - b[1]) <= degrees;
 
+/** Loads the page again over a place, on the day map with the high-level preset and no flight. */
+async function reloadOver(lat: number, lng: number, zoom: number): Promise<void> {
+  await reloadWithStorage(page, {
+    settingsThemeState: "DAY",
+    displayFilterPreset: "IFR HIGH",
+    flightSelectedFlight: undefined,
+    mapLastLocZoomLevel: { latLng: { lat, lng }, options: { zoom } },
+  });
+  await mainScreenReady(page);
+  await mapReady(page);
+  await settled();
+}
+
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, ACCOUNT);
-  // The day map over Long Island at zoom 8.5: navaids, airways and holdings drawn and pressable.
-  await page.evaluate(() => {
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-    localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
-    localStorage.removeItem("flightSelectedFlight");
-    localStorage.setItem(
-      "mapLastLocZoomLevel",
-      JSON.stringify({ latLng: { lat: 41.0, lng: -73.1 }, options: { zoom: 8.5 } }),
-    );
-  });
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
-  await settled();
+  session = await openSignedIn(ACCOUNT);
+  page = session.page;
+  // Over Long Island at zoom 8.5: navaids, airways and holdings drawn and pressable.
+  await reloadOver(41.0, -73.1, 8.5);
 }, 120_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("object screens on the stand-ins", () => {
   it("opens a VOR pressed on the map and marks it there, leaving the map where it was", async () => {
@@ -197,16 +187,8 @@ describe("object screens on the stand-ins", () => {
   }, 90_000);
 
   it("opens a holding pressed on the map and outlines it", async () => {
-    // Back over Long Island, then a press on the holding's far end (its fix is the VOR's, which a press opens).
-    await page.evaluate(() =>
-      localStorage.setItem(
-        "mapLastLocZoomLevel",
-        JSON.stringify({ latLng: { lat: 40.95, lng: -72.9 }, options: { zoom: 9.5 } }),
-      ),
-    );
-    await page.reload();
-    await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    // Closer over Long Island, then a press on the holding's far end (its fix is the VOR's, which a press opens).
+    await reloadOver(40.95, -72.9, 9.5);
     const before = await settled();
     const fix = at(vor("CCC"));
     const track = CALVERTON_HOLD.geoJson.coordinates as LngLat[];
@@ -251,6 +233,6 @@ describe("object screens on the stand-ins", () => {
         timeout: 30_000,
       })
       .toBeGreaterThan(0.1);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 90_000);
 });
