@@ -45,6 +45,7 @@ export function VectorMap() {
   useVectorMapCreation(container, style, compact, setMap);
   useVectorMapCamera(map, compact);
   useCustomWaypointsLayer(map);
+  useRouteDragging(map);
   (MAP_VIEW_PARTS.useOwnshipMarker ?? doNothing)(map);
   MapLayerReconciler(map);
   useHighlightLayers(map);
@@ -55,7 +56,6 @@ export function VectorMap() {
   useOceanicTracksSource(map);
   (MAP_VIEW_PARTS.useNetworkTrafficLayers ?? doNothing)(map);
   useOwnshipTrack(map);
-  useRouteDragging(map);
   useVectorRuler(map);
   useExtendedCenterlinesLayers(map);
 
