@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import { openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 const RUN = Math.random().toString(36).slice(2, 8);
 /** Screenshots of the screens under test; VX_E2E_SHOTS keeps them in a folder of one's choice. */
@@ -17,9 +17,8 @@ interface StoredFlight {
   alternates: string[];
 }
 
-let browser: Browser;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 const webUrl = (path = "") => `${inject("pageUrls").web}${path}`;
 const selectedFlight = () =>
@@ -63,18 +62,11 @@ function inPageGet(path: string) {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(webUrl());
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn("pilot", { context: { viewport: { width: 1280, height: 860 } } });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the Flights tab on the stand-ins", () => {
   it("imports a .pln file and finds the new flight selected", async () => {
@@ -219,6 +211,6 @@ describe("the Flights tab on the stand-ins", () => {
       expect(reply.body).toMatchObject({ error: expect.any(String) });
     }
     expect((await inPageGet("/v2/atis?icaos=EDDF")).status).toBe(200);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
