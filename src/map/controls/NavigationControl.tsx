@@ -1,15 +1,12 @@
 import { useEffect, useState, type KeyboardEvent } from "react";
 import { Box } from "../../ui/base/Box";
 import { ControlButton } from "../../ui/controls/ControlButtons";
-import { createIcon } from "../../ui/icons/createIcon";
 import { useMapRotation } from "../compass/northIconRotation";
 import { useCompassGestures } from "../compass/useCompassGestures";
 import type { MapEngine } from "../engine/mapEngine";
 import { NorthIcon } from "./NorthIcon";
+import { MAP_ZOOM_COLUMN_SX, ZoomButtons } from "./ZoomButtons";
 import { zoomButtonStates, type ZoomButtonStates } from "./zoomButtonStates";
-
-const ZoomInIcon = createIcon("ZoomInIcon", ({ stroke }) => <path d="M16 9v14M9 16h14" {...stroke} />);
-const ZoomOutIcon = createIcon("ZoomOutIcon", ({ stroke }) => <path d="M9 16h14" {...stroke} />);
 
 export interface NavigationControlProps {
   mapRef: MapEngine;
@@ -37,33 +34,8 @@ export function NavigationControl({ mapRef }: NavigationControlProps) {
   };
 
   return (
-    <Box
-      testID="navigation-control"
-      sx={{
-        position: "absolute",
-        top: "xs",
-        right: "xs",
-        bg: "Background/400",
-        p: "xxs",
-        borderRadius: 8,
-        flexDirection: "column",
-        gap: "xxs",
-      }}
-    >
-      <ControlButton
-        title="Zoom in"
-        testID="zoom-in"
-        Icon={ZoomInIcon}
-        disabled={!states.canZoomIn}
-        onPress={() => mapRef.zoomIn()}
-      />
-      <ControlButton
-        title="Zoom out"
-        testID="zoom-out"
-        Icon={ZoomOutIcon}
-        disabled={!states.canZoomOut}
-        onPress={() => mapRef.zoomOut()}
-      />
+    <Box testID="navigation-control" sx={MAP_ZOOM_COLUMN_SX}>
+      <ZoomButtons states={states} onZoomIn={() => mapRef.zoomIn()} onZoomOut={() => mapRef.zoomOut()} />
       {/* The drag and the tap come from one gesture on the arrow's box, so a drag never ends in a tap. */}
       <div {...bindCompass()} onKeyDown={alignOnKey} style={{ touchAction: "none" }}>
         <ControlButton title="Align Map North" testID="align-north" tabIndex={0}>
