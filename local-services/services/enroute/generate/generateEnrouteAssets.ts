@@ -192,7 +192,11 @@ function write(path: string, bytes: Uint8Array | string): void {
 
 /** The sprite table in the repository's JSON layout: objects one member a line, short number lists on one line. */
 function spriteJsonText(json: Record<string, unknown>): string {
-  const oneLine = (_: string, items: string) => `[${items.trim().split(/\s*,\s*/).join(", ")}]`;
+  const oneLine = (_: string, items: string) =>
+    `[${items
+      .trim()
+      .split(/\s*,\s*/)
+      .join(", ")}]`;
   const text = JSON.stringify(json, null, 2)
     .replace(/\[([-\d.,\s]+)\]/g, oneLine)
     .replace(/\[\s+(\[[-\d., ]+\])\s+\]/g, "[$1]");

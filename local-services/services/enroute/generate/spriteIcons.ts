@@ -94,7 +94,11 @@ function controllerAirport(letters: string): IconDrawing {
 export function controllerAirportNames(): string[] {
   const names: string[] = [];
   for (let mask = 0; mask < 16; mask++) {
-    names.push(`l0${CONTROLLER_SERVICES.filter((_, i) => mask & (1 << i)).map(({ letter }) => letter).join("")}`);
+    names.push(
+      `l0${CONTROLLER_SERVICES.filter((_, i) => mask & (1 << i))
+        .map(({ letter }) => letter)
+        .join("")}`,
+    );
   }
   return names;
 }
@@ -140,7 +144,11 @@ export const SPRITE_ICONS: Readonly<Record<string, IconDrawing>> = {
       }).join("") + `<circle cx="9" cy="9" r="2.6" ${W}/>`,
   },
   // An NDB on the route: a ring round a dot.
-  circle: { width: 18, height: 18, body: `<circle cx="9" cy="9" r="6.8" ${STROKE(1.8)}/><circle cx="9" cy="9" r="2.4" ${W}/>` },
+  circle: {
+    width: 18,
+    height: 18,
+    body: `<circle cx="9" cy="9" r="6.8" ${STROKE(1.8)}/><circle cx="9" cy="9" r="2.4" ${W}/>`,
+  },
   airport: {
     width: 18,
     height: 18,
