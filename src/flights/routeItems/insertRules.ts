@@ -10,6 +10,11 @@ export type InsertPosition = (typeof INSERT_POSITIONS)[number];
 /** What the insert dialog places: a navigation-data object, a user waypoint, an oceanic track or a position. */
 export type InsertData = RoutePoint | OceanicTrack;
 
+/** The pilot chooses the place in the insert dialog once the route holds a fix; otherwise the point starts it. */
+export function addToRouteNeedsDialog(route: { hasRoute: boolean; route?: { expanded_route_items?: RouteItem[] } }) {
+  return route.hasRoute && (route.route?.expanded_route_items ?? []).some(isFixItem);
+}
+
 export const isTrackData = (data: unknown): data is OceanicTrack =>
   typeof data === "object" && data !== null && "track_identifier" in data;
 

@@ -3,14 +3,13 @@ import { useQuery } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { displayFilterPreset } from "../../core/displayFilters/displayFilterCells";
-import { logger } from "../../core/logging/logger";
 import { useModal } from "../../core/modals/modalRequests";
 import { presetLevel } from "../../core/navdata/presetLevel";
 import { useInfoNavigation } from "../../core/navigation/useInfoNavigation";
 import { coordinateIdent } from "../../flights/route/coordinateIdent";
-import { isFixItem } from "../../flights/route/routeRecords";
-import { useFlightRoute } from "../../flights/route/useFlightRoute";
+import type { RoutePoint } from "../../flights/route/routeSetters";
 import { AddToRouteDialog } from "../../flights/routeItems/AddToRouteDialog";
+import { AddToRoutePointButton } from "../../flights/routeItems/AddToRoutePointButton";
 import { InsertWaypointModal } from "../../flights/routeItems/InsertWaypointModal";
 import { formatCoordinatesDMS } from "../../geo/geodesy";
 import { Box } from "../../ui/base/Box";
@@ -206,60 +205,28 @@ function LocationRowView({ row, selected, onSelect, onOpen, monospaceTitle = fal
  * choice becomes the first route item.
  */
 function AddToRouteAction({ selection }: { selection: LocationSelection | null }) {
-  const flightRoute = useFlightRoute();
-  const [dialogShown, setDialogShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const hasFixes = flightRoute.hasRoute && (flightRoute.route.expanded_route_items ?? []).some(isFixItem);
-
-  const add = async () => {
-    if (!selection) return;
-    if (selection.isAirport || hasFixes) {
-      setDialogShown(true);
-      return;
-    }
-    setBusy(true);
-    try {
-      await flightRoute.insertWaypoint(selection.point, 0);
-    } catch (error) {
-      logger.err("Failed to add the location to the route:", error instanceof Error ? error.message : String(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+  const dialog = (point: RoutePoint, close: () => void) => {
+    if (!selection?.isAirport) return <InsertWaypointModal data={point} onClose={close} />;
+    if (!("icaoIdentifier" in point)) return null;
+    return (
+      <AddToRouteDialog
+        airport={{
+          icaoIdentifier: point.icaoIdentifier,
+          latitude: point.latitude ?? 0,
+          longitude: point.longitude ?? 0,
+        }}
+        onClose={close}
+      />
+    );
   };
-
-  const point = selection?.point;
   return (
-    <>
-      <SecondaryButton
-        size="medium"
-        testID="GeoSearchAddToRoute"
-        disabled={!selection || busy}
-        Icon={busy ? undefined : PlusIcon}
-        onPress={() => void add()}
-      >
-        {busy ? <ThemedSpinner /> : "Add to Route"}
-      </SecondaryButton>
-      {dialogShown && point && selection.isAirport && "icaoIdentifier" in point ? (
-        <AddToRouteDialog
-          airport={{
-            icaoIdentifier: point.icaoIdentifier,
-            latitude: point.latitude ?? 0,
-            longitude: point.longitude ?? 0,
-          }}
-          onClose={() => setDialogShown(false)}
-        />
-      ) : null}
-      {dialogShown && point && !selection.isAirport ? (
-        <InsertWaypointModal data={point} onClose={() => setDialogShown(false)} />
-      ) : null}
-    </>
+    <AddToRoutePointButton
+      point={selection?.point}
+      testID="GeoSearchAddToRoute"
+      alwaysAsk={selection?.isAirport}
+      failureMessage="Failed to add the location to the route:"
+      dialog={dialog}
+    />
   );
 }
 
