@@ -5,7 +5,7 @@ import { createStore, Provider } from "jotai";
 import { useEffect, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { activeModalState } from "../../core/modals/modalRequests";
-import type { GeoSearchResult } from "../../core/navdata/records";
+import { EMPTY_GEO_SEARCH } from "../../core/navdata/geoSearchFixtures.testing";
 import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { mapHighlightAtom, mapZoomAtom } from "../state/mapCells";
 import type * as GeoSearchQuery from "./geoSearchQuery";
@@ -45,21 +45,8 @@ vi.mock("@react-navigation/core", async (original) => ({
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
 }));
 
-const EMPTY: GeoSearchResult = {
-  controlledAirspaces: null,
-  restrictiveAirspaces: null,
-  FIRUIRs: null,
-  airports: null,
-  enrouteWaypoints: null,
-  VHFNavaids: null,
-  enrouteNDBNavaids: null,
-  airwaySegments: null,
-  holdingPatterns: null,
-  airways: null,
-  VFRWaypoints: null,
-};
 const FOUND: LocationSearchResult = {
-  ...EMPTY,
+  ...EMPTY_GEO_SEARCH,
   airports: [{ icaoIdentifier: "EDDF", iataDesignator: "FRA", name: "Frankfurt", latitude: 50.03, longitude: 8.57 }],
   VHFNavaids: [{ id: "V1", identifier: "FFM", name: "FRANKFURT", latitude: 50.05, longitude: 8.63 }],
   customWaypoints: [],

@@ -1,6 +1,7 @@
 import type { MultiLineString, Polygon, Position } from "geojson";
 import { describe, expect, it } from "vitest";
-import type { GeoSearchResult, NavdataRecord } from "../../core/navdata/records";
+import { EMPTY_GEO_SEARCH } from "../../core/navdata/geoSearchFixtures.testing";
+import type { NavdataRecord } from "../../core/navdata/records";
 import type { CustomWaypoint } from "../../core/userdata/records";
 import { formatCoordinatesDMS, vincentyInverse, type LonLat } from "../../geo/geodesy";
 import { geoSearchQueryKey } from "./geoSearchQuery";
@@ -12,21 +13,8 @@ import {
   type LocationSearchResult,
 } from "./geoSearchRules";
 
-const EMPTY: GeoSearchResult = {
-  controlledAirspaces: null,
-  restrictiveAirspaces: null,
-  FIRUIRs: null,
-  airports: null,
-  enrouteWaypoints: null,
-  VHFNavaids: null,
-  enrouteNDBNavaids: null,
-  airwaySegments: null,
-  holdingPatterns: null,
-  airways: null,
-  VFRWaypoints: null,
-};
 const result = (fields: Partial<LocationSearchResult>): LocationSearchResult => ({
-  ...EMPTY,
+  ...EMPTY_GEO_SEARCH,
   customWaypoints: [],
   ...fields,
 });

@@ -1,20 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { EMPTY_GEO_SEARCH } from "../../core/navdata/geoSearchFixtures.testing";
 import type { GeoSearchResult } from "../../core/navdata/records";
 import { rasterPressTarget, rasterSearchRange } from "./rasterPress";
-
-const empty: GeoSearchResult = {
-  controlledAirspaces: null,
-  restrictiveAirspaces: null,
-  FIRUIRs: null,
-  airports: null,
-  enrouteWaypoints: null,
-  VHFNavaids: null,
-  enrouteNDBNavaids: null,
-  airwaySegments: null,
-  holdingPatterns: null,
-  airways: null,
-  VFRWaypoints: null,
-};
 
 describe("rasterSearchRange", () => {
   it.each([
@@ -76,6 +63,6 @@ describe("rasterPressTarget", () => {
     ],
     ["nothing for airspaces only", { controlledAirspaces: [{ id: "C" }], airports: [] }, null],
   ])("opens %s", (_name, result, target) => {
-    expect(rasterPressTarget({ ...empty, ...result })).toEqual(target);
+    expect(rasterPressTarget({ ...EMPTY_GEO_SEARCH, ...result })).toEqual(target);
   });
 });
