@@ -1,10 +1,7 @@
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../../data/demoData.ts";
-import { startServices, type RunningServices } from "../../frame/host.ts";
-import { freePorts } from "../../localServices.ts";
 import { atcBoundaries, type ATCDocument } from "./atcBoundaries.ts";
-import { createNetworksService } from "./networksService.ts";
+import { runNetworksService } from "./networksHttp.testing.ts";
 
 const NOW = Date.UTC(2025, 2, 5, 12, 0);
 const MINUTE = 60_000;
@@ -37,23 +34,8 @@ describe("demo controllers", () => {
 });
 
 describe("networks service controller boundaries", () => {
-  let services: RunningServices;
-  beforeAll(async () => {
-    services = await startServices({
-      definitions: [createNetworksService({ now: () => NOW })],
-      ports: freePorts(),
-      dataDir: tmpdir(),
-    });
-    services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
-    );
-  });
-  afterAll(() => services.close());
-
-  const get = (token: string | null) =>
-    fetch(`${services.origin("networks")}/v1/atc/boundaries`, {
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
+  const networks = runNetworksService({ now: () => NOW });
+  const get = (token: string | null) => networks.get("/v1/atc/boundaries", token);
 
   it("refuses a missing or bad token with a JSON 401", async () => {
     for (const token of [null, "bad"]) {
@@ -68,6 +50,6 @@ describe("networks service controller boundaries", () => {
     expect(reply.status).toBe(200);
     const body = (await reply.json()) as ATCDocument;
     expect(body.type).toBe("FeatureCollection");
-    expect(body).toEqual(atcBoundaries(services.context.demo.airports, NOW));
+    expect(body).toEqual(atcBoundaries(networks.services().context.demo.airports, NOW));
   });
 });

@@ -1,32 +1,15 @@
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../../data/demoData.ts";
-import { startServices, type RunningServices } from "../../frame/host.ts";
-import { freePorts } from "../../localServices.ts";
 import type { AirportNetworkStats } from "./airportStats.ts";
 import { airportStats } from "./airportStats.ts";
 import { buildTimetable, CYCLE_MINUTES, flightsAt, type TimetableEntry } from "./demoTraffic.ts";
-import { createNetworksService } from "./networksService.ts";
+import { runNetworksService } from "./networksHttp.testing.ts";
 
 const NOW = Date.UTC(2025, 2, 5, 12, 0);
 const MINUTE = 60_000;
 
 describe("networks service airport statistics", () => {
-  let services: RunningServices;
-  beforeAll(async () => {
-    services = await startServices({
-      definitions: [createNetworksService({ now: () => NOW })],
-      ports: freePorts(),
-      dataDir: tmpdir(),
-    });
-    services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
-    );
-  });
-  afterAll(() => services.close());
-
-  const get = (path: string, token: string | null = "good") =>
-    fetch(`${services.origin("networks")}${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const { get } = runNetworksService({ now: () => NOW });
 
   it("needs a valid access token", async () => {
     expect((await get("/v1/stats/airport/EGLL", null)).status).toBe(401);

@@ -12,6 +12,7 @@ import { startServices, type RunningServices } from "../../frame/host.ts";
 import { freePorts } from "../../localServices.ts";
 import { DEMO_ACCOUNTS } from "../identity/accounts.ts";
 import { NetworkFleet } from "./fleet.ts";
+import { runNetworksService } from "./networksHttp.testing.ts";
 import { createNetworksService } from "./networksService.ts";
 import { loadDemoData } from "../../data/demoData.ts";
 
@@ -155,23 +156,9 @@ describe("the networks socket", () => {
 });
 
 describe("the networks HTTP routes", () => {
-  let services: RunningServices;
   const fleet = new NetworkFleet(loadDemoData().airports, { size: FLEET });
   const online = fleet.at(NOW);
-  beforeAll(async () => {
-    services = await startServices({
-      definitions: [createNetworksService({ now: () => NOW, fleetSize: FLEET })],
-      ports: freePorts(),
-      dataDir: tmpdir(),
-    });
-    services.context.auth.setVerifier(async (token) =>
-      token === "good" ? { sub: "p", clientId: "t", scope: "charts" } : null,
-    );
-  });
-  afterAll(() => services.close());
-
-  const get = (path: string, token: string | null = "good") =>
-    fetch(`${services.origin("networks")}${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const { get } = runNetworksService({ now: () => NOW, fleetSize: FLEET });
 
   it("serves an airborne aircraft's track as binary points ending at its position", async () => {
     const airborne = online.find((state) => state.aglFt > 0)!;
