@@ -1,8 +1,8 @@
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
-import { controlButtonOverlay } from "../../ui/controls/controlButtonColors";
 import { ToggleControlButton } from "../../ui/controls/ControlButtons";
+import { PressVeil } from "../../ui/controls/PressVeil";
 import type { IconComponent } from "../../ui/icons/createIcon";
 
 export interface WidgetControlButtonProps {
@@ -47,37 +47,29 @@ export function WidgetControlButton({
         overflow: "hidden",
       }}
     >
-      {({ hovered, pressed }) => {
-        const veil = controlButtonOverlay({ disabled, hovered, pressed });
-        return (
-          <>
-            <Box
-              sx={{
-                flex: 1,
-                flexDirection: "row",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: "xxxs",
-                px: "xxs",
-              }}
+      {({ hovered, pressed }) => (
+        <>
+          <Box
+            sx={{
+              flex: 1,
+              flexDirection: "row",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: "xxxs",
+              px: "xxs",
+            }}
+          >
+            <Icon size={20} color={content} />
+            <Text
+              variant="s"
+              sx={{ color: content, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
             >
-              <Icon size={20} color={content} />
-              <Text
-                variant="s"
-                sx={{ color: content, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-              >
-                {text}
-              </Text>
-            </Box>
-            {veil && (
-              <Box
-                testID="widget-toggle-veil"
-                sx={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0, bg: veil, pointerEvents: "none" }}
-              />
-            )}
-          </>
-        );
-      }}
+              {text}
+            </Text>
+          </Box>
+          <PressVeil disabled={disabled} hovered={hovered} pressed={pressed} testID="widget-toggle-veil" />
+        </>
+      )}
     </Pressable>
   );
 }

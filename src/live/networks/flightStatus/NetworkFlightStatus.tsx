@@ -4,6 +4,7 @@ import { formatDistanceNM } from "../../../geo/distanceFormat";
 import { Box } from "../../../ui/base/Box";
 import { Pressable } from "../../../ui/base/Pressable";
 import { Text } from "../../../ui/base/Text";
+import { PressVeil } from "../../../ui/controls/PressVeil";
 import { ControlButton } from "../../../ui/controls/ControlButtons";
 import { FlightsIcon } from "../../../ui/icons/icons";
 import type { IconComponent, IconProps } from "../../../ui/icons/createIcon";
@@ -19,8 +20,6 @@ import {
 } from "./networkFlightProgress";
 
 const PHASE_COLOR = "#32B9F3";
-const DISABLED_OVERLAY = "rgba(0, 0, 0, 0.32)";
-const HOVER_OVERLAY = "rgba(255, 255, 255, 0.08)";
 /** A destination button lights up once the aircraft has reached the destination's area. */
 const AT_DESTINATION = new Set(["arriving", "destinationTaxi", "destinationGate"]);
 
@@ -92,18 +91,7 @@ export function NetworkAirportButton({
             <Text variant="xs" sx={{ fontWeight: "600" }}>
               {children}
             </Text>
-            {disabled || (hovered && !pressed) ? (
-              <Box
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  bg: disabled ? DISABLED_OVERLAY : HOVER_OVERLAY,
-                }}
-              />
-            ) : null}
+            <PressVeil disabled={disabled} hovered={hovered} pressed={pressed} />
           </Box>
           <Box
             sx={{

@@ -2,12 +2,11 @@ import type { ComponentType } from "react";
 import { Box } from "../../../ui/base/Box";
 import { Pressable, type PressEvent } from "../../../ui/base/Pressable";
 import { Text } from "../../../ui/base/Text";
+import { PressVeil } from "../../../ui/controls/PressVeil";
 import type { SxStyle } from "../../../ui/theme/resolveSx";
 import { ATCIcon, TrafficIcon, WarningIcon, type NetworkIconProps } from "./networkIcons";
 import type { NetworkCardStatus } from "./trafficNetworksRules";
 
-const DISABLED_OVERLAY = "rgba(0, 0, 0, 0.32)";
-const HOVER_OVERLAY = "rgba(255, 255, 255, 0.08)";
 const DISABLED_CONTENT = "rgba(255, 255, 255, 0.12)";
 const FAILURE_RED = "#F04438";
 
@@ -61,19 +60,7 @@ export function NetworkToggleButton({
           <Text variant="xs" sx={{ ml: 4, fontWeight: "600", color: disabled ? DISABLED_CONTENT : "White" }}>
             {title}
           </Text>
-          {disabled || (hovered && !pressed) ? (
-            <Box
-              sx={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                bottom: 0,
-                bg: disabled ? DISABLED_OVERLAY : HOVER_OVERLAY,
-                pointerEvents: "none",
-              }}
-            />
-          ) : null}
+          <PressVeil disabled={disabled} hovered={hovered} pressed={pressed} />
         </>
       )}
     </Pressable>
