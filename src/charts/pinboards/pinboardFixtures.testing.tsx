@@ -56,6 +56,19 @@ export interface TestEnvironment {
   wrapper: (props: { children: ReactNode }) => ReactNode;
 }
 
+/** A render wrapper giving its children the store, the query cache and the theme. */
+export function providersOf(store: TestEnvironment["store"], queryClient: QueryClient) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>{children}</ThemeProvider>
+        </QueryClientProvider>
+      </Provider>
+    );
+  };
+}
+
 /** A fresh store and cache; persisted cells start from empty storage (a page has its own). */
 export function testEnvironment(): TestEnvironment {
   if (typeof localStorage !== "undefined") localStorage.clear();
@@ -64,12 +77,5 @@ export function testEnvironment(): TestEnvironment {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity }, mutations: { retry: false } },
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>{children}</ThemeProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
-  return { store, queryClient, wrapper };
+  return { store, queryClient, wrapper: providersOf(store, queryClient) };
 }

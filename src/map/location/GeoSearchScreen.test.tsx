@@ -1,16 +1,16 @@
 import type * as ReactNavigation from "@react-navigation/core";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { createStore, Provider } from "jotai";
-import { useEffect, type ReactNode } from "react";
+import { QueryClient } from "@tanstack/react-query";
+import { createStore } from "jotai";
+import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { activeModalState } from "../../core/modals/modalRequests";
 import { EMPTY_GEO_SEARCH } from "../../core/navdata/geoSearchFixtures.testing";
-import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { mapHighlightAtom, mapZoomAtom } from "../state/mapCells";
 import type * as GeoSearchQuery from "./geoSearchQuery";
 import type { LocationSearchResult } from "./geoSearchRules";
 import { GeoSearchScreen } from "./GeoSearchScreen";
+import { providersOf } from "../../charts/pinboards/pinboardFixtures.testing";
 
 const flightRoute = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
 const search = vi.hoisted(() => vi.fn());
@@ -57,13 +57,7 @@ function setup(params = { latitude: 50.04, longitude: 8.6 }, zoom: number | null
   const store = createStore();
   store.set(mapZoomAtom, zoom);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>{children}</ThemeProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const wrapper = providersOf(store, queryClient);
   const view = render(<GeoSearchScreen route={{ key: "GeoSearch-1", params }} />, { wrapper });
   const moveTo = (latitude: number, longitude: number) =>
     view.rerender(<GeoSearchScreen route={{ key: "GeoSearch-1", params: { latitude, longitude } }} />);

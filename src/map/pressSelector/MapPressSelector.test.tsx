@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { createStore, Provider } from "jotai";
+import { QueryClient } from "@tanstack/react-query";
+import { createStore } from "jotai";
 import type { Feature } from "geojson";
-import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { mapPressSelectionAtom, type MapPressSelectorRequest } from "../state/mapCells";
 import { MAP_VIEW_PARTS } from "../vector/mapViewParts";
 import { MapPressSelector } from "./MapPressSelector";
+import { providersOf } from "../../charts/pinboards/pinboardFixtures.testing";
 
 const navdata = vi.hoisted(() => ({ controlled: vi.fn(), restrictive: vi.fn() }));
 const navigate = vi.hoisted(() => vi.fn());
@@ -31,13 +30,7 @@ function setup(request: MapPressSelectorRequest) {
   const store = createStore();
   store.set(mapPressSelectionAtom, request);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>{children}</ThemeProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const wrapper = providersOf(store, queryClient);
   render(<MapPressSelector />, { wrapper });
   return { store, queryClient };
 }

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { createStore, Provider } from "jotai";
-import type { ReactNode } from "react";
+import { QueryClient } from "@tanstack/react-query";
+import { createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { routeWidgetVisibleAtom } from "../../core/navigation/widgetCells";
 import { flightSelectedFlight, routeBarScrollTargetAtom } from "../../core/state/flightCells";
 import { airport, fix } from "../../flights/route/routeFixtures.testing";
 import { testFlight } from "../../flights/route/routeHooks.testing";
 import type { RouteInfo } from "../../flights/route/routeRecords";
-import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { RouteBar } from "./RouteBar";
+import { providersOf } from "../../charts/pinboards/pinboardFixtures.testing";
 
 const flightRoute = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
 const fetchRouting = vi.hoisted(() => vi.fn());
@@ -33,13 +32,7 @@ function setup(route: RouteInfo | undefined, { flight = true } = {}) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const replaceRoute = vi.fn(() => Promise.resolve(null));
   flightRoute.current = { hasRoute: route !== undefined, route, replaceRoute };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>{children}</ThemeProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const wrapper = providersOf(store, queryClient);
   const view = render(<RouteBar />, { wrapper });
   return { store, replaceRoute, view };
 }

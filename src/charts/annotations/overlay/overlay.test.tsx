@@ -1,18 +1,17 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
-import type { ReactNode } from "react";
+import { createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { activePinboardAtom, type Pinboard } from "../../../core/state";
 import { userdataKeys } from "../../../core/userdata/cacheRules";
 import * as operations from "../../../core/userdata/operations";
-import { ThemeProvider } from "../../../ui/theme/ThemeProvider";
 import { createSharedValue } from "../../../ui/animated";
 import type { ObjectInfo } from "../../geometry/objectInfo";
 import { getSvgTransform } from "../geometry/positioning";
 import type { AnnotationShape } from "../model/shapes";
 import { annotationColor, chartAnnotationMode, selectedAnnotation } from "../model/toolCells";
 import { AnnotationOverlay } from "./AnnotationOverlay";
+import { providersOf } from "../../pinboards/pinboardFixtures.testing";
 
 vi.mock("../../../core/userdata/operations", async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>();
@@ -58,13 +57,7 @@ async function showOverlay(
   store.set(chartAnnotationMode, mode as "editing");
   store.set(annotationColor, color);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>{children}</ThemeProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const wrapper = providersOf(store, queryClient);
   const isActive = createSharedValue(true);
   const objectInfo = createSharedValue(info);
   const view = render(
