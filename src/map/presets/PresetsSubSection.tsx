@@ -1,13 +1,12 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useEffect, useMemo, useRef, type RefObject } from "react";
+import { useEffect, type RefObject } from "react";
 import { autoChangeLowHighIFR, autoIfrPresetAtom, displayFilterPreset } from "../../core/displayFilters";
 import { Box } from "../../ui/base/Box";
 import { Text } from "../../ui/base/Text";
-import { useClickOutside } from "../../ui/controls/clickOutside";
 import type { SidePanelOffset } from "../vector/mapViewParts";
 import { PresetsList } from "./PresetsList";
 import { followedPreset } from "./presetRules";
-import { useSidePanelPresence } from "./useSidePanelPresence";
+import { SidePanelPopout } from "./SidePanelPopout";
 
 export interface PresetsSubSectionProps {
   visible: boolean;
@@ -35,40 +34,28 @@ function useAutoIfrFollowing() {
 /** The map presets panel beside the map controls; it stays mounted with them, shown or not. */
 export function PresetsSubSection({ visible, offset, closeSelf, maxWidth, presetButtonRef }: PresetsSubSectionProps) {
   useAutoIfrFollowing();
-  const panel = useRef<HTMLDivElement>(null);
-  const { rendered, style } = useSidePanelPresence<HTMLDivElement>(visible);
-  const outsideRefs = useMemo(() => [panel, presetButtonRef], [presetButtonRef]);
-  useClickOutside({ callback: closeSelf, refs: outsideRefs, enable: visible });
-
-  if (!rendered) return null;
   return (
-    <div ref={style} style={{ position: "absolute", left: offset.left, top: offset.top }}>
+    <SidePanelPopout
+      visible={visible}
+      offset={offset}
+      closeSelf={closeSelf}
+      buttonRef={presetButtonRef}
+      testID="presets-panel"
+      width={maxWidth}
+    >
       <Box
-        ref={panel}
-        testID="presets-panel"
         sx={{
-          width: maxWidth,
-          bg: "Background/400",
-          borderWidth: 1,
-          borderColor: "Background/200",
-          borderRadius: 10,
-          overflow: "hidden",
+          py: 10,
+          alignItems: "center",
+          borderBottomWidth: 1,
+          borderBottomColor: "Background/600",
+          boxShadow: "List/Drop Shadow Top",
+          zIndex: 1,
         }}
       >
-        <Box
-          sx={{
-            py: 10,
-            alignItems: "center",
-            borderBottomWidth: 1,
-            borderBottomColor: "Background/600",
-            boxShadow: "List/Drop Shadow Top",
-            zIndex: 1,
-          }}
-        >
-          <Text variant="l">Map Presets</Text>
-        </Box>
-        <PresetsList closeSelf={closeSelf} extraVerticalSpaceConstrain={HEADER_ALLOWANCE} />
+        <Text variant="l">Map Presets</Text>
       </Box>
-    </div>
+      <PresetsList closeSelf={closeSelf} extraVerticalSpaceConstrain={HEADER_ALLOWANCE} />
+    </SidePanelPopout>
   );
 }

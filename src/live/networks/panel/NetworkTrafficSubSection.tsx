@@ -1,10 +1,9 @@
-import { useMemo, useRef, type RefObject } from "react";
+import type { RefObject } from "react";
 import { isFeatureEnabled } from "../../../core/config/featureFlags";
-import { useSidePanelPresence } from "../../../map/presets/useSidePanelPresence";
+import { SidePanelPopout } from "../../../map/presets/SidePanelPopout";
 import type { SidePanelOffset } from "../../../map/vector/mapViewParts";
 import { Box } from "../../../ui/base/Box";
 import { Text } from "../../../ui/base/Text";
-import { useClickOutside } from "../../../ui/controls/clickOutside";
 import { RoundCloseButton } from "../../../ui/controls/ToolbarPieces";
 import type { AtcNetworkKey, TrafficFeedStatus, TrafficNetworkName } from "../trafficCells";
 import { NetworkSourceCard } from "./NetworkSourceCard";
@@ -71,77 +70,66 @@ export function NetworkTrafficSubSection({
   onReconnect,
   tethrixSectionEnabled = isFeatureEnabled("tethrix-v2"),
 }: NetworkTrafficSubSectionProps) {
-  const panel = useRef<HTMLDivElement>(null);
-  const { rendered, style } = useSidePanelPresence<HTMLDivElement>(visible);
-  const outsideRefs = useMemo(() => [panel, buttonRef], [buttonRef]);
-  useClickOutside({ callback: closeSelf, refs: outsideRefs, enable: visible });
-  if (!rendered) return null;
   const switches = { traffic: selectedTraffic, atc: selectedATC, active: isActive };
   return (
-    <div ref={style} style={{ position: "absolute", left: offset.left, top: offset.top }}>
+    <SidePanelPopout
+      visible={visible}
+      offset={offset}
+      closeSelf={closeSelf}
+      buttonRef={buttonRef}
+      testID="traffic-networks-panel"
+      width={maxWidth}
+      maxHeight={maxHeight}
+    >
       <Box
-        ref={panel}
-        testID="traffic-networks-panel"
         sx={{
-          width: maxWidth,
-          maxHeight,
-          bg: "Background/400",
-          borderWidth: 1,
-          borderColor: "Background/200",
-          borderRadius: 10,
-          overflow: "hidden",
+          py: 10,
+          px: 12,
+          flexDirection: "row",
+          alignItems: "center",
+          justifyContent: "center",
+          borderBottomWidth: 1,
+          borderBottomColor: "Background/600",
         }}
       >
-        <Box
-          sx={{
-            py: 10,
-            px: 12,
-            flexDirection: "row",
-            alignItems: "center",
-            justifyContent: "center",
-            borderBottomWidth: 1,
-            borderBottomColor: "Background/600",
-          }}
-        >
-          <Text variant="l">Traffic &amp; Networks</Text>
-          <Box sx={{ position: "absolute", right: 12 }}>
-            <RoundCloseButton onPress={closeSelf} />
-          </Box>
-        </Box>
-        <Box sx={{ p: 12, overflowY: "auto", flexShrink: 1 }}>
-          <SectionTitle>Online Sources</SectionTitle>
-          <Box sx={{ gap: 8 }}>
-            {networks.map((network) => {
-              const card = networkCardState(switches, network);
-              return (
-                <NetworkSourceCard
-                  key={network.name}
-                  name={network.name}
-                  description={`Show real time ${network.name} traffic and active controllers.`}
-                  trafficSelected={card.trafficSelected}
-                  atcSelected={card.atcSelected}
-                  disabled={card.disabled}
-                  status={networkCardStatus(loading, network.name)}
-                  onToggle={() => onToggleNetwork(network)}
-                  onToggleTraffic={() => onToggleTraffic(network.name)}
-                  onToggleATC={() => onToggleATC(network.atcKey)}
-                />
-              );
-            })}
-          </Box>
-          {tethrixSectionEnabled ? (
-            <Box testID="tethrix-sources-section" sx={{ mt: 12 }}>
-              <SectionTitle>Tethrix Sources</SectionTitle>
-              <TethrixSourcesSection
-                tethrix={tethrix}
-                onReadMore={onReadMore}
-                onReconnect={onReconnect}
-                onToggleSource={onToggleTethrixSource}
-              />
-            </Box>
-          ) : null}
+        <Text variant="l">Traffic &amp; Networks</Text>
+        <Box sx={{ position: "absolute", right: 12 }}>
+          <RoundCloseButton onPress={closeSelf} />
         </Box>
       </Box>
-    </div>
+      <Box sx={{ p: 12, overflowY: "auto", flexShrink: 1 }}>
+        <SectionTitle>Online Sources</SectionTitle>
+        <Box sx={{ gap: 8 }}>
+          {networks.map((network) => {
+            const card = networkCardState(switches, network);
+            return (
+              <NetworkSourceCard
+                key={network.name}
+                name={network.name}
+                description={`Show real time ${network.name} traffic and active controllers.`}
+                trafficSelected={card.trafficSelected}
+                atcSelected={card.atcSelected}
+                disabled={card.disabled}
+                status={networkCardStatus(loading, network.name)}
+                onToggle={() => onToggleNetwork(network)}
+                onToggleTraffic={() => onToggleTraffic(network.name)}
+                onToggleATC={() => onToggleATC(network.atcKey)}
+              />
+            );
+          })}
+        </Box>
+        {tethrixSectionEnabled ? (
+          <Box testID="tethrix-sources-section" sx={{ mt: 12 }}>
+            <SectionTitle>Tethrix Sources</SectionTitle>
+            <TethrixSourcesSection
+              tethrix={tethrix}
+              onReadMore={onReadMore}
+              onReconnect={onReconnect}
+              onToggleSource={onToggleTethrixSource}
+            />
+          </Box>
+        ) : null}
+      </Box>
+    </SidePanelPopout>
   );
 }
