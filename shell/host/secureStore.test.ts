@@ -27,6 +27,8 @@ class MemoryKeyring {
         // A desktop without a secret service: reads answer, writes are refused.
         if (!this.reachable) throw new Error("Couldn't access platform storage: AccessDenied");
         if (key !== "keyring-probe" && (this.writes += 1) > this.refuseWritesAfter) throw new Error("Keyring locked");
+        // As the system keyring library does.
+        if (password === "") throw new Error("Value of 'secret' is invalid: cannot be empty");
         this.values.set(`${service}/${key}`, password);
       },
       deletePassword: () => {
@@ -157,6 +159,28 @@ describe("secure storage with a keyring", () => {
     expect(await store.get("refreshToken")).toBe("rt-1");
     expect(existsSync(file)).toBe(false);
     expect(keyring.values.get("volantrix-charts/refreshToken")).toBe("rt-1");
+  });
+
+  it("clears a token written as an empty text (sign-out) instead of failing, also for one moved from the file", async () => {
+    const keyring = new MemoryKeyring();
+    const file = fallbackFile();
+    // Signed out while no keyring answered: the file holds empty texts.
+    await new FileSecureStore(file).set("accessToken", "");
+    await new FileSecureStore(file).set("idToken", "id-1");
+    const { store, lines } = storeOver(keyring, file);
+    expect(await store.get("idToken")).toBe("id-1");
+    expect(existsSync(file)).toBe(false);
+    expect(lines).toEqual([
+      "info Secrets are kept in the system keyring; 2 moved there from the owner-only file, which is deleted",
+    ]);
+
+    await store.set("refreshToken", "rt-1");
+    await new FileSecureStore(file).set("refreshToken", "stale");
+    await store.set("refreshToken", "");
+    await store.set("accessToken", "");
+    expect(await store.get("refreshToken")).toBeNull();
+    expect(await store.get("accessToken")).toBeNull();
+    expect(Object.fromEntries(keyring.values)).toEqual({ "volantrix-charts/idToken": "id-1" });
   });
 
   it("removes a key from both stores", async () => {

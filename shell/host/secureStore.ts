@@ -172,8 +172,10 @@ export class KeyringSecureStore implements SecureStore {
   }
   async set(key: string, value: string): Promise<void> {
     const keyring = await this.reachKeyring();
-    if (keyring) await keyring.set(key, value);
-    else await this.fallback.set(key, value);
+    if (!keyring) return this.fallback.set(key, value);
+    await keyring.set(key, value);
+    // An empty text stands for no secret: no older value in the file may show through it.
+    if (value === "") await this.fallback.remove(key);
   }
   async remove(key: string): Promise<void> {
     const keyring = await this.reachKeyring();
@@ -183,21 +185,23 @@ export class KeyringSecureStore implements SecureStore {
 }
 
 function keyringStore(factory: KeyringEntryFactory): SecureStore {
+  const remove = async (key: string): Promise<void> => {
+    try {
+      factory(KEYRING_SERVICE, key).deletePassword();
+    } catch (error) {
+      // Removing what is not there is no failure.
+      if (!/no (matching )?entry|not found/i.test(error instanceof Error ? error.message : String(error))) throw error;
+    }
+  };
   return {
     async get(key) {
       return factory(KEYRING_SERVICE, key).getPassword() ?? null;
     },
     async set(key, value) {
-      factory(KEYRING_SERVICE, key).setPassword(value);
+      // A keyring refuses an empty secret; the page writes one to clear a token (sign-out), so it removes the entry.
+      if (value === "") await remove(key);
+      else factory(KEYRING_SERVICE, key).setPassword(value);
     },
-    async remove(key) {
-      try {
-        factory(KEYRING_SERVICE, key).deletePassword();
-      } catch (error) {
-        // Removing what is not there is no failure.
-        if (!/no (matching )?entry|not found/i.test(error instanceof Error ? error.message : String(error)))
-          throw error;
-      }
-    },
+    remove,
   };
 }
