@@ -1,6 +1,7 @@
 import { Box } from "../base/Box";
 import { Pressable } from "../base/Pressable";
 import { Text } from "../base/Text";
+import { ButtonPressShade } from "../dialogs/TextButton";
 import type { SxStyle } from "../theme/resolveSx";
 import { toggleThings, type ToggleCustomLabel, type ToggleThing } from "./toggleThings";
 
@@ -99,15 +100,7 @@ export function ToggleButtonGroup({
                     </Text>
                   </Box>
                 )}
-                <Box
-                  sx={{
-                    position: "absolute",
-                    inset: -1,
-                    borderRadius: 6,
-                    pointerEvents: "none",
-                    bg: pressed ? "rgba(0, 0, 0, 0.16)" : hovered ? "rgba(255, 255, 255, 0.08)" : "transparent",
-                  }}
-                />
+                <ButtonPressShade hovered={hovered} pressed={pressed} />
               </Box>
             )}
           </Pressable>

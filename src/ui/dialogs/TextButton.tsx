@@ -78,18 +78,25 @@ function TextButton({
           >
             {children}
           </Text>
-          <Box
-            sx={{
-              position: "absolute",
-              inset: -1,
-              borderRadius: 6,
-              pointerEvents: "none",
-              bg: pressed ? "rgba(0, 0, 0, 0.16)" : hovered ? "rgba(255, 255, 255, 0.08)" : "transparent",
-            }}
-          />
+          <ButtonPressShade hovered={hovered} pressed={pressed} />
         </Box>
       )}
     </Pressable>
+  );
+}
+
+/** The shade over a text button's face (border included): darker while pressed, lighter while hovered. */
+export function ButtonPressShade({ hovered, pressed }: { hovered: boolean; pressed: boolean }) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: -1,
+        borderRadius: 6,
+        pointerEvents: "none",
+        bg: pressed ? "rgba(0, 0, 0, 0.16)" : hovered ? "rgba(255, 255, 255, 0.08)" : "transparent",
+      }}
+    />
   );
 }
 
