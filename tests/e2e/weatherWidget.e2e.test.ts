@@ -4,8 +4,14 @@ import { join } from "node:path";
 import type { Page, Response } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { openPage, serviceOrigin, signInThroughIdentityForm, type PageSession } from "./harness.ts";
+import {
+  mainScreenReady,
+  mapReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  type PageSession,
+} from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-weather-widget-screenshots");
 /** The middle of the demo hazard area north-east of KJFK (a SIGMET for upper-level turbulence). */
@@ -58,19 +64,16 @@ async function chooseCategory(text: string): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  session = await openPage("web");
+  session = await openSignedIn("pilot");
   page = session.page;
-  await signInThroughIdentityForm(page, "pilot");
-  await page.evaluate((centre) => {
-    localStorage.setItem("weatherCategoryStateV2", JSON.stringify(["RAD"]));
-    localStorage.setItem("weatherCategoryInspectingState", JSON.stringify(0));
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-    localStorage.setItem("mapLastLocZoomLevel", JSON.stringify({ latLng: centre, options: { zoom: 5 } }));
-  }, HAZARD_CENTRE);
-  await page.reload();
-  await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
-  await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+  await reloadWithStorage(page, {
+    weatherCategoryStateV2: ["RAD"],
+    weatherCategoryInspectingState: 0,
+    settingsThemeState: "DAY",
+    mapLastLocZoomLevel: { latLng: HAZARD_CENTRE, options: { zoom: 5 } },
+  });
+  await mainScreenReady(page);
+  await mapReady(page);
   page.on("response", (response) => {
     if (response.url().startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`)) radarTiles.push(response);
   });
