@@ -130,11 +130,14 @@ export async function mapReady(page: Page): Promise<void> {
 }
 
 /**
- * Opens the web page in a fresh browser and context, signs the demo account in through the identity form and waits
- * for the main screen.
+ * Opens the web page in a fresh context (of `browser`, or of a browser of its own), signs the demo account in through
+ * the identity form and waits for the main screen.
  */
-export async function openSignedIn(account: string, options: PageOptions = {}): Promise<PageSession> {
-  const session = await openPage("web", "", undefined, options);
+export async function openSignedIn(
+  account: string,
+  options: PageOptions & { browser?: Browser } = {},
+): Promise<PageSession> {
+  const session = await openPage("web", "", options.browser, options);
   await dismissFlagOverlay(session.page);
   await signInThroughIdentityForm(session.page, account);
   await mainScreenReady(session.page);

@@ -9,8 +9,8 @@ import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay, signInAtIdentity } from "./desktopShell.ts";
-import { CHROMIUM_ARGS, openPage, serviceOrigin, type PageSession } from "./harness.ts";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { CHROMIUM_ARGS, createFlight, openSignedIn, serviceOrigin, userdata, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-raster-map-screenshots");
 const NO_WEBGL_ARGS = [
@@ -29,24 +29,6 @@ async function withToken<T>(work: (token: string) => Promise<T>): Promise<T> {
   await page.waitForFunction(() => localStorage.getItem("accessToken"));
   const token = await page.evaluate(() => localStorage.getItem("accessToken")!);
   return work(token);
-}
-
-async function userdata<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const reply = await withToken((token) =>
-    page.evaluate(
-      async ({ url, query, variables, token }) =>
-        (
-          await fetch(url, {
-            method: "POST",
-            headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-            body: JSON.stringify({ query, variables }),
-          })
-        ).json(),
-      { url: serviceOrigin("userdata"), query, variables, token },
-    ),
-  );
-  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
-  return reply.data as T;
 }
 
 /** Posts one own-ship report for the signed-in pilot. */
@@ -97,15 +79,8 @@ const labelBoxes = () =>
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: NO_WEBGL_ARGS });
-  session = await openPage("web", "", browser);
+  session = await openSignedIn("pilot", { browser });
   page = session.page;
-  await dismissFlagOverlay(page);
-  const signIn = page.locator("[data-testid=SignInButton][aria-disabled=false]");
-  await signIn.waitFor({ timeout: 30_000 });
-  await signIn.click();
-  await signInAtIdentity(page, "pilot");
-  await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
 }, 120_000);
 
 afterAll(async () => {
@@ -130,6 +105,7 @@ describe("the raster map without WebGL", () => {
 
   it("shows a user waypoint whose title is markup as text", async () => {
     const { createCustomWaypoint } = await userdata<{ createCustomWaypoint: { id: string } }>(
+      page,
       USERDATA_DOCUMENTS.CreateCustomWaypoint,
       // The raster map opens over London at zoom 13.
       { input: { title: HOSTILE_TITLE, description: "", latitude: 51.505, longitude: -0.09 } },
@@ -147,7 +123,9 @@ describe("the raster map without WebGL", () => {
       expect(await page.evaluate(() => (window as { __vxInjected?: number }).__vxInjected)).toBeUndefined();
       await page.screenshot({ path: join(SHOTS, "raster-user-waypoint.png") });
     } finally {
-      await userdata(USERDATA_DOCUMENTS.DeleteCustomWaypoints, { ids: [createCustomWaypoint.id] }).catch(() => {});
+      await userdata(page, USERDATA_DOCUMENTS.DeleteCustomWaypoints, { ids: [createCustomWaypoint.id] }).catch(
+        () => {},
+      );
     }
   }, 60_000);
 
@@ -207,20 +185,7 @@ describe("the raster map without WebGL", () => {
   }, 90_000);
 
   it("draws the selected flight's route with its labels, overlapping labels hidden", async () => {
-    const { createFlight: flight } = await userdata<{ createFlight: Record<string, unknown> }>(
-      USERDATA_DOCUMENTS.NewFlight,
-      {
-        input: {
-          title: "Raster route",
-          rules: "IFR",
-          routestring: ROUTE,
-          cruisingAltitude: 38000,
-          alternates: [],
-          originAlternates: [],
-          routeAlternates: [],
-        },
-      },
-    );
+    const flight = await createFlight(page, "Raster route", ROUTE, { cruisingAltitude: 38000 });
     await page.evaluate((value) => localStorage.setItem("flightSelectedFlight", JSON.stringify(value)), flight);
     await page.reload();
     await page.getByTestId("raster-map").waitFor({ timeout: 30_000 });
