@@ -38,12 +38,18 @@ async function signIn(page: Page): Promise<void> {
 /** Reloads on the day map over [0, 0] at zoom 6 (or the given place) and waits until the map has settled. */
 async function openMap(page: Page, mapTestId: string, place = { lat: 0, lng: 0, zoom: ZOOM }): Promise<void> {
   await page.evaluate((at) => {
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-    localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
-    localStorage.setItem(
-      "mapLastLocZoomLevel",
-      JSON.stringify({ latLng: { lat: at.lat, lng: at.lng }, options: { zoom: at.zoom } }),
-    );
+    const store = () => {
+      localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
+      localStorage.setItem("displayFilterPreset", JSON.stringify("IFR HIGH"));
+      localStorage.setItem(
+        "mapLastLocZoomLevel",
+        JSON.stringify({ latLng: { lat: at.lat, lng: at.lng }, options: { zoom: at.zoom } }),
+      );
+    };
+    store();
+    // The map keeps its camera in storage after it moves: a write still pending at the reload would put back
+    // where it stood. Stored again as the page goes, after every write of its own.
+    addEventListener("pagehide", store);
   }, place);
   await page.reload();
   await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
