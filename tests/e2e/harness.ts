@@ -150,10 +150,16 @@ export async function openSignedIn(
  */
 export async function reloadWithStorage(page: Page, entries: Record<string, unknown>, path?: string): Promise<void> {
   await page.evaluate((stored) => {
-    for (const [key, value] of Object.entries(stored)) {
-      if (value === undefined) localStorage.removeItem(key);
-      else localStorage.setItem(key, JSON.stringify(value));
-    }
+    const store = () => {
+      for (const [key, value] of Object.entries(stored)) {
+        if (value === undefined) localStorage.removeItem(key);
+        else localStorage.setItem(key, JSON.stringify(value));
+      }
+    };
+    store();
+    // The page keeps some cells (the map's camera) in storage after changes: a write still pending as it goes
+    // would put back its own value. Stored again as the page goes, after every write of its own.
+    addEventListener("pagehide", store);
   }, entries);
   if (path !== undefined) await page.goto(`${inject("pageUrls").web}${path}`);
   await page.reload();
