@@ -1,0 +1,152 @@
+/**
+ * The page of the network-traffic layer benchmark (bundled for the browser by it): a real maplibre map whose traffic
+ * source the reconciler drives through the application's adapter. One side hands the source, per message, the
+ * changes the traffic layers hand it (`TrafficSourceUpdates`: moved aircraft plus removals, merged by id); the other
+ * replaces the whole collection of the same aircraft. `runTrafficCase` times the main thread's work per message and
+ * then checks that the map's source holds every aircraft at its latest position.
+ */
+import * as maplibregl from "maplibre-gl";
+import type { FeatureCollection } from "geojson";
+import { wrapMaplibreMap } from "../src/map/engine/maplibreEngine.ts";
+import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
+import { createAppliedMapState, reconcileMap } from "../src/map/reconciler/layerReconciler.ts";
+import type { LiveTrafficPosition, TrafficExtraData } from "../src/live/codec/networkTrafficSchemas.ts";
+import { LiveTrafficList } from "../src/live/networks/liveTrafficList.ts";
+import { trafficToFeatureCollection } from "../src/live/networks/trafficFeatures.ts";
+import { asSourceData, TrafficSourceUpdates } from "../src/live/networks/map/trafficSourceUpdates.ts";
+
+export type TrafficSide = "diff" | "full";
+
+const SOURCE = "external-traffic";
+const FLAGS = { unknown: false, tethrix: false, vatsim: true, ivao: false } as const;
+const LOG = { err: (...values: unknown[]) => console.error(...values), warning: () => {} };
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const record = (index: number, lon: number, lat: number): LiveTrafficPosition => ({
+  type: "upsert",
+  key: `k${index}`,
+  lon,
+  lat,
+  alt_true: 30000,
+  heading_true: index % 360,
+  source: FLAGS,
+});
+
+/** Settles once the worker's update of the traffic source's content is back on the page. */
+function contentLoaded(map: maplibregl.Map): Promise<void> {
+  return new Promise((done) => {
+    const listener = (event: maplibregl.MapSourceDataEvent) => {
+      if (event.sourceId !== SOURCE || event.sourceDataType !== "content") return;
+      map.off("sourcedata", listener);
+      done();
+    };
+    map.on("sourcedata", listener);
+  });
+}
+
+async function runTrafficCase(
+  side: TrafficSide,
+  size: number,
+  batches: number,
+  warmup: number,
+): Promise<{ median: number; resolution: number }> {
+  maplibregl.setWorkerUrl(new URL("/worker.mjs", location.href).href);
+  const container = document.createElement("div");
+  container.style.cssText = "width: 800px; height: 600px";
+  document.body.append(container);
+  const map = new maplibregl.Map({
+    container,
+    style: { version: 8, sources: {}, layers: [{ id: "background", type: "background" }] },
+    center: [0, 0],
+    zoom: 1,
+    attributionControl: false,
+  });
+  await new Promise<void>((done) => map.once("load", () => done()));
+  const adapter = wrapMaplibreMap(map);
+
+  const next = random(20250305);
+  const list = new LiveTrafficList();
+  const extra = new Map<string, TrafficExtraData>();
+  for (let index = 0; index < size; index += 1) {
+    list.upsert(record(index, next() * 360 - 180, next() * 170 - 85));
+    extra.set(`k${index}`, { key: `k${index}`, aircraft: "A320", mappedAircraft: "a320", callsign: `C${index}` });
+  }
+  list.commit();
+
+  const updates = new TrafficSourceUpdates();
+  const layers: MapLayerSpec[] = [
+    { id: SOURCE, type: "circle", source: SOURCE, paint: { "circle-radius": 2 }, key: "1" },
+  ];
+  let stamp = 1;
+  let spec: MapSourceSpec = {
+    type: "geojson",
+    promoteId: "key",
+    dynamic: side === "diff",
+    data: asSourceData(updates.full(list.records, extra)),
+    key: String(stamp),
+  };
+  const applied = createAppliedMapState();
+  reconcileMap(adapter, { sources: { [SOURCE]: spec }, layers }, applied, LOG);
+
+  const moves = Math.round(size / 10);
+  const samples: number[] = [];
+  for (let batch = 0; batch < warmup + batches; batch += 1) {
+    // A message: a tenth of the fleet moves.
+    for (let move = 0; move < moves; move += 1) {
+      const index = Math.floor(next() * size);
+      list.upsert(record(index, next() * 360 - 180, next() * 170 - 85));
+    }
+    list.commit();
+    const taken = contentLoaded(map);
+    const start = performance.now();
+    const data =
+      side === "diff"
+        ? asSourceData(updates.next(list.records, extra))
+        : (trafficToFeatureCollection(list.records, extra) as FeatureCollection);
+    stamp += 1;
+    spec = { ...spec, data, key: String(stamp) };
+    reconcileMap(adapter, { sources: { [SOURCE]: spec }, layers }, applied, LOG);
+    const spent = performance.now() - start;
+    if (batch >= warmup) samples.push(spent);
+    // The worker takes the message before the next one arrives, as position messages come seconds apart.
+    await taken;
+  }
+
+  // The work really happened: the source holds every aircraft where the list has it.
+  const source = map.getSource(SOURCE) as maplibregl.GeoJSONSource;
+  const held = (await source.getData()) as FeatureCollection;
+  const byKey = new Map(held.features.map((feature) => [String(feature.properties?.["key"] ?? feature.id), feature]));
+  if (byKey.size !== size) throw new Error(`The source holds ${byKey.size} aircraft, not ${size}`);
+  for (const position of list.records) {
+    const coordinates = (byKey.get(position.key)?.geometry as { coordinates?: number[] } | undefined)?.coordinates;
+    if (coordinates?.[0] !== position.lon || coordinates[1] !== position.lat) {
+      throw new Error(
+        `${side}: ${position.key} is at ${JSON.stringify(coordinates)}, not at ${position.lon},${position.lat}`,
+      );
+    }
+  }
+  map.remove();
+  let resolution = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 20; i++) {
+    const begin = performance.now();
+    let after = begin;
+    while (after === begin) after = performance.now();
+    resolution = Math.min(resolution, after - begin);
+  }
+  return { median: median(samples), resolution };
+}
+
+(window as unknown as { runTrafficCase: typeof runTrafficCase }).runTrafficCase = runTrafficCase;
