@@ -1,7 +1,6 @@
 import { useAtom, useAtomValue } from "jotai";
 import { useState } from "react";
 import { weatherIsActiveAtom } from "../../core/state/weatherCells";
-import { useFlightRoute } from "../../flights/route/useFlightRoute";
 import { OrientationToggle } from "../../map/controls/OrientationToggle";
 import { followOwnshipAtom, ownshipTrailVisibleAtom } from "../../map/state/movingMapCells";
 import { Box } from "../../ui/base/Box";
@@ -16,6 +15,7 @@ import { useResolveColor } from "../../ui/theme/useResolveColor";
 import { useMovingMaps } from "../ownship/useMovingMaps";
 import { useTethrixSocket } from "../ownship/useTethrixSocket";
 import { LocalLinkDot } from "./LocalLinkDot";
+import { useMapControlColumnHeight } from "./useMapControlColumnHeight";
 import {
   FULL_OPTIONS_HEIGHT,
   MOVING_MAP_CONTROLS_WIDTH,
@@ -40,14 +40,14 @@ export function MovingMapControls() {
   const [following, setFollowing] = useAtom(followOwnshipAtom);
   const [trailShown, setTrailShown] = useAtom(ownshipTrailVisibleAtom);
   const weatherIsActive = useAtomValue(weatherIsActiveAtom);
-  const { hasRoute } = useFlightRoute();
+  const columnHeight = useMapControlColumnHeight();
   const pointerType = usePointerType();
   const { left } = useMenuInsets();
   const orientationStates = useOrientationStates();
   const [options, setOptions] = useState<MovingMapOptionsState>("minimal");
   const on = movingMaps.isEnabled;
   const touch = pointerType === "touch";
-  const placement = movingMapControlsPlacement({ pointerType, weatherIsActive, hasRoute, menuLeft: left });
+  const placement = movingMapControlsPlacement({ pointerType, weatherIsActive, columnHeight, menuLeft: left });
   // Content runs away from the anchor: downwards from the top left, upwards from the bottom right.
   const direction = touch ? "column-reverse" : "column";
   const full = options === "full";

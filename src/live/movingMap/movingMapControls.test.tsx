@@ -18,6 +18,7 @@ import {
 } from "./movingMapControlsLayout";
 import { MovingMapControls } from "./MovingMapControls";
 import { MovingMapsToggleIcon } from "./MovingMapToggleIcons";
+import { useMapControlColumnHeight } from "./useMapControlColumnHeight";
 import { useOrientationStates } from "./useOrientationStates";
 
 const players = vi.hoisted(() => [] as Array<{ document: unknown; disposed: boolean; played: number[] }>);
@@ -50,13 +51,21 @@ describe("moving-map control rules", () => {
   it.each([
     [
       "touch without weather",
-      { pointerType: "touch", weatherIsActive: false, hasRoute: true },
+      { pointerType: "touch", weatherIsActive: false, columnHeight: 274 },
       ["bottom-right", 8, 36],
     ],
-    ["touch with weather", { pointerType: "touch", weatherIsActive: true, hasRoute: false }, ["bottom-right", 8, 136]],
-    ["pointer", { pointerType: "pointer", weatherIsActive: true, hasRoute: false }, ["top-left", 58, 244]],
-    ["pointer with a route", { pointerType: "pointer", weatherIsActive: false, hasRoute: true }, ["top-left", 58, 280]],
-    ["hybrid", { pointerType: "hybrid", weatherIsActive: false, hasRoute: false }, ["top-left", 58, 244]],
+    [
+      "touch with weather",
+      { pointerType: "touch", weatherIsActive: true, columnHeight: 238 },
+      ["bottom-right", 8, 136],
+    ],
+    ["pointer", { pointerType: "pointer", weatherIsActive: true, columnHeight: 238 }, ["top-left", 58, 244]],
+    [
+      "pointer with a route",
+      { pointerType: "pointer", weatherIsActive: false, columnHeight: 274 },
+      ["top-left", 58, 280],
+    ],
+    ["hybrid", { pointerType: "hybrid", weatherIsActive: false, columnHeight: 238 }, ["top-left", 58, 244]],
   ] as const)("places the cluster for %s", (_, inputs, [anchor, side, edge]) => {
     const placement = movingMapControlsPlacement({ ...inputs, menuLeft: 50 });
     expect(placement.anchor).toBe(anchor);
@@ -120,6 +129,16 @@ describe("useOrientationStates", () => {
       return store.get(mapOrientationAtom);
     });
     expect(chosen).toEqual(["TRACK", "NORTH", "NORTH"]);
+  });
+});
+
+describe("useMapControlColumnHeight", () => {
+  it("gives the column's height for five buttons, six while the selected flight has a route", () => {
+    const { result, rerender } = renderHook(() => useMapControlColumnHeight(), { wrapper });
+    expect(result.current).toBe(238);
+    route.hasRoute = true;
+    rerender();
+    expect(result.current).toBe(274);
   });
 });
 

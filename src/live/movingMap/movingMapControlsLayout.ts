@@ -28,7 +28,8 @@ export type MovingMapControlsPlacement =
 export interface PlacementInputs {
   pointerType: PointerType;
   weatherIsActive: boolean;
-  hasRoute: boolean;
+  /** The height of the map's control column above the cluster (`useMapControlColumnHeight`). */
+  columnHeight: number;
   /** The left inset of the side menus over the map. */
   menuLeft: number;
 }
@@ -40,14 +41,14 @@ export interface PlacementInputs {
 export function movingMapControlsPlacement({
   pointerType,
   weatherIsActive,
-  hasRoute,
+  columnHeight,
   menuLeft,
 }: PlacementInputs): MovingMapControlsPlacement {
   if (pointerType === "touch") {
     const base = 8 + (weatherIsActive ? WEATHER_WIDGET_HEIGHT - 20 : 0);
     return { anchor: "bottom-right", right: 8, bottom: base + 8 + 20 };
   }
-  return { anchor: "top-left", left: menuLeft + 8, top: mapControlColumnHeight(hasRoute) + 6 };
+  return { anchor: "top-left", left: menuLeft + 8, top: columnHeight + 6 };
 }
 
 /** The link badge shows the companion link feeding the moving map: only while both are on. */
