@@ -1,5 +1,5 @@
 import type { Feature, FeatureCollection, GeoJSON } from "geojson";
-import { featureMergeDiff } from "./featureMergeDiff";
+import { featureMergeDiff, type FeatureUpdateCollection } from "./featureMergeDiff";
 
 const point = (id: string | number | undefined, properties: Record<string, unknown> = {}): Feature => ({
   type: "Feature",
@@ -40,6 +40,17 @@ describe("featureMergeDiff", () => {
     { name: "an empty collection", data: collection(), promoteId: undefined, expected: { remove: [], add: [] } },
   ])("merges $name", ({ data, promoteId, expected }) => {
     expect(featureMergeDiff(data, promoteId)).toEqual(expected);
+  });
+
+  it("carries a collection's in-place changes after its features, and none when the list is empty", () => {
+    const update = {
+      id: "AB1",
+      newGeometry: { type: "Point" as const, coordinates: [3, 4] },
+      addOrUpdateProperties: [{ key: "lat", value: 4 }],
+    };
+    const data: FeatureUpdateCollection = { ...collection(removal("gone")), updates: [update] };
+    expect(featureMergeDiff(data, "key")).toEqual({ remove: ["gone"], add: [], update: [update] });
+    expect(featureMergeDiff({ ...collection(), updates: [] }, "key")).toEqual({ remove: [], add: [] });
   });
 
   it.each([

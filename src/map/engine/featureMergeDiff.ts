@@ -1,11 +1,28 @@
-import type { Feature, GeoJSON } from "geojson";
+import type { Feature, FeatureCollection, GeoJSON, Geometry } from "geojson";
 
 export type FeatureId = string | number;
 
-/** An incremental GeoJSON update: ids to remove, then features to add or replace by id. */
+/** A change of one feature the source holds: its new geometry and the properties whose values changed. */
+export interface FeatureUpdate {
+  id: FeatureId;
+  newGeometry?: Geometry;
+  addOrUpdateProperties?: { key: string; value: unknown }[];
+}
+
+/**
+ * Data for a dynamic source that also changes features in place: besides its features (added, replaced or, without
+ * a geometry, removed by id), `updates` names features the source holds and what changes in them, so a moved
+ * feature need not be sent whole. A source that is replaced whole with it gets its features only.
+ */
+export interface FeatureUpdateCollection extends FeatureCollection {
+  updates?: FeatureUpdate[];
+}
+
+/** An incremental GeoJSON update: ids to remove, then features to add or replace by id, then in-place changes. */
 export interface FeatureMergeDiff {
   remove: FeatureId[];
   add: Feature[];
+  update?: FeatureUpdate[];
 }
 
 function featureId(feature: Feature, promoteId: string | undefined): FeatureId | undefined {
@@ -17,7 +34,8 @@ function featureId(feature: Feature, promoteId: string | undefined): FeatureId |
 
 /**
  * Turns new data of a dynamic source into a merge by feature id: a feature with a geometry adds or replaces
- * the one with its id, a feature without a geometry removes it. Null when the data cannot be merged (not a
+ * the one with its id, a feature without a geometry removes it; a collection's `updates` (see
+ * `FeatureUpdateCollection`) become in-place changes. Null when the data cannot be merged (not a
  * feature or collection, or a feature without an id), so the caller replaces the data whole instead.
  */
 export function featureMergeDiff(data: GeoJSON, promoteId?: string): FeatureMergeDiff | null {
@@ -30,5 +48,7 @@ export function featureMergeDiff(data: GeoJSON, promoteId?: string): FeatureMerg
     if (feature.geometry) diff.add.push(feature);
     else diff.remove.push(id);
   }
+  const updates = (data as FeatureUpdateCollection).updates;
+  if (updates && updates.length > 0) diff.update = updates;
   return diff;
 }

@@ -278,9 +278,18 @@ export class RecordingMapEngine implements MapEngine {
           const idOf = (feature: FeatureCollection["features"][number]) =>
             feature.id ?? (promoteId === undefined ? undefined : (feature.properties?.[promoteId] as string | number));
           const removed = new Set([...diff.remove, ...diff.add.map(idOf)]);
+          const updates = new Map((diff.update ?? []).map((update) => [update.id, update]));
+          const kept = current.features.filter((feature) => !removed.has(idOf(feature)!));
           held.data = {
             ...current,
-            features: [...current.features.filter((feature) => !removed.has(idOf(feature)!)), ...diff.add],
+            // In-place changes come last and skip ids the source does not hold, as the engine's do.
+            features: [...kept, ...diff.add].map((feature) => {
+              const update = updates.get(idOf(feature)!);
+              if (!update) return feature;
+              const properties = { ...feature.properties };
+              for (const { key, value } of update.addOrUpdateProperties ?? []) properties[key] = value;
+              return { ...feature, geometry: update.newGeometry ?? feature.geometry, properties };
+            }),
           };
         },
       };
