@@ -50,7 +50,10 @@ describe("featureMergeDiff", () => {
     };
     const data: FeatureUpdateCollection = { ...collection(removal("gone")), updates: [update] };
     expect(featureMergeDiff(data, "key")).toEqual({ remove: ["gone"], add: [], update: [update] });
-    expect(featureMergeDiff({ ...collection(), updates: [] }, "key")).toEqual({ remove: [], add: [] });
+    expect(featureMergeDiff({ ...collection(), updates: [] } as FeatureUpdateCollection, "key")).toEqual({
+      remove: [],
+      add: [],
+    });
   });
 
   it.each([
