@@ -5,6 +5,8 @@ import {
   buildTrafficLayerFilter,
   flattenProperties,
   rgbExpression,
+  trafficPropertyChanges,
+  trafficToFeature,
   trafficToFeatureCollection,
   type TrafficLayerFilterOptions,
 } from "./trafficFeatures";
@@ -125,6 +127,44 @@ describe("buildTrafficLayerFilter", () => {
     ],
   ])("%s", (_, options, ids) => {
     expect(passing(options)).toEqual(ids);
+  });
+});
+
+describe("trafficPropertyChanges", () => {
+  const moved = (changes: Partial<LiveTrafficPosition>) => ({ ...record("A", "vatsim"), ...changes });
+  it.each([
+    { name: "a move", next: moved({ lat: 51, lon: 9 }), data: undefined, keys: ["lat", "lon"] },
+    {
+      name: "a climb and turn",
+      next: moved({ alt_true: 14000, heading_true: 275 }),
+      data: undefined,
+      keys: ["alt_true", "heading_true"],
+    },
+    {
+      name: "a network flag",
+      next: moved({ source: flags("vatsim", "ivao") }),
+      data: undefined,
+      keys: ["source__ivao"],
+    },
+    { name: "nothing shown", next: moved({}), data: extra("A", "DLH1"), keys: [] },
+    // The extra data's `key` wins over the record's, so the feature does not change with it.
+    { name: "a shadowed field", next: moved({ key: "B", lat: 1 }), data: extra("A", "DLH1"), keys: ["lat"] },
+  ])("names what $name changes, and applied to the old feature gives the new one", ({ next, data, keys }) => {
+    const previous = record("A", "vatsim");
+    const changes = trafficPropertyChanges(previous, next, data)!;
+    expect(changes.map((change) => change.key)).toEqual(keys);
+    const properties: Record<string, unknown> = { ...trafficToFeature(previous, data).properties };
+    for (const { key, value } of changes) properties[key] = value;
+    expect(properties).toEqual(trafficToFeature(next, data).properties);
+  });
+
+  it.each([
+    { name: "a field only the new record has", next: { ...record("A"), squawk: 7000 } },
+    { name: "a field only the old record had", next: (({ alt_true: _alt, ...rest }) => rest)(record("A")) },
+    { name: "a plain value where a record was", next: { ...record("A"), source: null } },
+    { name: "a network flag only one has", next: { ...record("A"), source: { ...flags(), other: true } } },
+  ])("asks for the whole feature on $name", ({ next }) => {
+    expect(trafficPropertyChanges(record("A"), next as unknown as LiveTrafficPosition, undefined)).toBeNull();
   });
 });
 

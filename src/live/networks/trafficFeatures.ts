@@ -51,6 +51,52 @@ export function trafficToFeature(
   };
 }
 
+/** A property of a traffic feature and its new value. */
+export interface TrafficPropertyChange {
+  key: string;
+  value: FlatValue;
+}
+
+/**
+ * The properties whose values differ between the features `trafficToFeature` builds of `previous` and of `record`
+ * with the same extra data, under the same flattened names; null when the two records are not of one shape (a field
+ * only one of them has, or a nested record where the other has a plain value), so the feature must be built whole.
+ */
+export function trafficPropertyChanges(
+  previous: LiveTrafficPosition,
+  record: LiveTrafficPosition,
+  extra: TrafficExtraData | undefined,
+): TrafficPropertyChange[] | null {
+  const changes: TrafficPropertyChange[] = [];
+  return collectChanges(previous, record, "", extra, changes) ? changes : null;
+}
+
+function collectChanges(
+  before: object,
+  after: object,
+  prefix: string,
+  extra: TrafficExtraData | undefined,
+  changes: TrafficPropertyChange[],
+): boolean {
+  const names = Object.keys(after);
+  if (Object.keys(before).length !== names.length) return false;
+  for (const name of names) {
+    if (!Object.hasOwn(before, name)) return false;
+    // The extra data's fields and the label text replace the record's fields of their names.
+    if (prefix === "" && (name === "displayText" || (extra !== undefined && Object.hasOwn(extra, name)))) continue;
+    const was = (before as Record<string, unknown>)[name];
+    const now = (after as Record<string, unknown>)[name];
+    const nested = typeof now === "object" && now !== null;
+    if (nested !== (typeof was === "object" && was !== null)) return false;
+    if (nested) {
+      if (!collectChanges(was as object, now, `${prefix}${name}__`, extra, changes)) return false;
+    } else if (!Object.is(was, now)) {
+      changes.push({ key: prefix + name, value: now as FlatValue });
+    }
+  }
+  return true;
+}
+
 export interface TrafficLayerFilterOptions {
   /** The pilot's own aircraft is drawn by the own-ship layer, so the networks' report of it is left out. */
   trafficDisplayOwnship: boolean;

@@ -28,7 +28,9 @@ import {
   trafficNetworksSelectedAtom,
   type NetworkFlightplan,
 } from "../trafficCells";
+import { trafficToFeature, trafficToFeatureCollection } from "../trafficFeatures";
 import { atcLayers, trafficLabelsLayer } from "./networkLayerSpecs";
+import type { TrafficSourceData } from "./trafficSourceUpdates";
 import { useNetworkTrafficMapLayers } from "./useNetworkTrafficMapLayers";
 
 vi.mock("../../../core/api/clients", () => ({
@@ -122,14 +124,48 @@ describe("traffic layers on the recording engine", () => {
     });
     const updates = engine.calls.filter((call) => call.method === "source.updateData");
     expect(updates).toHaveLength(1);
-    const sent = (updates[0]!.args[1] as FeatureCollection).features;
-    expect(sent.map((feature) => [feature.id, feature.geometry === null])).toEqual([
-      ["a3", false],
+    const sent = updates[0]!.args[1] as TrafficSourceData;
+    expect(sent.features.map((feature) => [feature.id, feature.geometry === null])).toEqual([
       ["new", false],
       ["a7", true],
     ]);
+    // The moved aircraft goes as its new position and changed properties only.
+    expect(sent.updates).toEqual([
+      {
+        id: "a3",
+        newGeometry: { type: "Point", coordinates: [9, 50] },
+        addOrUpdateProperties: [{ key: "lon", value: 9 }],
+      },
+    ]);
     expect(features("external-traffic")).toHaveLength(50);
     expect(features("external-traffic").some((feature) => feature.id === "a7")).toBe(false);
+    // The source holds what a whole replacement would have drawn.
+    const byId = (collection: readonly Feature[]) => new Map(collection.map((feature) => [feature.id, feature]));
+    expect(byId(features("external-traffic"))).toEqual(
+      byId(trafficToFeatureCollection(list.records, new Map()).features),
+    );
+  });
+
+  it("sends an aircraft whose descriptive data changed as it moved whole", () => {
+    const { engine, list, commit, turnOn, store, features } = setup();
+    list.upsert(record("a", 1));
+    list.upsert(record("b", 2));
+    act(commit);
+    turnOn();
+    engine.clearCalls();
+    const extra = new Map([["b", { key: "b", aircraft: "B738", mappedAircraft: "b738", callsign: "DLH1" }]]);
+    act(() => {
+      store.set(trafficExtraDataAtom, extra);
+      list.upsert(record("a", 3));
+      list.upsert(record("b", 4, 51));
+      commit();
+    });
+    const sent = engine.calls.filter((call) => call.method === "source.updateData").at(-1)!
+      .args[1] as TrafficSourceData;
+    expect(sent.features.map((feature) => feature.id)).toEqual(["b"]);
+    expect(sent.updates?.map((update) => update.id)).toEqual(["a"]);
+    const held = features("external-traffic").find((feature) => feature.id === "b")!;
+    expect(held).toEqual(trafficToFeature(record("b", 4, 51), extra.get("b")));
   });
 
   it("redraws aircraft whose callsign arrived without their moving", () => {

@@ -1,17 +1,48 @@
 /**
  * What the traffic map source is handed on each update of the live list: only the aircraft changed since the last
  * update, plus a feature without geometry for each aircraft that left, so that the work follows the changes and
- * not the size of the fleet. The list's revision stamps tell which aircraft changed.
+ * not the size of the fleet. The list's revision stamps tell which aircraft changed. An aircraft the source holds
+ * that changed only in its record (its extra data the same as last sent) goes as an in-place change: its new
+ * position and the properties whose values changed, not its whole feature.
  */
 import type { Feature, FeatureCollection, GeoJSON, Point } from "geojson";
+import type { FeatureUpdate } from "../../../map/engine/featureMergeDiff";
 import type { LiveTrafficPosition, TrafficExtraData } from "../../codec/networkTrafficSchemas";
 import { liveTrafficIndexOf } from "../liveTrafficList";
 import type { TrafficFeatureProperties } from "../trafficCells";
-import { trafficToFeature } from "../trafficFeatures";
+import { trafficPropertyChanges, trafficToFeature } from "../trafficFeatures";
 
 /** A traffic feature, or the empty feature that removes a departed aircraft from a source merged by id. */
 export type TrafficSourceFeature = Feature<Point, TrafficFeatureProperties> | Feature<null, Record<string, never>>;
-export type TrafficSourceData = FeatureCollection<Point | null>;
+/** New and redrawn aircraft and removals as features; aircraft changed in place as `updates`. */
+export type TrafficSourceData = FeatureCollection<Point | null> & { updates?: FeatureUpdate[] };
+
+/** What the source was last sent for one aircraft. */
+export interface SentAircraft {
+  record: LiveTrafficPosition;
+  extra: TrafficExtraData | undefined;
+}
+
+/**
+ * The in-place change that turns the feature of `sent` into that of `record` with the same extra data; null when
+ * the feature must be sent whole, undefined when nothing it shows changed.
+ */
+export function trafficFeatureUpdate(
+  sent: SentAircraft,
+  record: LiveTrafficPosition,
+): FeatureUpdate | null | undefined {
+  // The same object may have been changed in place, so what was sent cannot be told from it.
+  if (sent.record === record) return null;
+  const changes = trafficPropertyChanges(sent.record, record, sent.extra);
+  if (!changes) return null;
+  const moved = !Object.is(sent.record.lon, record.lon) || !Object.is(sent.record.lat, record.lat);
+  if (!moved && changes.length === 0) return undefined;
+  return {
+    id: record.key,
+    ...(moved ? { newGeometry: { type: "Point", coordinates: [record.lon, record.lat] } } : {}),
+    ...(changes.length > 0 ? { addOrUpdateProperties: changes } : {}),
+  };
+}
 
 const removal = (key: string): Feature<null, Record<string, never>> => ({
   type: "Feature",
@@ -28,19 +59,20 @@ export class TrafficSourceUpdates {
   /** The list's revision at the last update; null when the next update must be whole. */
   #revision: number | null = null;
   #extra: ReadonlyMap<string, TrafficExtraData> | null = null;
-  /** Keys the source holds. */
-  #keys = new Set<string>();
+  /** What the source holds, by key. */
+  #sent = new Map<string, SentAircraft>();
 
   /** Every aircraft of the list, and removals for the keys the source held that the list no longer has. */
   full(live: readonly LiveTrafficPosition[], extra: ReadonlyMap<string, TrafficExtraData>): TrafficSourceData {
     const features: TrafficSourceFeature[] = [];
-    const keys = new Set<string>();
+    const sent = new Map<string, SentAircraft>();
     for (const record of live) {
-      keys.add(record.key);
-      features.push(trafficToFeature(record, extra.get(record.key)));
+      const data = extra.get(record.key);
+      sent.set(record.key, { record, extra: data });
+      features.push(trafficToFeature(record, data));
     }
-    for (const key of this.#keys) if (!keys.has(key)) features.push(removal(key));
-    this.#remember(live, extra, keys);
+    for (const key of this.#sent.keys()) if (!sent.has(key)) features.push(removal(key));
+    this.#remember(live, extra, sent);
     return { type: "FeatureCollection", features };
   }
 
@@ -51,29 +83,31 @@ export class TrafficSourceUpdates {
     const changes = index.changesSince(this.#revision);
     if (changes.full) return this.full(live, extra);
     const features: TrafficSourceFeature[] = [];
-    const sent = new Set<string>();
+    const updates: FeatureUpdate[] = [];
+    const moved = new Set<string>();
     for (const record of changes.changed) {
-      sent.add(record.key);
-      this.#keys.add(record.key);
-      features.push(trafficToFeature(record, extra.get(record.key)));
+      moved.add(record.key);
+      this.#send(record, extra.get(record.key), features, updates);
     }
     for (const key of changes.removed) {
-      if (!this.#keys.delete(key)) continue;
+      if (!this.#sent.delete(key)) continue;
       features.push(removal(key));
     }
     if (extra !== this.#extra && this.#extra) {
       // New descriptive data (a callsign, a picture) redraws those aircraft that did not move.
       const previous = this.#extra;
       for (const [key, data] of extra) {
-        if (previous.get(key) === data || sent.has(key)) continue;
+        if (previous.get(key) === data || moved.has(key)) continue;
         const record = index.get(key);
-        if (record) features.push(trafficToFeature(record, data));
+        if (record) this.#send(record, data, features, updates);
       }
     }
     this.#list = live;
     this.#revision = changes.revision;
     this.#extra = extra;
-    return { type: "FeatureCollection", features };
+    return updates.length > 0
+      ? { type: "FeatureCollection", features, updates }
+      : { type: "FeatureCollection", features };
   }
 
   /** Forgets the source's content, as when the source is removed. */
@@ -81,17 +115,37 @@ export class TrafficSourceUpdates {
     this.#list = null;
     this.#revision = null;
     this.#extra = null;
-    this.#keys = new Set();
+    this.#sent = new Map();
+  }
+
+  /** The aircraft as an in-place change where the source holds it with the same extra data, else whole. */
+  #send(
+    record: LiveTrafficPosition,
+    extra: TrafficExtraData | undefined,
+    features: TrafficSourceFeature[],
+    updates: FeatureUpdate[],
+  ): void {
+    const sent = this.#sent.get(record.key);
+    if (!sent) {
+      this.#sent.set(record.key, { record, extra });
+      features.push(trafficToFeature(record, extra));
+      return;
+    }
+    const update = sent.extra === extra ? trafficFeatureUpdate(sent, record) : null;
+    if (update === null) features.push(trafficToFeature(record, extra));
+    else if (update) updates.push(update);
+    sent.record = record;
+    sent.extra = extra;
   }
 
   #remember(
     live: readonly LiveTrafficPosition[],
     extra: ReadonlyMap<string, TrafficExtraData>,
-    keys: Set<string>,
+    sent: Map<string, SentAircraft>,
   ): void {
     this.#list = live;
     this.#revision = liveTrafficIndexOf(live)?.revision ?? null;
     this.#extra = extra;
-    this.#keys = keys;
+    this.#sent = sent;
   }
 }
