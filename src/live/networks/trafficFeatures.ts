@@ -78,9 +78,11 @@ function collectChanges(
   extra: TrafficExtraData | undefined,
   changes: TrafficPropertyChange[],
 ): boolean {
-  const names = Object.keys(after);
-  if (Object.keys(before).length !== names.length) return false;
-  for (const name of names) {
+  // Counted rather than listed: this runs for every moved aircraft of every message.
+  let fields = 0;
+  for (const name in after) {
+    if (!Object.hasOwn(after, name)) continue;
+    fields += 1;
     if (!Object.hasOwn(before, name)) return false;
     // The extra data's fields and the label text replace the record's fields of their names.
     if (prefix === "" && (name === "displayText" || (extra !== undefined && Object.hasOwn(extra, name)))) continue;
@@ -94,7 +96,10 @@ function collectChanges(
       changes.push({ key: prefix + name, value: now as FlatValue });
     }
   }
-  return true;
+  // Every own field of `after` is one of `before`'s, so equal counts mean the same fields (an inherited one would
+  // only make the counts differ).
+  for (const _ in before) fields -= 1;
+  return fields === 0;
 }
 
 export interface TrafficLayerFilterOptions {

@@ -37,11 +37,10 @@ export function trafficFeatureUpdate(
   if (!changes) return null;
   const moved = !Object.is(sent.record.lon, record.lon) || !Object.is(sent.record.lat, record.lat);
   if (!moved && changes.length === 0) return undefined;
-  return {
-    id: record.key,
-    ...(moved ? { newGeometry: { type: "Point", coordinates: [record.lon, record.lat] } } : {}),
-    ...(changes.length > 0 ? { addOrUpdateProperties: changes } : {}),
-  };
+  const update: FeatureUpdate = { id: record.key };
+  if (moved) update.newGeometry = { type: "Point", coordinates: [record.lon, record.lat] };
+  if (changes.length > 0) update.addOrUpdateProperties = changes;
+  return update;
 }
 
 const removal = (key: string): Feature<null, Record<string, never>> => ({
@@ -84,20 +83,15 @@ export class TrafficSourceUpdates {
     if (changes.full) return this.full(live, extra);
     const features: TrafficSourceFeature[] = [];
     const updates: FeatureUpdate[] = [];
-    const moved = new Set<string>();
-    for (const record of changes.changed) {
-      moved.add(record.key);
-      this.#send(record, extra.get(record.key), features, updates);
-    }
+    for (const record of changes.changed) this.#send(record, extra.get(record.key), features, updates);
     for (const key of changes.removed) {
       if (!this.#sent.delete(key)) continue;
       features.push(removal(key));
     }
     if (extra !== this.#extra && this.#extra) {
-      // New descriptive data (a callsign, a picture) redraws those aircraft that did not move.
-      const previous = this.#extra;
+      // New descriptive data (a callsign, a picture) redraws those aircraft that were not sent with it above.
       for (const [key, data] of extra) {
-        if (previous.get(key) === data || moved.has(key)) continue;
+        if (this.#sent.get(key)?.extra === data) continue;
         const record = index.get(key);
         if (record) this.#send(record, data, features, updates);
       }
