@@ -3,7 +3,7 @@
  * source the reconciler drives through the application's adapter. One side hands the source, per message, the
  * changes the traffic layers hand it (`TrafficSourceUpdates`: moved aircraft plus removals, merged by id); the other
  * replaces the whole collection of the same aircraft. `runTrafficCase` times the main thread's work per message and
- * then checks that the map's source holds every aircraft at its latest position.
+ * then checks that the map's source holds every aircraft at its latest position, in its geometry and its properties.
  */
 import * as maplibregl from "maplibre-gl";
 import type { FeatureCollection } from "geojson";
@@ -131,11 +131,16 @@ async function runTrafficCase(
   const byKey = new Map(held.features.map((feature) => [String(feature.properties?.["key"] ?? feature.id), feature]));
   if (byKey.size !== size) throw new Error(`The source holds ${byKey.size} aircraft, not ${size}`);
   for (const position of list.records) {
-    const coordinates = (byKey.get(position.key)?.geometry as { coordinates?: number[] } | undefined)?.coordinates;
+    const feature = byKey.get(position.key);
+    const coordinates = (feature?.geometry as { coordinates?: number[] } | undefined)?.coordinates;
     if (coordinates?.[0] !== position.lon || coordinates[1] !== position.lat) {
       throw new Error(
         `${side}: ${position.key} is at ${JSON.stringify(coordinates)}, not at ${position.lon},${position.lat}`,
       );
+    }
+    // Its properties moved with it.
+    if (feature?.properties?.["lon"] !== position.lon || feature.properties["lat"] !== position.lat) {
+      throw new Error(`${side}: ${position.key}'s properties are not at ${position.lon},${position.lat}`);
     }
   }
   map.remove();
