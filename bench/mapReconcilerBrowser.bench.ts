@@ -10,28 +10,12 @@
  * call costs in proportion to the map, and a pass over all N layers N² — at N/10 and N, 50 and 500 by default,
  * since 10·N would take minutes), and the same adapter with that validation off, at N and 10·N.
  */
-import { once } from "node:events";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { build } from "vite";
-import { bundleSettings, readBuildSettings } from "../scripts/buildSettings.ts";
-import { findChromium } from "../shell/host/chromium.ts";
-import { type BenchOptions, median, reportRatio } from "./measure.ts";
+import { runPageBench } from "./browserBench.ts";
+import { type BenchOptions, reportRatio } from "./measure.ts";
 import type { PassKind } from "./reconcilerScenario.ts";
 
 const DEFAULT_SIZE = 500;
 const ROUNDS = 3;
-const CHROMIUM_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-  "--use-angle=swiftshader",
-  "--enable-unsafe-swiftshader",
-];
 
 interface Case {
   kind: PassKind;
@@ -40,76 +24,6 @@ interface Case {
   warmup: number;
   batchSize: number;
   validate: boolean;
-}
-
-async function bundlePage(dir: string): Promise<string> {
-  const root = join(import.meta.dirname, "..");
-  const settings = bundleSettings(readBuildSettings({ ...process.env, VX_PLATFORM_KIND: "web" }, root));
-  await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    publicDir: false,
-    define: {
-      __VX_BUILD_SETTINGS__: JSON.stringify(settings),
-      "process.env.NODE_ENV": JSON.stringify("production"),
-    },
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      minify: true,
-      lib: {
-        entry: join(import.meta.dirname, "maplibreReconcilerPage.ts"),
-        formats: ["es"],
-        fileName: () => "page.js",
-      },
-    },
-  });
-  return readFileSync(join(dir, "page.js"), "utf8");
-}
-
-/** Serves the page cross-origin isolated; the result is its address. */
-async function servePage(script: string) {
-  const server = createServer((request, response) => {
-    const headers = {
-      "Cross-Origin-Opener-Policy": "same-origin",
-      "Cross-Origin-Embedder-Policy": "require-corp",
-    };
-    if (request.url === "/page.js") {
-      response.writeHead(200, { ...headers, "Content-Type": "text/javascript" }).end(script);
-    } else if (request.url === "/") {
-      response
-        .writeHead(200, { ...headers, "Content-Type": "text/html" })
-        .end('<!doctype html><html><body><script type="module" src="/page.js"></script></body></html>');
-    } else {
-      response.writeHead(404).end();
-    }
-  });
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
-async function runCase(browser: Browser, origin: string, test: Case): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => "runReconcilerCase" in window);
-    const result = await page.evaluate(
-      ({ kind, size, batches, warmup, batchSize, validate }) =>
-        (
-          window as unknown as {
-            runReconcilerCase: (...args: unknown[]) => Promise<{ median: number; resolution: number }>;
-          }
-        ).runReconcilerCase(kind, size, batches, warmup, batchSize, validate),
-      test,
-    );
-    if (result.resolution > 0.02) throw new Error(`The page's clock steps by ${result.resolution} ms`);
-    return result.median;
-  } finally {
-    await context.close();
-  }
 }
 
 export default async function mapReconcilerBrowserBench(options: BenchOptions = {}): Promise<boolean> {
@@ -143,28 +57,20 @@ export default async function mapReconcilerBrowserBench(options: BenchOptions = 
     oneLarge: one(small * 10, false),
     allLarge: all(small * 10, false),
   };
-  const names = Object.keys(plan);
-  const millis: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
+  const cases = Object.fromEntries(
+    Object.entries(plan).map(([name, test]) => [
+      name,
+      [test.kind, test.size, test.batches, test.warmup, test.batchSize, test.validate],
+    ]),
+  );
+  const { median, ratio } = await runPageBench({
+    entry: "maplibreReconcilerPage.ts",
+    caseFunction: "runReconcilerCase",
+    cases,
+    rounds: ROUNDS,
+  });
 
-  const dir = mkdtempSync(join(tmpdir(), "vx-maplibre-bench-"));
-  const { server, origin } = await servePage(await bundlePage(dir));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let i = 0; i < names.length; i++) {
-        const name = names[(round + i) % names.length]!;
-        millis[name]!.push(await runCase(browser, origin, plan[name]!));
-      }
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-
-  const micros = (name: string) => `${(median(millis[name]!) * 1000).toFixed(1)} µs`;
-  const ratio = (top: string, bottom: string) =>
-    median(millis[top]!.map((value, round) => value / millis[bottom]![round]!));
+  const micros = (name: string) => `${(median(name) * 1000).toFixed(1)} µs`;
   console.log(
     `maplibre in Chromium, median per pass; application adapter: one change of ${validatedSmall} ` +
       `${micros("adapterOneSmall")}, all ${validatedSmall} ${micros("adapterAllSmall")}, one change of ${small} ` +

@@ -4,16 +4,11 @@
  * `runReconcilerCase` times one kind of pass, then checks that the map holds every layer's latest values and that
  * one more change sends exactly the calls it needs.
  */
-import * as maplibregl from "maplibre-gl";
+import type * as maplibregl from "maplibre-gl";
 import type { MapStyleTarget } from "../src/map/engine/mapEngine.ts";
 import { wrapMaplibreMap } from "../src/map/engine/maplibreEngine.ts";
 import { CALLS_PER_CHANGED_LAYER, ReconcilerScenario, type PassKind } from "./reconcilerScenario.ts";
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
+import { clockResolution, median, openBenchMap } from "./benchMapPage.ts";
 
 /** Counts the calls that change the map, passing every call on. */
 function counting(target: MapStyleTarget): { target: MapStyleTarget; changes: () => number } {
@@ -68,17 +63,7 @@ async function runReconcilerCase(
   batchSize: number,
   validate: boolean,
 ): Promise<{ median: number; resolution: number }> {
-  const container = document.createElement("div");
-  container.style.cssText = "width: 800px; height: 600px";
-  document.body.append(container);
-  const map = new maplibregl.Map({
-    container,
-    style: { version: 8, sources: {}, layers: [{ id: "background", type: "background" }] },
-    center: [0, 0],
-    zoom: 1,
-    attributionControl: false,
-  });
-  await new Promise<void>((done) => map.once("load", () => done()));
+  const map = await openBenchMap();
   const adapter = wrapMaplibreMap(map);
   const engine = counting(validate ? adapter : unvalidated(map, adapter));
   const scenario = new ReconcilerScenario(engine.target, size);
@@ -98,15 +83,7 @@ async function runReconcilerCase(
   const expected = (kind === "all" ? size : 1) * CALLS_PER_CHANGED_LAYER;
   if (sent !== expected) throw new Error(`A ${kind} pass sent ${sent} calls, not ${expected}`);
   map.remove();
-  // The clock's step: coarse outside a cross-origin isolated page.
-  let resolution = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 20; i++) {
-    const start = performance.now();
-    let next = start;
-    while (next === start) next = performance.now();
-    resolution = Math.min(resolution, next - start);
-  }
-  return { median: median(samples), resolution };
+  return { median: median(samples), resolution: clockResolution() };
 }
 
 (window as unknown as { runReconcilerCase: typeof runReconcilerCase }).runReconcilerCase = runReconcilerCase;
