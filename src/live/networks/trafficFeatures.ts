@@ -71,6 +71,8 @@ export function trafficPropertyChanges(
   return collectChanges(previous, record, "", extra, changes) ? changes : null;
 }
 
+const hasOwn = (object: object, name: string): boolean => Object.prototype.hasOwnProperty.call(object, name);
+
 function collectChanges(
   before: object,
   after: object,
@@ -78,20 +80,21 @@ function collectChanges(
   extra: TrafficExtraData | undefined,
   changes: TrafficPropertyChange[],
 ): boolean {
-  // Counted rather than listed: this runs for every moved aircraft of every message.
+  // Counted rather than listed, and `hasOwnProperty` (which the engine runs fast inside `for…in`) rather than
+  // `Object.hasOwn`: this runs for every moved aircraft of every message.
   let fields = 0;
   for (const name in after) {
-    if (!Object.hasOwn(after, name)) continue;
+    if (!hasOwn(after, name)) continue;
     fields += 1;
-    if (!Object.hasOwn(before, name)) return false;
+    if (!hasOwn(before, name)) return false;
     // The extra data's fields and the label text replace the record's fields of their names.
-    if (prefix === "" && (name === "displayText" || (extra !== undefined && Object.hasOwn(extra, name)))) continue;
+    if (prefix === "" && (name === "displayText" || (extra !== undefined && hasOwn(extra, name)))) continue;
     const was = (before as Record<string, unknown>)[name];
     const now = (after as Record<string, unknown>)[name];
     const nested = typeof now === "object" && now !== null;
     if (nested !== (typeof was === "object" && was !== null)) return false;
     if (nested) {
-      if (!collectChanges(was as object, now, `${prefix}${name}__`, extra, changes)) return false;
+      if (!collectChanges(was as object, now, prefix + name + "__", extra, changes)) return false;
     } else if (!Object.is(was, now)) {
       changes.push({ key: prefix + name, value: now as FlatValue });
     }
