@@ -8,7 +8,9 @@ import {
   AIRPORT_SELECT_SEARCH_SETTINGS,
   COMBINED_SEARCH_SETTINGS,
   createSearchClient,
+  screenSearchClient,
   searchServiceNode,
+  type SearchClient,
   type SearchClientSettings,
 } from "./searchClients";
 
@@ -53,5 +55,42 @@ describe("search clients against the search stand-in", () => {
       port: 443,
       protocol: "https",
     });
+  });
+});
+
+describe("a search screen's client", () => {
+  const failing = (): { client: SearchClient; fail: (error: Error) => void } => {
+    let fail: (error: Error) => void = () => {};
+    const client = {
+      clearCache: () => {},
+      searchForFacetValues: () => Promise.resolve([]),
+      search: () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    } as unknown as SearchClient;
+    return { client, fail: (error) => fail(error) };
+  };
+
+  it("passes a failure on while its screen is shown and drops one that arrives after the screen went", async () => {
+    const shown = failing();
+    const view = screenSearchClient(shown.client);
+    const answer = view.client.search([]);
+    shown.fail(new Error("Network Error"));
+    await expect(answer).rejects.toThrow("Network Error");
+
+    const gone = failing();
+    const left = screenSearchClient(gone.client);
+    const late = left.client.search([]);
+    left.setShown(false);
+    gone.fail(new Error("Network Error"));
+    const outcome = await Promise.race([
+      late.then(
+        () => "answered",
+        () => "rejected",
+      ),
+      new Promise((resolve) => setTimeout(() => resolve("pending"), 20)),
+    ]);
+    expect(outcome).toBe("pending");
   });
 });

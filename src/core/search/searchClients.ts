@@ -2,6 +2,7 @@
  * The clients of the search service, made by one constructor over the instant-search adapter, once when the page
  * loads: each reaches the service at `searchAPIHost` with the build's search key and its own parameters.
  */
+import { useEffect, useState } from "react";
 import TypesenseInstantsearchAdapter from "typesense-instantsearch-adapter";
 import { appConfig } from "../config/appConfig";
 
@@ -75,3 +76,33 @@ export const airportSearchClient: SearchClient = createSearchClient(AIRPORT_SEAR
 export const combinedSearchClient: SearchClient = createSearchClient(COMBINED_SEARCH_SETTINGS);
 /** The flight screens' airport selection: collection "airports", hits grouped by country. */
 export const airportSelectSearchClient: SearchClient = createSearchClient(AIRPORT_SELECT_SEARCH_SETTINGS);
+
+/**
+ * A search screen's own view of a shared client. A search disposed with its screen stops listening for failures,
+ * and an answer that fails after that would be thrown as an unhandled error: such a failure is dropped (its
+ * promise stays pending). Answers while the screen is shown pass unchanged.
+ */
+export function screenSearchClient(client: SearchClient): { client: SearchClient; setShown(shown: boolean): void } {
+  let shown = true;
+  const screenClient: SearchClient = {
+    ...client,
+    search: (requests) =>
+      client.search(requests).catch((error: unknown) => (shown ? Promise.reject(error) : new Promise<never>(() => {}))),
+  };
+  return {
+    client: screenClient,
+    setShown(value) {
+      shown = value;
+    },
+  };
+}
+
+/** The client a search screen hands its search: `screenSearchClient` of the shared one, for as long as it is shown. */
+export function useScreenSearchClient(client: SearchClient): SearchClient {
+  const [view] = useState(() => screenSearchClient(client));
+  useEffect(() => {
+    view.setShown(true);
+    return () => view.setShown(false);
+  }, [view]);
+  return view.client;
+}

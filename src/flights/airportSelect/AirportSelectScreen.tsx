@@ -25,7 +25,7 @@ import { SegmentedControl } from "../../ui/menus/SegmentedControl";
 import { NoFlightSelected } from "../navigator/NoFlightSelected";
 import { replaceWith, type FlightsNavigation, type FlightsParamList } from "../navigator/flightsNavigation";
 import { useFlightRoute } from "../route/useFlightRoute";
-import { airportSelectSearchClient } from "../../core/search/searchClients";
+import { airportSelectSearchClient, useScreenSearchClient } from "../../core/search/searchClients";
 import { AirportSearchHit } from "../search/AirportSearchHit";
 import { mapAirportHit, type AirportSearchHitRecord } from "../../core/search/searchHits";
 import {
@@ -225,13 +225,10 @@ function SearchHitGroups({ query, onCommit }: { query: string; onCommit: (hit: A
 /** The airport search of the selection: the airports collection, grouped by country. */
 function SearchHits({ query, onCommit }: { query: string; onCommit: (hit: AirportSearchHitRecord) => void }) {
   // Until the typed text has settled there is nothing to ask for.
+  const searchClient = useScreenSearchClient(airportSelectSearchClient);
   if (query.trim() === "") return <ThemedSpinner sx={{ p: "m" }} />;
   return (
-    <InstantSearch
-      searchClient={airportSelectSearchClient}
-      indexName="airports"
-      initialUiState={{ airports: { query } }}
-    >
+    <InstantSearch searchClient={searchClient} indexName="airports" initialUiState={{ airports: { query } }}>
       <SearchHitGroups query={query} onCommit={onCommit} />
     </InstantSearch>
   );

@@ -10,7 +10,8 @@ import { fakeSearchClient } from "../../core/search/searchClient.testing";
 import { AirportsFindScreen } from "./AirportsFindScreen";
 
 const search = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeSearchClient> | undefined }));
-vi.mock("../../core/search/searchClients", () => ({
+vi.mock("../../core/search/searchClients", async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   get airportSearchClient() {
     return search.current!.client;
   },

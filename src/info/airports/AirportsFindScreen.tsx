@@ -4,7 +4,7 @@ import { useMemo, useState } from "react";
 import { mainNavigationRef } from "../../core/navigation/navigationRefs";
 import { useAirports } from "../../core/navdata/queries";
 import type { AirportSearchHitRecord } from "../../core/search/searchHits";
-import { airportSearchClient } from "../../core/search/searchClients";
+import { airportSearchClient, useScreenSearchClient } from "../../core/search/searchClients";
 import { flightSelectedFlight } from "../../core/state/flightCells";
 import { useLoadableAtom } from "../../core/state/useLoadableAtom";
 import { recentAirportsState, showRecentAirportsState } from "../../core/state/searchCells";
@@ -116,6 +116,7 @@ function NoAirports() {
 
 /** The Airports tab's first screen: the flight's, recent and favourite airports, and the airport search. */
 export function AirportsFindScreen() {
+  const searchClient = useScreenSearchClient(airportSearchClient);
   const flight = useAtomValue(flightSelectedFlight);
   const flightRoute = useFlightRoute();
   const route = flightRoute.route;
@@ -139,7 +140,7 @@ export function AirportsFindScreen() {
   });
 
   return (
-    <InstantSearch searchClient={airportSearchClient} indexName="airports">
+    <InstantSearch searchClient={searchClient} indexName="airports">
       <Box testID="AirportsFindScreen" sx={{ flex: 1, minHeight: 0, overflow: "visible" }}>
         <Box sx={{ px: "s", pb: "xs" }}>
           <Text variant="xl">Airports</Text>

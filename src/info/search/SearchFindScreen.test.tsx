@@ -9,7 +9,8 @@ import { fakeSearchClient } from "../../core/search/searchClient.testing";
 import { SearchFindScreen, SearchSettings } from "./SearchFindScreen";
 
 const search = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeSearchClient> | undefined }));
-vi.mock("../../core/search/searchClients", () => ({
+vi.mock("../../core/search/searchClients", async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   get combinedSearchClient() {
     return search.current!.client;
   },

@@ -2,7 +2,7 @@ import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { InstantSearch } from "react-instantsearch-core";
 import { useState } from "react";
 import { recentSearchItemsLoadable } from "../../core/navdata/recentItems";
-import { combinedSearchClient } from "../../core/search/searchClients";
+import { combinedSearchClient, useScreenSearchClient } from "../../core/search/searchClients";
 import { recentSearchItems, showRecentSearchState, type StoredSearchHit } from "../../core/state/searchCells";
 import { useToasts } from "../../core/toasts/toastList";
 import {
@@ -69,8 +69,9 @@ function RecentSearchItems() {
 /** The Search tab's first screen: every kind of navigation object searched at once. */
 export function SearchFindScreen() {
   useRecentSearchItemsRefresh();
+  const searchClient = useScreenSearchClient(combinedSearchClient);
   return (
-    <InstantSearch searchClient={combinedSearchClient} indexName="combined">
+    <InstantSearch searchClient={searchClient} indexName="combined">
       <Box testID="SearchFindScreen" sx={{ flex: 1, minHeight: 0, overflow: "visible" }}>
         <SearchErrorNotice />
         <Box sx={{ px: "s", pb: "xs" }}>
