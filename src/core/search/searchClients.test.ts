@@ -72,16 +72,18 @@ describe("a search screen's client", () => {
     return { client, fail: (error) => fail(error) };
   };
 
+  const searchOf = (client: SearchClient) => client.search as (requests: unknown) => Promise<unknown>;
+
   it("passes a failure on while its screen is shown and drops one that arrives after the screen went", async () => {
     const shown = failing();
     const view = screenSearchClient(shown.client);
-    const answer = view.client.search([]);
+    const answer = searchOf(view.client)([]);
     shown.fail(new Error("Network Error"));
     await expect(answer).rejects.toThrow("Network Error");
 
     const gone = failing();
     const left = screenSearchClient(gone.client);
-    const late = left.client.search([]);
+    const late = searchOf(left.client)([]);
     left.setShown(false);
     gone.fail(new Error("Network Error"));
     const outcome = await Promise.race([

@@ -84,11 +84,12 @@ export const airportSelectSearchClient: SearchClient = createSearchClient(AIRPOR
  */
 export function screenSearchClient(client: SearchClient): { client: SearchClient; setShown(shown: boolean): void } {
   let shown = true;
-  const screenClient: SearchClient = {
+  const search = client.search as (requests: unknown) => Promise<unknown>;
+  const screenClient = {
     ...client,
-    search: (requests) =>
-      client.search(requests).catch((error: unknown) => (shown ? Promise.reject(error) : new Promise<never>(() => {}))),
-  };
+    search: (requests: unknown) =>
+      search(requests).catch((error: unknown) => (shown ? Promise.reject(error) : new Promise<never>(() => {}))),
+  } as SearchClient;
   return {
     client: screenClient,
     setShown(value) {
