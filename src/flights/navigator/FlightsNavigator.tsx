@@ -1,24 +1,15 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteConfig,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from "@react-navigation/core";
 import { useAtom } from "jotai";
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { flightSelectedFlight } from "../../core/state/flightCells";
 import { storageAdapter } from "../../core/state/storageAdapter";
 import { usePinboard } from "../../charts/pinboards/usePinboard";
-import { Box } from "../../ui/base/Box";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
+import {
+  createStackNavigator,
+  headeredStackView,
+  type HeaderedScreenOptions,
+} from "../../ui/navigation/stackNavigator";
 import { AirportSelectScreen } from "../airportSelect/AirportSelectScreen";
 import { FLIGHT_SCREEN_PARTS } from "../flightScreenParts";
 import { InstantImportScreen } from "../imports/InstantImportScreen";
@@ -28,60 +19,19 @@ import { FlightFiltersScreen } from "../list/FlightFiltersScreen";
 import { FlightListScreen } from "../list/FlightListScreen";
 import { RunwaySelectScreen } from "../runwaySelect/RunwaySelectScreen";
 
-export interface FlightsScreenOptions {
-  title?: string;
-  header?: () => ReactNode;
+export interface FlightsScreenOptions extends HeaderedScreenOptions {
   /** Modal screens come over the stack; they carry their own header. */
   presentation?: "card" | "modal";
 }
 
-type State = StackNavigationState<ParamListBase>;
-
-type FlightsStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  State,
-  FlightsScreenOptions,
-  EventMapBase,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
-
 /** The Flights tab's stack: the top screen below its header, on the card background. */
-function FlightsStack({ id, initialRouteName, children, screenOptions }: FlightsStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    State,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    FlightsScreenOptions,
-    EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenOptions });
-  const top = state.routes[state.index];
-  const descriptor = top ? descriptors[top.key] : undefined;
-  return (
-    <NavigationContent>
-      {descriptor && top ? (
-        <Box
-          key={top.key}
-          testID="flights-screen"
-          data-route-name={top.name}
-          data-presentation={descriptor.options.presentation ?? "card"}
-          sx={{ flex: 1, minHeight: 0, bg: "Background/400", overflow: "visible" }}
-        >
-          {descriptor.options.header?.()}
-          {descriptor.render()}
-        </Box>
-      ) : null}
-    </NavigationContent>
-  );
-}
-
-const Stack = createNavigatorFactory(FlightsStack)() as {
-  Navigator: ComponentType<Omit<FlightsStackProps, "id"> & { id?: string }>;
-  Screen: ComponentType<
-    RouteConfig<ParamListBase, string, State, FlightsScreenOptions, EventMapBase, NavigationProp<ParamListBase>>
-  >;
-};
+const Stack = createStackNavigator<FlightsScreenOptions>(
+  headeredStackView<FlightsScreenOptions>({
+    testID: "flights-screen",
+    sx: { flex: 1, minHeight: 0, bg: "Background/400", overflow: "visible" },
+    attributes: (options) => ({ "data-presentation": options.presentation ?? "card" }),
+  }),
+);
 
 const EmptySlot: ComponentType = () => null;
 const slot = (screen: ComponentType | undefined): ComponentType => screen ?? EmptySlot;

@@ -1,19 +1,6 @@
-import {
-  createNavigatorFactory,
-  StackActions,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteConfig,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from "@react-navigation/core";
+import { StackActions } from "@react-navigation/core";
 import { useAtom, useSetAtom } from "jotai";
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType } from "react";
 import { mainNavigationRef } from "../../core/navigation/navigationRefs";
 import { recentAirportsState, showRecentAirportsState } from "../../core/state/searchCells";
 import { useToasts } from "../../core/toasts/toastList";
@@ -23,69 +10,22 @@ import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
 import { DestructiveButton } from "../../ui/dialogs/TextButton";
 import { MenuHeader } from "../../ui/forms/MenuHeader";
 import { ToggleSwitch } from "../../ui/forms/ToggleSwitch";
+import {
+  createStackNavigator,
+  headeredStackView,
+  type HeaderedScreenOptions,
+} from "../../ui/navigation/stackNavigator";
 import { AirportsFindScreen } from "./AirportsFindScreen";
 
-interface AirportsScreenOptions {
-  title?: string;
-  header?: () => ReactNode;
-}
-
-type State = StackNavigationState<ParamListBase>;
-
-type AirportsStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  State,
-  AirportsScreenOptions,
-  EventMapBase,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
-
 /** The Airports tab's stack: the top screen below its header, on the card background. */
-function AirportsStack({ id, initialRouteName, children, screenOptions }: AirportsStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    State,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    AirportsScreenOptions,
-    EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenOptions });
-  return (
-    <NavigationContent>
-      {state.routes.map((route, index) => {
-        const descriptor = descriptors[route.key];
-        if (!descriptor) return null;
-        // The Find screen stays mounted under the others, so its query and scroll position survive.
-        const shown = index === state.index;
-        return (
-          <Box
-            key={route.key}
-            testID="airports-screen"
-            data-route-name={route.name}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              bg: "Background/400",
-              overflow: "visible",
-              display: shown ? "flex" : "none",
-            }}
-          >
-            {descriptor.options.header?.()}
-            {descriptor.render()}
-          </Box>
-        );
-      })}
-    </NavigationContent>
-  );
-}
-
-const Stack = createNavigatorFactory(AirportsStack)() as {
-  Navigator: ComponentType<Omit<AirportsStackProps, "id"> & { id?: string }>;
-  Screen: ComponentType<
-    RouteConfig<ParamListBase, string, State, AirportsScreenOptions, EventMapBase, NavigationProp<ParamListBase>>
-  >;
-};
+const Stack = createStackNavigator<HeaderedScreenOptions>(
+  // The Find screen stays mounted under the others, so its query and scroll position survive.
+  headeredStackView({
+    testID: "airports-screen",
+    sx: { flex: 1, minHeight: 0, bg: "Background/400", overflow: "visible" },
+    keepBelow: true,
+  }),
+);
 
 const toEdit = () => {
   if (mainNavigationRef.isReady()) mainNavigationRef.navigate("Airports", { screen: "Edit" });

@@ -1,36 +1,12 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteConfig,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from "@react-navigation/core";
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { animate, Easing, timing, useAnimatedStyle, useSharedValue } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
+import { createStackNavigator, type StackViewProps } from "../../ui/navigation/stackNavigator";
 
 export interface InfoStackScreenOptions {
   /** The screen slides in from the right when pushed. */
   animated?: boolean;
 }
-
-type State = StackNavigationState<ParamListBase>;
-
-type InfoStackNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  State,
-  InfoStackScreenOptions,
-  EventMapBase,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
 
 export const INFO_SLIDE_MS = 350;
 const SLIDE = { duration: INFO_SLIDE_MS, easing: Easing.out(Easing.ease) };
@@ -71,39 +47,25 @@ function StackCard({ pushed, visible, children }: { pushed: boolean; visible: bo
  * The information panel's stack: every screen on the stack stays mounted, only the top one is shown. Screens draw
  * their own headers.
  */
-function InfoStackNavigator({ id, initialRouteName, children, screenOptions }: InfoStackNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    State,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    InfoStackScreenOptions,
-    EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenOptions });
+function InfoStackView({ state, descriptors }: StackViewProps<InfoStackScreenOptions>) {
   // Routes present at the first render, and any bottom screen, appear without a slide.
   const [initialKeys] = useState(() => new Set(state.routes.map((route) => route.key)));
   return (
-    <NavigationContent>
-      <Box testID="info-stack" data-depth={state.routes.length} sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (!descriptor) return null;
-          const slideIn = !initialKeys.has(route.key) && index > 0 && descriptor.options.animated === true;
-          return (
-            <StackCard key={route.key} pushed={slideIn} visible={index === state.index}>
-              <Box testID="info-screen" data-route-name={route.name} sx={{ flex: 1, minHeight: 0 }}>
-                {descriptor.render()}
-              </Box>
-            </StackCard>
-          );
-        })}
-      </Box>
-    </NavigationContent>
+    <Box testID="info-stack" data-depth={state.routes.length} sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      {state.routes.map((route, index) => {
+        const descriptor = descriptors[route.key];
+        if (!descriptor) return null;
+        const slideIn = !initialKeys.has(route.key) && index > 0 && descriptor.options.animated === true;
+        return (
+          <StackCard key={route.key} pushed={slideIn} visible={index === state.index}>
+            <Box testID="info-screen" data-route-name={route.name} sx={{ flex: 1, minHeight: 0 }}>
+              {descriptor.render()}
+            </Box>
+          </StackCard>
+        );
+      })}
+    </Box>
   );
 }
 
-export const InfoStack = createNavigatorFactory(InfoStackNavigator)() as {
-  Navigator: ComponentType<Omit<InfoStackNavigatorProps, "id"> & { id?: string }>;
-  Screen: ComponentType<
-    RouteConfig<ParamListBase, string, State, InfoStackScreenOptions, EventMapBase, NavigationProp<ParamListBase>>
-  >;
-};
+export const InfoStack = createStackNavigator<InfoStackScreenOptions>(InfoStackView);
