@@ -14,6 +14,7 @@ import {
   type PageSession,
   type SavedFlight,
 } from "./harness.ts";
+import { colourShare } from "./pixels.ts";
 
 const SHOTS = join(tmpdir(), "vx-map-overview-screenshots");
 
@@ -65,19 +66,6 @@ function colourfulShare(png: PNG, spread = 60): number {
     const g = png.data[i + 1]!;
     const b = png.data[i + 2]!;
     if (Math.max(r, g, b) - Math.min(r, g, b) > spread) hits += 1;
-  }
-  return hits / (png.width * png.height);
-}
-
-function share(png: PNG, [r, g, b]: [number, number, number], tolerance: number): number {
-  let hits = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    if (
-      Math.abs(png.data[i]! - r) <= tolerance &&
-      Math.abs(png.data[i + 1]! - g) <= tolerance &&
-      Math.abs(png.data[i + 2]! - b) <= tolerance
-    )
-      hits += 1;
   }
   return hits / (png.width * png.height);
 }
@@ -171,8 +159,8 @@ describe("map overviews against the stand-ins", () => {
     const request = JSON.parse((await reply).request().postData()!) as { variables: { icaos: string[] } };
     expect(request.variables.icaos).toEqual(["EDDF"]);
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
-    const orange = (png: PNG) => share(png, [255, 98, 0], 60);
-    const grey = (png: PNG) => share(png, [0x41, 0x3e, 0x3e], 40);
+    const orange = (png: PNG) => colourShare(png, [255, 98, 0], 60);
+    const grey = (png: PNG) => colourShare(png, [0x41, 0x3e, 0x3e], 40);
     await expect.poll(async () => orange(await mapShot("centerlines")), { timeout: 30_000 }).toBeGreaterThan(0.0003);
     expect(grey(await mapShot("centerlines"))).toBeGreaterThan(0.0003);
     await page.evaluate(() => localStorage.setItem("displayFilterPreset", JSON.stringify("IFR LOW")));

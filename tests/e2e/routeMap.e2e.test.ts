@@ -16,6 +16,7 @@ import {
   type PageSession,
   type SavedFlight as Flight,
 } from "./harness.ts";
+import { colourShare, nearColour, type Rgb } from "./pixels.ts";
 
 /** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
 const ROUTE = "EDDF DCT TAU DCT KOPAG DCT SPESA DCT EDDF";
@@ -26,7 +27,6 @@ const FIXES = {
 } as const;
 const SHOTS = join(tmpdir(), "vx-route-map-screenshots");
 
-type Rgb = [number, number, number];
 /** A route point's circle: its outline (opaque) and its fill (0.7 over the white day land). */
 const POINT_CIRCLE: Rgb[] = [
   [23, 73, 124],
@@ -44,17 +44,6 @@ async function mapShot(): Promise<{ png: PNG; left: number; top: number }> {
   return { png: PNG.sync.read(await container.screenshot()), left: box.x, top: box.y };
 }
 
-const near = (png: PNG, index: number, [r, g, b]: Rgb, tolerance: number) =>
-  Math.abs(png.data[index]! - r) <= tolerance &&
-  Math.abs(png.data[index + 1]! - g) <= tolerance &&
-  Math.abs(png.data[index + 2]! - b) <= tolerance;
-
-function share(png: PNG, colour: Rgb, tolerance: number): number {
-  let hits = 0;
-  for (let i = 0; i < png.data.length; i += 4) if (near(png, i, colour, tolerance)) hits += 1;
-  return hits / (png.width * png.height);
-}
-
 /**
  * Centres of the places drawn in any of the colours: pixels are grouped by an 8-neighbour flood fill, and groups
  * whose centres lie within `radius` pixels (the pieces of one circle that lines and labels cut apart) are joined.
@@ -67,7 +56,7 @@ function blobs(
   minimum = 30,
   radius = 20,
 ): { x: number; y: number }[] {
-  const matches = (index: number) => colours.some((colour) => near(png, index * 4, colour, tolerance));
+  const matches = (index: number) => colours.some((colour) => nearColour(png, index * 4, colour, tolerance));
   const seen = new Uint8Array(png.width * png.height);
   const groups: { x: number; y: number; count: number }[] = [];
   for (let start = 0; start < seen.length; start++) {
@@ -174,7 +163,7 @@ describe("the selected flight's route on the vector map", () => {
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     // The legs between the fixes are drawn in the route colour, the fixes as circles.
     await expect
-      .poll(async () => share((await mapShot()).png, ROUTE_LINE, 16), { timeout: 30_000 })
+      .poll(async () => colourShare((await mapShot()).png, ROUTE_LINE, 16), { timeout: 30_000 })
       .toBeGreaterThan(0.0005)
       .finally(() => page.screenshot({ path: join(SHOTS, "route-drawn.png") }));
     await expect.poll(async () => blobs((await mapShot()).png, POINT_CIRCLE, 8).length).toBeGreaterThanOrEqual(3);
