@@ -12,12 +12,18 @@ type FlatValue = string | number | boolean | null | undefined;
  */
 export function flattenProperties(object: object, path: readonly string[] = []): Record<string, FlatValue> {
   const flat: Record<string, FlatValue> = {};
-  for (const [name, value] of Object.entries(object)) {
-    const nested = [...path, name];
-    if (typeof value === "object" && value !== null) Object.assign(flat, flattenProperties(value as object, nested));
-    else flat[nested.join("__")] = value as FlatValue;
-  }
+  flattenInto(flat, object, path.length > 0 ? `${path.join("__")}__` : "");
   return flat;
+}
+
+/** Writes the entries of one level into the flat record, names prefixed by the path so far. */
+function flattenInto(flat: Record<string, FlatValue>, object: object, prefix: string): void {
+  for (const name in object) {
+    if (!Object.hasOwn(object, name)) continue;
+    const value = (object as Record<string, unknown>)[name];
+    if (typeof value === "object" && value !== null) flattenInto(flat, value, `${prefix}${name}__`);
+    else flat[prefix + name] = value as FlatValue;
+  }
 }
 
 /** The callsign as the label shows it: untrimmed, or empty when it has no character besides white space. */
