@@ -14,18 +14,13 @@ import type { LiveTrafficPosition, TrafficExtraData } from "../src/live/codec/ne
 import { LiveTrafficList } from "../src/live/networks/liveTrafficList.ts";
 import { trafficToFeatureCollection } from "../src/live/networks/trafficFeatures.ts";
 import { asSourceData, TrafficSourceUpdates } from "../src/live/networks/map/trafficSourceUpdates.ts";
+import { clockResolution, median, openBenchMap } from "./benchMapPage.ts";
 
 export type TrafficSide = "diff" | "full";
 
 const SOURCE = "external-traffic";
 const FLAGS = { unknown: false, tethrix: false, vatsim: true, ivao: false } as const;
 const LOG = { err: (...values: unknown[]) => console.error(...values), warning: () => {} };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -64,17 +59,7 @@ async function runTrafficCase(
   warmup: number,
 ): Promise<{ median: number; resolution: number }> {
   maplibregl.setWorkerUrl(new URL("/worker.mjs", location.href).href);
-  const container = document.createElement("div");
-  container.style.cssText = "width: 800px; height: 600px";
-  document.body.append(container);
-  const map = new maplibregl.Map({
-    container,
-    style: { version: 8, sources: {}, layers: [{ id: "background", type: "background" }] },
-    center: [0, 0],
-    zoom: 1,
-    attributionControl: false,
-  });
-  await new Promise<void>((done) => map.once("load", () => done()));
+  const map = await openBenchMap();
   const adapter = wrapMaplibreMap(map);
 
   const next = random(20250305);
@@ -144,14 +129,7 @@ async function runTrafficCase(
     }
   }
   map.remove();
-  let resolution = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 20; i++) {
-    const begin = performance.now();
-    let after = begin;
-    while (after === begin) after = performance.now();
-    resolution = Math.min(resolution, after - begin);
-  }
-  return { median: median(samples), resolution };
+  return { median: median(samples), resolution: clockResolution() };
 }
 
 (window as unknown as { runTrafficCase: typeof runTrafficCase }).runTrafficCase = runTrafficCase;
