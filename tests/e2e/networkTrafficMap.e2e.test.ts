@@ -1,11 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { dismissFlagOverlay } from "./desktopShell.ts";
-import { launchBrowser, signInThroughIdentityForm } from "./harness.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mainScreenReady, openSignedIn, reloadWithStorage, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-network-traffic-map-screenshots");
 /** Around London, where the demo fleet has airports, departures and arrivals. */
@@ -17,34 +16,18 @@ const CALLSIGN_TEXT: Rgb = [0x4f, 0x10, 0x31];
 /** The controller label plates' day colour. */
 const ATC_PLATE: Rgb = [0x01, 0x44, 0x69];
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-
-  await page.goto(inject("pageUrls").web);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await page.evaluate((start) => {
-    localStorage.setItem("mapLastLocZoomLevel", JSON.stringify(start));
-    localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
-  }, START);
-  await page.reload();
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  session = await openSignedIn("pilot", { context: { viewport: { width: 1280, height: 860 } } });
+  page = session.page;
+  await reloadWithStorage(page, { mapLastLocZoomLevel: START, settingsThemeState: "DAY" });
+  await mainScreenReady(page);
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 async function mapShot(): Promise<{ png: PNG; left: number; top: number }> {
   const container = page.getByTestId("mapcontainer");
@@ -144,6 +127,6 @@ describe("online traffic and controllers on the map", () => {
     expect(await aircraft.textContent()).toContain("Additional Information");
     await expect.poll(() => aircraft.textContent(), { timeout: 20_000 }).toContain("Network");
     await page.screenshot({ path: join(SHOTS, "aircraft-screen.png") });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

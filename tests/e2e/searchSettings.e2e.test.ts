@@ -1,16 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import { openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 /** Screenshots of the screens under test; VX_E2E_SHOTS keeps them in a folder of one's choice. */
 const SHOTS = process.env.VX_E2E_SHOTS ?? join(inject("dataDir"), "search-settings-shots");
 
-let browser: Browser;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const webUrl = (path = "") => `${inject("pageUrls").web}${path}`;
 const shot = (name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 
 /** The side panel of one tab (visited tabs stay mounted, hidden). */
@@ -49,18 +47,11 @@ async function refreshWith(refreshToken: string) {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(webUrl());
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn("pilot", { context: { viewport: { width: 1280, height: 860 } } });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("search, airports and settings on the stand-ins", () => {
   it("finds a navaid by its ident, opens its screen and lists it under Recent after a reload", async () => {
@@ -178,6 +169,6 @@ describe("search, airports and settings on the stand-ins", () => {
       await page.evaluate(() => ["accessToken", "refreshToken", "idToken"].map((key) => localStorage.getItem(key))),
     ).toEqual([null, null, null]);
     expect(await refreshWith(refreshToken!)).toMatchObject({ error: "invalid_grant" });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 90_000);
 });
