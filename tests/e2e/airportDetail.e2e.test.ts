@@ -1,48 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
-import { dismissFlagOverlay, signInOnDesktop, startTestShell, type TestShell } from "./desktopShell.ts";
-import { launchBrowser, serviceOrigin, signInThroughIdentityForm } from "./harness.ts";
+import { signInOnDesktop, startTestShell, type TestShell } from "./desktopShell.ts";
+import { createFlight, mainScreenReady, mapReady, openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-airport-detail-screenshots");
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PageSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-async function createFlight(title: string, routestring: string): Promise<Record<string, unknown>> {
-  const body = await page.evaluate(
-    async ({ url, query, variables }) => {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${localStorage.getItem("accessToken")}` },
-        body: JSON.stringify({ query, variables }),
-      });
-      return (await response.json()) as { data: { createFlight: Record<string, unknown> } };
-    },
-    {
-      url: serviceOrigin("userdata"),
-      query: USERDATA_DOCUMENTS.NewFlight,
-      variables: {
-        input: {
-          title,
-          rules: "IFR",
-          routestring,
-          cruisingAltitude: 36000,
-          alternates: [],
-          originAlternates: [],
-          routeAlternates: [],
-        },
-      },
-    },
-  );
-  return body.data.createFlight;
-}
 
 /** The map right of the side panel and the information panel. */
 async function mapShot(name: string): Promise<PNG> {
@@ -94,32 +62,22 @@ const infoScreen = (name: string) =>
 
 async function openAirport(path: string): Promise<void> {
   await page.goto(`${inject("pageUrls").web}${path}`);
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
-  await dismissFlagOverlay(page);
+  await mainScreenReady(page);
   await detail().waitFor({ timeout: 30_000 });
 }
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.goto(inject("pageUrls").web);
-  await dismissFlagOverlay(page);
-  await signInThroughIdentityForm(page, "pilot");
-  await page.locator("[data-testid=main-screen]").waitFor({ timeout: 40_000 });
+  session = await openSignedIn("pilot", { context: { viewport: { width: 1400, height: 900 } } });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 describe("the airport detail screen on the stand-ins", () => {
   it("shows a demo hub's runways with wind and ATIS, charts, procedures, weather and online networks", async () => {
     await openAirport("/airport/EDDF?section=Info");
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await mapReady(page);
     await expect.poll(() => detail().getByTestId("AirportDetailTitle").textContent()).toBe("EDDF / FRA");
 
     // Info, Runways: both ends of each runway under one header, each with its wind and ATIS status.
@@ -262,18 +220,18 @@ describe("the airport detail screen on the stand-ins", () => {
       )
       .toBe(true);
     await page.screenshot({ path: join(SHOTS, "atc.png") });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 240_000);
 
   it("opens a runway screen that marks the runway and draws its extended centreline in purple", async () => {
-    const flight = await createFlight("Airport e2e runway", "EGLL DCT EDDF");
+    const flight = await createFlight(page, "Airport e2e runway", "EGLL DCT EDDF");
     await page.evaluate((value) => {
       localStorage.setItem("flightSelectedFlight", JSON.stringify(value));
       localStorage.setItem("displayFilterPreset", JSON.stringify("VFR"));
       localStorage.setItem("settingsThemeState", JSON.stringify("DAY"));
     }, flight);
     await openAirport("/airport/EDDF?section=Info&informationSection=Runways");
-    await page.getByTestId("map-loading-cover").waitFor({ state: "detached", timeout: 60_000 });
+    await mapReady(page);
     const row = detail().locator("[data-testid=RunwayRow][data-runway=RW25C]");
     await row.waitFor({ timeout: 20_000 });
     await row.getByTitle("Show runway information").click();
@@ -302,7 +260,7 @@ describe("an airport link in the desktop shell", () => {
 
   it("opens the airport's detail screen", async () => {
     shell = await startTestShell("airport-detail-e2e");
-    await signInOnDesktop(shell, browser);
+    await signInOnDesktop(shell, session.browser);
     expect(await shell.secondCopy("volantrix-charts://charts/egll")).toBe(0);
     const screen = shell.page.getByTestId("AirportDetailScreen");
     await expect.poll(() => screen.getAttribute("data-icao"), { timeout: 20_000 }).toBe("EGLL");
