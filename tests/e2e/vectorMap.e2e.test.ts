@@ -4,8 +4,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dismissFlagOverlay, signInAtIdentity } from "./desktopShell.ts";
-import { openPage, serviceOrigin, type PageSession } from "./harness.ts";
+import { dismissFlagOverlay } from "./desktopShell.ts";
+import { openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
 type Rgb = [number, number, number];
 const DAY_WATER: Rgb = [216, 239, 246];
@@ -55,14 +55,8 @@ describe("the vector map on the enroute stand-in", () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await openPage("web");
+    session = await openSignedIn("pilot");
     page = session.page;
-    await dismissFlagOverlay(page);
-    const signIn = page.locator("[data-testid=SignInButton][aria-disabled=false]");
-    await signIn.waitFor({ timeout: 30_000 });
-    await signIn.click();
-    await signInAtIdentity(page, "pilot");
-    await page.getByTestId("main-screen").waitFor({ timeout: 40_000 });
   }, 120_000);
   afterAll(() => session?.close());
 
