@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { dismissFlagOverlay, signInAtIdentity } from "./desktopShell.ts";
+import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { CHROMIUM_ARGS, openPage, type PageSession } from "./harness.ts";
 
 const SHOTS = join(tmpdir(), "vx-ruler-screenshots");
@@ -82,7 +83,14 @@ interface View {
  * Measures one east-west leg through the middle of the map, reads its length from the popup, and clears it with
  * the popup's close button.
  */
-async function measureAndClear(page: Page, mapTestId: string, view: View, shot: string): Promise<void> {
+async function measureAndClear(page: Page, mapTestId: string, opened: View, shot: string): Promise<void> {
+  let view = opened;
+  if (mapTestId === "mapcontainer") {
+    // The vector map tells where it stands once at rest: the leg is checked against the scale it shows.
+    await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
+    const shown = await page.evaluate(() => (globalThis as MapTestHooks).testMapView!());
+    view = { ...opened, latitude: shown.center[1], zoom: shown.zoom };
+  }
   const box = (await page.getByTestId(mapTestId).boundingBox())!;
   const y = box.y + box.height / 2;
   const [fromX, toX] = [box.x + box.width / 2 - HALF_LEG_PX, box.x + box.width / 2 + HALF_LEG_PX];
