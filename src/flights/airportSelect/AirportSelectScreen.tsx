@@ -49,6 +49,7 @@ import {
 } from "./airportSelectRules";
 import { AlternateFilters } from "./AlternateFilters";
 import { useFavoriteAirports } from "./useFavoriteAirports";
+import { toggledInSet } from "../../ui/lists/usePagedListScroll";
 
 const SEARCH_DEBOUNCE_MS = 300;
 const FOCUS_DELAY_MS = 200;
@@ -101,12 +102,7 @@ function RecentAndFavorites({ type, onCommit }: ListProps) {
   const favorites = useFavoriteAirports();
   const recentAirports = useAirports(recent.length > 0 ? recent : null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
-  const toggle = (title: string) =>
-    setCollapsed((current) => {
-      const next = new Set(current);
-      if (!next.delete(title)) next.add(title);
-      return next;
-    });
+  const toggle = (title: string) => setCollapsed((current) => toggledInSet(current, title));
   if (recentLoadable.state === "loading" || favorites.isPending || (recent.length > 0 && recentAirports.isPending)) {
     return <ThemedSpinner sx={{ p: "m" }} />;
   }

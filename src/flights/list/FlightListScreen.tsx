@@ -24,7 +24,7 @@ import { NotFoundIcon, SearchIcon, SortAscendingIcon, SortDescendingIcon } from 
 import { EmptyState } from "../../ui/loading/EmptyState";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { SegmentedControl } from "../../ui/menus/SegmentedControl";
-import { usePagedListScroll } from "../../ui/lists/usePagedListScroll";
+import { usePagedListScroll, toggledInSet } from "../../ui/lists/usePagedListScroll";
 import { DeleteListButtons } from "../../ui/dialogs/DeleteListButtons";
 import { ImportFlightPopover } from "../imports/ImportFlightPopover";
 import { FilterIcon, NewFlightIcon, ImportIcon, RefreshIcon } from "../navigator/flightIcons";
@@ -168,12 +168,7 @@ export function FlightListScreen() {
     });
   };
 
-  const toggleFlightSelected = (flight: Flight) =>
-    setSelected((current) => {
-      const next = new Set(current);
-      if (!next.delete(flight.id)) next.add(flight.id);
-      return next;
-    });
+  const toggleFlightSelected = (flight: Flight) => setSelected((current) => toggledInSet(current, flight.id));
 
   const listScroll = usePagedListScroll(list);
 

@@ -29,6 +29,7 @@ import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { wantsMoreHits } from "../search/searchHitRules";
 import { useEndReached } from "../search/useEndReached";
 import { airportSections, inFlightAirportIcaos, type AirportSection } from "./airportSections";
+import { toggledInSet } from "../../ui/lists/usePagedListScroll";
 
 /** The pilot's favourite ICAO identifiers, for the rows' favourite marks. */
 function useFavoriteIcaos(): ReadonlySet<string> {
@@ -53,12 +54,7 @@ interface EmptyQueryListProps {
 function AirportSectionList({ sections, favorites }: EmptyQueryListProps) {
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   if (sections.length === 0) return <SearchEmptyState icon="Airport" text={SEARCH_EMPTY_TEXT} />;
-  const toggle = (title: string) =>
-    setCollapsed((current) => {
-      const next = new Set(current);
-      if (!next.delete(title)) next.add(title);
-      return next;
-    });
+  const toggle = (title: string) => setCollapsed((current) => toggledInSet(current, title));
   return (
     <SectionList
       testID="AirportSections"

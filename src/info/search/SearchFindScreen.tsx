@@ -22,6 +22,7 @@ import { SearchErrorNotice, SearchHitList, SearchNoResults } from "./SearchHitLi
 import { SearchHitRow } from "./SearchHitRow";
 import { recentItemKey } from "./searchHitRules";
 import { useRecentSearchItemsRefresh } from "./useRecentSearchItemsRefresh";
+import { toggledInSet } from "../../ui/lists/usePagedListScroll";
 
 interface RecentSection {
   title: string;
@@ -39,12 +40,7 @@ function RecentSearchItems() {
   const sections: RecentSection[] =
     showRecent && items.length > 0 ? [{ title: "Recent", collapsible: true, data: items }] : [];
   if (sections.length === 0) return <SearchEmptyState icon="Search" text={SEARCH_EMPTY_TEXT} />;
-  const toggle = (title: string) =>
-    setCollapsed((current) => {
-      const next = new Set(current);
-      if (!next.delete(title)) next.add(title);
-      return next;
-    });
+  const toggle = (title: string) => setCollapsed((current) => toggledInSet(current, title));
   return (
     <SectionList
       testID="RecentSearchItems"
