@@ -75,21 +75,24 @@ describe("flights through the user-data service, signed in", () => {
 
   it("creates, lists in pages, updates and deletes flights that only their owner sees", async () => {
     const send = inPage(pilot.page);
+    // Other files sign the same demo pilot in and save flights of their own meanwhile: this test lists only the
+    // flights whose titles carry its tag.
+    const tag = `e2e${Math.random().toString(36).slice(2, 8)}`;
     const flights = async (skip: number) => {
       const reply = await send(USERDATA_DOCUMENTS.Flights, {
-        params: { skip, take: PAGE_SIZE, orderBy: "-updatedAt", favoritesOnly: false },
+        params: { skip, take: PAGE_SIZE, orderBy: "-updatedAt", favoritesOnly: false, search: tag },
       });
       expect(reply.errors).toBeUndefined();
       return reply.data!.flights as { id: string; title: string }[];
     };
-    const before = (await flights(0)).length;
+    expect(await flights(0)).toEqual([]);
 
     const created: string[] = [];
     for (let index = 0; index < PAGE_SIZE + 5; index += 1) {
       const reply = await send(USERDATA_DOCUMENTS.NewFlight, {
         input: {
           rules: "IFR",
-          title: `E2E flight ${index}`,
+          title: `E2E flight ${index} ${tag}`,
           routestring: "EGLL DCT EGKK",
           cruisingAltitude: 38000,
           alternates: [],
@@ -105,9 +108,9 @@ describe("flights through the user-data service, signed in", () => {
     const first = await flights(0);
     const second = await flights(first.length);
     expect(first).toHaveLength(PAGE_SIZE);
-    expect(second).toHaveLength(before + 5);
+    expect(second).toHaveLength(5);
     expect(await flights(first.length + second.length)).toEqual([]);
-    expect(first[0]!.title).toBe(`E2E flight ${PAGE_SIZE + 4}`);
+    expect(first[0]!.title).toBe(`E2E flight ${PAGE_SIZE + 4} ${tag}`);
     const listed = new Set([...first, ...second].map((flight) => flight.id));
     expect(created.every((id) => listed.has(id))).toBe(true);
 
@@ -115,7 +118,7 @@ describe("flights through the user-data service, signed in", () => {
     const updated = await send(USERDATA_DOCUMENTS.UpdateFlight, {
       input: {
         id: target,
-        title: "Renamed",
+        title: `Renamed ${tag}`,
         rules: "VFR",
         chartMode: "STD",
         routestring: "EGLL DCT EGKK",
@@ -128,11 +131,11 @@ describe("flights through the user-data service, signed in", () => {
     expect(updated.errors).toBeUndefined();
     expect(updated.data!.updateFlight).toMatchObject({
       id: target,
-      title: "Renamed",
+      title: `Renamed ${tag}`,
       rules: "VFR",
       cruisingAltitude: 4500,
     });
-    expect((await flights(0))[0]).toMatchObject({ id: target, title: "Renamed" });
+    expect((await flights(0))[0]).toMatchObject({ id: target, title: `Renamed ${tag}` });
 
     // The other pilot sees none of them and cannot change them.
     const other = inPage(copilot.page);
@@ -147,7 +150,7 @@ describe("flights through the user-data service, signed in", () => {
     expect(deleted.errors).toBeUndefined();
     const remaining = new Set([...(await flights(0)), ...(await flights(PAGE_SIZE))].map((flight) => flight.id));
     expect(created.some((id) => remaining.has(id))).toBe(false);
-    expect(remaining.size).toBe(before);
+    expect(remaining.size).toBe(0);
   });
 
   it("refuses a request without the access token", async () => {
