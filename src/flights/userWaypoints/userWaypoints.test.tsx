@@ -212,10 +212,11 @@ describe("EditUserWaypoint", () => {
     mocked.updateCustomWaypoint.mockResolvedValue(waypoint({ title: "Home 2" }));
     const onClose = vi.fn();
     render(<EditUserWaypoint waypointId="W1" onClose={onClose} />, { wrapper: env.wrapper });
-    const input = (await screen.findByTestId("UserWaypointName")).matches("input")
-      ? nameField()
-      : nameField().querySelector("input")!;
-    expect((input as HTMLInputElement).value).toBe("Home");
+    const nameInput = () =>
+      (nameField().matches("input") ? nameField() : nameField().querySelector("input")!) as HTMLInputElement;
+    // The field is there before the record: its text arrives with the record.
+    await waitFor(() => expect(nameInput().value).toBe("Home"));
+    const input = nameInput();
     fireEvent.change(input, { target: { value: "Home 2" } });
     await press(screen.getByTestId("UpdateUserWaypointButton"));
     expect(mocked.updateCustomWaypoint).toHaveBeenCalledWith({
