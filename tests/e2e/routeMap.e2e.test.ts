@@ -16,7 +16,6 @@ import {
   type PageSession,
   type SavedFlight as Flight,
 } from "./harness.ts";
-import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { colourShare, nearColour, type Rgb } from "./pixels.ts";
 
 /** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
@@ -108,8 +107,6 @@ const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitud
  * south-east-most point (SPESA): x is linear in longitude, y in the Mercator ordinate.
  */
 async function pagePositions(): Promise<Record<keyof typeof FIXES, { x: number; y: number }>> {
-  // Read once the camera is at rest: a fit still easing would move the places after they were read.
-  await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
   const { png, left, top } = await mapShot();
   const circles = blobs(png, POINT_CIRCLE, 8);
   expect(circles.length).toBeGreaterThanOrEqual(3);
