@@ -3,7 +3,7 @@
  * in a pinboard of the signed-in pilot's own that is found again after a reload (so stored shapes come back).
  * With `shapes` (for benchmarks) the chart's list is first replaced by that many generated shapes.
  */
-import { useQueryClient } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { fetchUserProfile } from "../../core/api/userProfile";
@@ -19,12 +19,12 @@ import { toStoredShapes } from "../../charts/annotations/model/restoreShapes";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { chartImageQueryKey } from "../../charts/index/chartImage";
 import { usePinboard } from "../../charts/pinboards/usePinboard";
 import { drawSyntheticImage, syntheticChart } from "./syntheticChart";
 import { ViewerServicesProvider } from "../../charts/viewer/viewerServices";
 import { annotationViewerServices } from "../../charts/annotations/viewerIntegration";
-import { WorkbenchProviders } from "./WorkbenchProviders";
 
 const PINBOARD_TITLE = "Annotations workbench";
 const WIDTH = 1600;
@@ -117,22 +117,27 @@ function Workbench({ shapes }: { shapes: number | undefined }) {
 }
 
 export default function AnnotationsDevPage({ shapes }: { shapes?: number }) {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <ViewerServicesProvider services={annotationViewerServices}>
-        <Box
-          testID="annotations-workbench"
-          sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}
-        >
-          <Box sx={{ width: 220, overflowY: "auto" }}>
-            <Workbench shapes={shapes !== undefined && Number.isInteger(shapes) && shapes >= 0 ? shapes : undefined} />
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <ViewerServicesProvider services={annotationViewerServices}>
+          <Box
+            testID="annotations-workbench"
+            sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}
+          >
+            <Box sx={{ width: 220, overflowY: "auto" }}>
+              <Workbench
+                shapes={shapes !== undefined && Number.isInteger(shapes) && shapes >= 0 ? shapes : undefined}
+              />
+            </Box>
+            <Box sx={{ flex: 1, position: "relative" }}>
+              <ViewerScreens />
+            </Box>
           </Box>
-          <Box sx={{ flex: 1, position: "relative" }}>
-            <ViewerScreens />
-          </Box>
-        </Box>
-        <ModalHost />
-      </ViewerServicesProvider>
-    </WorkbenchProviders>
+          <ModalHost />
+        </ViewerServicesProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

@@ -2,7 +2,7 @@
  * A development workbench for the chart viewer: the charts of one airport from the charts service (signed in
  * through the application first), or one synthetic chart of a given size drawn in the page for benchmarks.
  */
-import { useQueryClient } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { fetchUserProfile } from "../../core/api/userProfile";
@@ -16,6 +16,7 @@ import { useCreatePinboard } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { chartImageQueryKey } from "../../charts/index/chartImage";
 import { useChartsIndex } from "../../charts/index/chartsIndex";
 import { usePinboard } from "../../charts/pinboards/usePinboard";
@@ -25,7 +26,6 @@ import {
   type ViewerServices,
 } from "../../charts/viewer/viewerServices";
 import { drawSyntheticImage, syntheticChart } from "./syntheticChart";
-import { WorkbenchProviders } from "./WorkbenchProviders";
 
 /** Stands in for the annotation overlay: draws nothing and never reports a shape being drawn, so the wheel zooms. */
 function IdleOverlay({ isActive }: AnnotationOverlayProps) {
@@ -104,19 +104,25 @@ function SyntheticChart({ size }: { size: string }) {
 }
 
 export default function ChartViewerDevPage({ icao, synthetic }: { icao: string; synthetic: string | null }) {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <ViewerServicesProvider services={SERVICES}>
-        <Box testID="chart-viewer-dev" sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}>
-          <Box sx={{ width: 260, overflowY: "auto" }}>
-            {synthetic ? <SyntheticChart size={synthetic} /> : <AirportCharts icao={icao} />}
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <ViewerServicesProvider services={SERVICES}>
+          <Box
+            testID="chart-viewer-dev"
+            sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}
+          >
+            <Box sx={{ width: 260, overflowY: "auto" }}>
+              {synthetic ? <SyntheticChart size={synthetic} /> : <AirportCharts icao={icao} />}
+            </Box>
+            <Box sx={{ flex: 1, position: "relative" }}>
+              <ViewerScreens />
+            </Box>
           </Box>
-          <Box sx={{ flex: 1, position: "relative" }}>
-            <ViewerScreens />
-          </Box>
-        </Box>
-        <ModalHost />
-      </ViewerServicesProvider>
-    </WorkbenchProviders>
+          <ModalHost />
+        </ViewerServicesProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

@@ -5,8 +5,9 @@
  * each opening the navaid screen on top.
  */
 import { StackActions, useNavigation } from "@react-navigation/core";
-import { useQuery } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { useAtom, useAtomValue } from "jotai";
+import { useState } from "react";
 import { infoMenuOpenAtom, mainMenuOpenAtom } from "../../core/navigation/menuCells";
 import { useNavaid } from "../../core/navdata/navdataDetailQueries";
 import { fetchGeoSearch } from "../../core/navdata/operations";
@@ -25,8 +26,8 @@ import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
 import { ListSkeleton, SkeletonTitleType } from "../../ui/loading/ListSkeleton";
 import { SIDE_PANEL_WIDTH } from "../../ui/layout/menuInsets";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { AirportIcon, WaypointIcon } from "../../ui/icons";
-import { WorkbenchProviders } from "./WorkbenchProviders";
 
 function WorkbenchLocationScreen({ route }: InfoScreenProps<"GeoSearch">) {
   const { latitude, longitude } = route.params;
@@ -171,11 +172,14 @@ function Workbench() {
 }
 
 export default function InfoPanelDevPage() {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
-        <Workbench />
-      </Box>
-    </WorkbenchProviders>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
+          <Workbench />
+        </Box>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

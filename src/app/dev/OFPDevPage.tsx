@@ -3,6 +3,7 @@
  * `Plandexa` plan (found again after a reload, so its annotations come back), selected, with a button that opens
  * the viewer.
  */
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { ModalHost } from "../modals/ModalHost";
@@ -12,8 +13,7 @@ import { flightSelectedFlight } from "../../core/state/flightCells";
 import type { Flight } from "../../core/state/records";
 import { ToastHost } from "../toasts/ToastHost";
 import { createFlight, fetchFlights } from "../../core/userdata/operations";
-import { Box, Pressable, Text } from "../../ui";
-import { WorkbenchProviders } from "./WorkbenchProviders";
+import { Box, Pressable, Text, ThemeProvider } from "../../ui";
 
 const titleOf = (plandexaId: string) => `OFP workbench ${plandexaId}`;
 
@@ -54,18 +54,21 @@ function Workbench({ plandexaId }: { plandexaId: string }) {
 }
 
 export default function OFPDevPage({ plandexaId }: { plandexaId: string }) {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <Box testID="ofp-workbench" sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}>
-        <Box sx={{ width: 220, overflowY: "auto" }}>
-          <Workbench plandexaId={plandexaId} />
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <Box testID="ofp-workbench" sx={{ position: "fixed", inset: 0, flexDirection: "row", bg: "Background/800" }}>
+          <Box sx={{ width: 220, overflowY: "auto" }}>
+            <Workbench plandexaId={plandexaId} />
+          </Box>
+          <Box sx={{ flex: 1, position: "relative" }}>
+            <ViewerScreens />
+          </Box>
         </Box>
-        <Box sx={{ flex: 1, position: "relative" }}>
-          <ViewerScreens />
-        </Box>
-      </Box>
-      <ModalHost />
-      <ToastHost />
-    </WorkbenchProviders>
+        <ModalHost />
+        <ToastHost />
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

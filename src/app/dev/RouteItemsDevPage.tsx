@@ -2,7 +2,9 @@
  * A development workbench for the route items until the route bar is built: the selected flight's route as chips
  * with their menus, and the automatic routing dialog, over the signed-in pilot's data.
  */
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
+import { useState } from "react";
 import { useModal } from "../../core/modals/modalRequests";
 import { flightSelectedFlight } from "../../core/state/flightCells";
 import { RouteItemChip } from "../../flights/routeItems/RouteItemChip";
@@ -10,9 +12,9 @@ import { useFlightRoute } from "../../flights/route/useFlightRoute";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { ModalHost } from "../modals/ModalHost";
 import { ToastHost } from "../toasts/ToastHost";
-import { WorkbenchProviders } from "./WorkbenchProviders";
 
 function Workbench() {
   const flight = useAtomValue(flightSelectedFlight);
@@ -49,13 +51,16 @@ function Workbench() {
 }
 
 export default function RouteItemsDevPage() {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
-        <Workbench />
-      </Box>
-      <ModalHost />
-      <ToastHost />
-    </WorkbenchProviders>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
+          <Workbench />
+        </Box>
+        <ModalHost />
+        <ToastHost />
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

@@ -3,6 +3,7 @@
  * weather layers of the chosen categories, buttons that step the active time through the radar frames, the
  * category chooser, and the nearest METAR to London Heathrow from the weather service.
  */
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { weatherCategoryStateV2, weatherIsActiveAtom, weatherLayerGroupsAtom } from "../../core/state/weatherCells";
@@ -19,7 +20,7 @@ import { useSharedValue, useSharedValueState } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
-import { WorkbenchProviders } from "./WorkbenchProviders";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 
 const METAR_LAYER = "weather-overlay--METAR--metar-category";
 
@@ -129,11 +130,14 @@ function Workbench() {
 }
 
 export default function WeatherDevPage() {
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   return (
-    <WorkbenchProviders>
-      <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
-        <Workbench />
-      </Box>
-    </WorkbenchProviders>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <Box sx={{ position: "fixed", inset: 0, bg: "Background/800" }}>
+          <Workbench />
+        </Box>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }
