@@ -106,6 +106,33 @@ export interface PageBench {
 }
 
 /**
+ * Bundles the page script `entry` (a file of bench/), serves it with the further `scripts` cross-origin isolated,
+ * and runs `work` with headless Chromium and the page's origin; everything is closed and removed afterwards.
+ */
+export async function withBenchPage<T>(
+  entry: string,
+  scripts: Readonly<Record<string, string>>,
+  work: (browser: Browser, origin: string) => Promise<T>,
+): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), "vx-browser-bench-"));
+  try {
+    const { server, origin } = await servePage(await bundlePage(dir, entry), scripts);
+    try {
+      const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+      try {
+        return await work(browser, origin);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      server.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
  * Runs every case once per round, each round starting one case further on, and keeps each case's medians by round
  * (so ratios can be taken within a round). The result also gives the median of a case, and the median over rounds
  * of two cases' ratio.
@@ -117,21 +144,14 @@ export async function runPageBench(bench: PageBench): Promise<{
 }> {
   const names = Object.keys(bench.cases);
   const millis: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
-  const dir = mkdtempSync(join(tmpdir(), "vx-browser-bench-"));
-  const { server, origin } = await servePage(await bundlePage(dir, bench.entry), bench.scripts ?? {});
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
+  await withBenchPage(bench.entry, bench.scripts ?? {}, async (browser, origin) => {
     for (let round = 0; round < bench.rounds; round++) {
       for (let i = 0; i < names.length; i++) {
         const name = names[(round + i) % names.length]!;
         millis[name]!.push(await runPageCase(browser, origin, bench.caseFunction, bench.cases[name]!));
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
   return {
     millis,
     median: (name) => median(millis[name]!),

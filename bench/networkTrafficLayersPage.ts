@@ -15,6 +15,7 @@ import { LiveTrafficList } from "../src/live/networks/liveTrafficList.ts";
 import { trafficToFeatureCollection } from "../src/live/networks/trafficFeatures.ts";
 import { asSourceData, TrafficSourceUpdates } from "../src/live/networks/map/trafficSourceUpdates.ts";
 import { clockResolution, median, openBenchMap } from "./benchMapPage.ts";
+import { TRAFFIC_MARKS } from "./networkTrafficLayersMarks.ts";
 
 export type TrafficSide = "diff" | "full";
 
@@ -40,17 +41,24 @@ const record = (index: number, lon: number, lat: number): LiveTrafficPosition =>
   source: FLAGS,
 });
 
-/** Settles once the worker's update of the traffic source's content is back on the page. */
-function contentLoaded(map: maplibregl.Map): Promise<void> {
+/**
+ * Settles once the worker's update of the traffic source's content is back on the page, the moment the source is
+ * updated; `mark` then closes the message's window in the trace.
+ */
+function contentLoaded(map: maplibregl.Map, mark: boolean): Promise<void> {
   return new Promise((done) => {
     const listener = (event: maplibregl.MapSourceDataEvent) => {
       if (event.sourceId !== SOURCE || event.sourceDataType !== "content") return;
+      if (mark) performance.mark(TRAFFIC_MARKS.end);
       map.off("sourcedata", listener);
       done();
     };
     map.on("sourcedata", listener);
   });
 }
+
+/** Settles once the map has drawn the tiles the update reloaded and has nothing left to do. */
+const idle = (map: maplibregl.Map): Promise<void> => new Promise((done) => map.once("idle", () => done()));
 
 async function runTrafficCase(
   side: TrafficSide,
@@ -95,7 +103,9 @@ async function runTrafficCase(
       list.upsert(record(index, next() * 360 - 180, next() * 170 - 85));
     }
     list.commit();
-    const taken = contentLoaded(map);
+    const timed = batch >= warmup;
+    const taken = contentLoaded(map, timed);
+    if (timed) performance.mark(TRAFFIC_MARKS.start);
     const start = performance.now();
     const data =
       side === "diff"
@@ -105,9 +115,11 @@ async function runTrafficCase(
     spec = { ...spec, data, key: String(stamp) };
     reconcileMap(adapter, { sources: { [SOURCE]: spec }, layers }, applied, LOG);
     const spent = performance.now() - start;
-    if (batch >= warmup) samples.push(spent);
-    // The worker takes the message before the next one arrives, as position messages come seconds apart.
+    if (timed) samples.push(spent);
+    // The worker takes the message, and the map draws it, before the next one arrives, as position messages come
+    // seconds apart; so no other work falls into a message's window.
     await taken;
+    await idle(map);
   }
 
   // The work really happened: the source holds every aircraft where the list has it.
