@@ -1,7 +1,7 @@
 /**
  * The flight-awareness bar and the moving-map controls on the web page against the stand-ins. The pilot is
- * "shortlived", whose demo aircraft the own-ship browser test also sets moving (never silent): this file switches
- * it on without restarting the flight, so the two files can run side by side.
+ * "student", whom no other browser test uses: this file sets its demo aircraft moving, and every page signed in to
+ * the account follows it.
  */
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mainScreenReady, mapReady, openSignedIn, serviceOrigin, type PageSession } from "./harness.ts";
 
-const ACCOUNT = "shortlived";
+const ACCOUNT = "student";
 /** Where screenshots are kept for a person to look at. */
 const SHOTS = join(tmpdir(), "vx-flight-awareness-screenshots");
 const ADDED = ["Transponder", "Zulu Time", "Horizon Distance"];

@@ -2,8 +2,8 @@
  * The own ship from the simulator companion and from the cloud, on the map and on a georeferenced chart. The
  * local link needs the "tethrix-v2" flag, which the shared builds leave off: this file builds a desktop page of its
  * own with the flag on, serves it from a page host of its own and opens the shell on it. The companion stand-in
- * listens on 5918 only; the pilot is "shortlived", whom no other browser test uses, so that the demo aircraft of
- * the traffic stand-in moves for this file alone.
+ * listens on 5918 only; the pilot is "captain", whom no other browser test uses, so that the demo aircraft of
+ * the traffic stand-in moves for this file alone (every page signed in to the account follows it).
  */
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -20,7 +20,7 @@ import { startCompanion, type RunningCompanion } from "../../local-services/serv
 import { signInOnDesktop, startTestShell, type TestShell } from "./desktopShell.ts";
 import { launchBrowser, serviceOrigin } from "./harness.ts";
 
-const ACCOUNT = "shortlived";
+const ACCOUNT = "captain";
 const COMPANION_PORT = 5918;
 const SID_CHART_LINK = "volantrix-charts://ext/v1/charts/EDDF/10-3/STD";
 const LOCAL_NOTICE = "Connection to Tethrix has switched to local connection";

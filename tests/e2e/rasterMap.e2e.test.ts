@@ -2,6 +2,8 @@
  * The raster map in a browser that cannot make a WebGL 2 context (GPU off, no software fallback): the map view
  * falls back to it, shows the raster stand-in's tiles, a user waypoint whose title is markup as plain text, the own
  * ship following reports fed to the traffic stand-in, and the selected flight's route with colliding labels hidden.
+ * The pilot is "navigator", whom no other browser test uses: every page signed in to the account follows the own
+ * ship these reports place, so pages of other files would move off their places in the middle of their tests.
  */
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,6 +22,7 @@ const NO_WEBGL_ARGS = [
 ];
 const HOSTILE_TITLE = `<img src=x onerror="window.__vxInjected=1">Tower`;
 const ROUTE = "EDDF-RW25C TAU1L TAU UL607 KONAN UL9 BIG BIG1E EGLL-LAM.I27R";
+const ACCOUNT = "navigator";
 
 let browser: Browser;
 let session: PageSession;
@@ -79,7 +82,7 @@ const labelBoxes = () =>
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: NO_WEBGL_ARGS });
-  session = await openSignedIn("pilot", { browser });
+  session = await openSignedIn(ACCOUNT, { browser });
   page = session.page;
 }, 120_000);
 
@@ -169,7 +172,7 @@ describe("the raster map without WebGL", () => {
       await expect.poll(() => page.locator(".leaflet-tile-container img:not(.leaflet-tile-loaded)").count()).toBe(0);
       await page.screenshot({ path: join(SHOTS, "raster-own-ship.png") });
     } finally {
-      // A refused report last: no other page of this pilot starts following these positions.
+      // A refused report last: the route's map below opens on the route, not following these positions.
       await withToken((token) =>
         page.evaluate(
           async ({ url, token }) =>

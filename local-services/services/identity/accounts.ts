@@ -38,6 +38,32 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     telemetry: false,
     shortLivedTokens: true,
   },
+  // Each of these has an own ship of its own (reports, the demo aircraft) for one browser test file: every page of
+  // an account follows its own ship, so another file's pages of that account would move with it.
+  {
+    sub: "9d3b6e51-7a2c-4f80-b5e4-1c8f0a6d2e04",
+    username: "navigator",
+    password: "navigator-demo",
+    email: "navigator@demo.volantrix.test",
+    telemetry: false,
+    shortLivedTokens: false,
+  },
+  {
+    sub: "e1f5a8c3-4d6b-4e97-a2c0-8b7d3f9e1a05",
+    username: "captain",
+    password: "captain-demo",
+    email: "captain@demo.volantrix.test",
+    telemetry: false,
+    shortLivedTokens: false,
+  },
+  {
+    sub: "5a0c9e7d-2b4f-4c18-9d63-f2e8b1a7c406",
+    username: "student",
+    password: "student-demo",
+    email: "student@demo.volantrix.test",
+    telemetry: false,
+    shortLivedTokens: false,
+  },
 ];
 
 export function accountBySub(sub: string): DemoAccount | undefined {
