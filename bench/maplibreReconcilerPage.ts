@@ -69,7 +69,7 @@ async function runReconcilerCase(
   const scenario = new ReconcilerScenario(engine.target, size);
   const samples = scenario.timePasses(kind, batches, warmup, batchSize);
 
-  for (const [index, spec] of scenario.layers.entries()) {
+  for (const [index, spec] of scenario.layers.toArray().entries()) {
     if (map.getPaintProperty(spec.id, "line-width") !== scenario.expectedPaint(index)) {
       throw new Error(`Layer ${spec.id} does not hold its latest width`);
     }

@@ -7,7 +7,7 @@
 import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
 import { mergeLayerSpec, nextChangeStamp } from "../src/map/controller/layerSpecMerge.ts";
 import type { MapStyleTarget } from "../src/map/engine/mapEngine.ts";
-import { noteReplacedLayers } from "../src/map/reconciler/layerListChanges.ts";
+import { MapLayerList } from "../src/map/reconciler/mapLayerList.ts";
 import { createAppliedMapState, reconcileMap, type AppliedMapState } from "../src/map/reconciler/layerReconciler.ts";
 
 /** Engine calls one changed layer costs: three paint, two layout properties and the filter. */
@@ -43,7 +43,7 @@ export const BENCH_SOURCES: Record<string, MapSourceSpec> = {
 /** One map under benchmark: its applied state, its list and the versions of its layers. */
 export class ReconcilerScenario {
   readonly applied: AppliedMapState = createAppliedMapState();
-  layers: MapLayerSpec[];
+  layers: MapLayerList;
   private readonly versions: number[];
   private changes = 0;
 
@@ -52,11 +52,11 @@ export class ReconcilerScenario {
     readonly size: number,
   ) {
     this.versions = new Array<number>(size).fill(0);
-    this.layers = Array.from({ length: size }, (_, index) => layerSpec(index, 0));
+    this.layers = MapLayerList.from(Array.from({ length: size }, (_, index) => layerSpec(index, 0)));
     this.pass(this.layers);
   }
 
-  pass(layers: MapLayerSpec[]): void {
+  pass(layers: MapLayerList): void {
     reconcileMap(this.target, { sources: BENCH_SOURCES, layers }, this.applied, silent);
     this.layers = layers;
   }
@@ -67,15 +67,18 @@ export class ReconcilerScenario {
     return { ...mergeLayerSpec(old, { paint, layout, filter }), key: nextChangeStamp() };
   }
 
-  /** The next list: one layer (a different one each time) or every layer changed. */
-  next(kind: PassKind): MapLayerSpec[] {
-    if (kind === "all") return this.layers.map((old, index) => this.changed(old, index));
+  /**
+   * The next list: one layer (a different one each time) replaced in place as the map controller does, the same
+   * in a list of its own (as a list set whole from an array arrives), or every layer changed.
+   */
+  next(kind: PassKind): MapLayerList {
+    if (kind === "all") return MapLayerList.from(this.layers.toArray().map((old, index) => this.changed(old, index)));
     const index = (this.changes++ * 7919) % this.size;
-    const changed = this.changed(this.layers[index]!, index);
-    const next = [...this.layers];
+    const changed = this.changed(this.layers.at(index)!, index);
+    if (kind === "one") return this.layers.withLayerAt(index, changed);
+    const next = [...this.layers.toArray()];
     next[index] = changed;
-    if (kind === "one") noteReplacedLayers(this.layers, next, [changed]);
-    return next;
+    return MapLayerList.from(next);
   }
 
   /**
@@ -86,7 +89,7 @@ export class ReconcilerScenario {
     const samples: number[] = [];
     for (let batch = 0; batch < warmup + batches; batch++) {
       const base = this.layers;
-      const lists: MapLayerSpec[][] = [];
+      const lists: MapLayerList[] = [];
       for (let i = 0; i < batchSize; i++) lists.push((this.layers = this.next(kind)));
       this.layers = base;
       before?.();
@@ -100,6 +103,6 @@ export class ReconcilerScenario {
 
   /** The layers whose values the last list holds, for checking the engine holds them too. */
   expectedPaint(index: number): unknown {
-    return this.layers[index]!.paint!["line-width"];
+    return this.layers.at(index)!.paint!["line-width"];
   }
 }

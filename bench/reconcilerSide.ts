@@ -33,7 +33,7 @@ const samples = scenario.timePasses(kind, Number(batches), Number(warmup), Numbe
 const sent = engine.mutations().length;
 const expected = (kind === "all" ? Number(size) : 1) * Number(batchSize) * CALLS_PER_CHANGED_LAYER;
 if (sent !== expected) throw new Error(`The last ${kind} batch sent ${sent} calls, not ${expected}`);
-scenario.layers.forEach((spec, index) => {
+scenario.layers.toArray().forEach((spec, index) => {
   const held = engine.getLayer(spec.id);
   if (
     !held ||

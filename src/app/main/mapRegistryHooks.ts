@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import type { MapLayerSpec, MapSourceSpec } from "../../map/controller/mapSpecs";
-import { mapLayersAtom, mapSourcesAtom } from "../../map/state/mapCells";
+import { mapLayerListAtom, mapSourcesAtom } from "../../map/state/mapCells";
 
 /** The source definition with that id in the map controller's registry, or undefined. */
 export function useMapSource(id: string): MapSourceSpec | undefined {
@@ -10,5 +10,5 @@ export function useMapSource(id: string): MapSourceSpec | undefined {
 
 /** The layer definition with that id in the map controller's layer list, or undefined. */
 export function useMapLayer(id: string): MapLayerSpec | undefined {
-  return useAtomValue(mapLayersAtom).find((layer) => layer.id === id);
+  return useAtomValue(mapLayerListAtom).get(id);
 }

@@ -8,6 +8,7 @@ import {
   mapFitBoundsRequestAtom,
   mapHeadingAtom,
   mapHighlightAtom,
+  mapLayerListAtom,
   mapLayersAtom,
   mapMinZoomAtom,
   mapSourcesAtom,
@@ -16,6 +17,7 @@ import {
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
 import type { NativeMap } from "../native/nativeMap";
 import { nativeMapContext } from "../native/nativeMapContext";
+import { MapLayerList } from "../reconciler/mapLayerList";
 import type { MapLayerSpec } from "./mapSpecs";
 import { useMapController, type MapController } from "./useMapController";
 import { useMapSourcesAndLayers } from "./useMapSourcesAndLayers";
@@ -65,7 +67,7 @@ const layer = (id: string, extra: Partial<MapLayerSpec> = {}): MapLayerSpec => (
   source: "s",
   ...extra,
 });
-const ids = (layers: MapLayerSpec[]) => layers.map((held) => held.id);
+const ids = (layers: readonly MapLayerSpec[]) => layers.map((held) => held.id);
 
 beforeEach(() => {
   setWindowWidth(1024);
@@ -189,6 +191,32 @@ describe("useMapController", () => {
     expect(ids(updated)).toEqual(["a", "b", "c"]);
     expect(updated[1]).toMatchObject({ layout: { visibility: "none", "line-cap": "round" }, filter: ["has", "y"] });
     expect(updated[1]!.key).not.toBe(oldKey);
+  });
+
+  it("updates a layer of a long list without copying it: the new list shares all but that layer", () => {
+    const store = createStore();
+    store.set(
+      mapLayersAtom,
+      Array.from({ length: 3000 }, (_, i) => layer(`weather-overlay--${i}`)),
+    );
+    const { controller } = renderController({ store });
+    const before = store.get(mapLayerListAtom);
+    before.indexOf("weather-overlay--0");
+    const toArray = vi.spyOn(MapLayerList.prototype, "toArray");
+    const iterate = vi.spyOn(MapLayerList.prototype, Symbol.iterator);
+    try {
+      act(() => controller().updateLayer("weather-overlay--2100", { paint: { "line-width": 4 } }));
+      act(() => controller().updateLayer("weather-overlay--7", { paint: { "line-width": 5 } }));
+      expect([toArray.mock.calls.length, iterate.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    const after = store.get(mapLayerListAtom);
+    expect(after.changedSince(before)?.map((spec) => [spec.id, spec.paint])).toEqual([
+      ["weather-overlay--7", { "line-width": 5 }],
+      ["weather-overlay--2100", { "line-width": 4 }],
+    ]);
+    expect(store.get(mapLayersAtom)[2100]?.paint).toEqual({ "line-width": 4 });
   });
 
   it.each<[string, (c: MapController) => void]>([

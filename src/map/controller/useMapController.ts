@@ -7,7 +7,7 @@ import {
   mapFitBoundsRequestAtom,
   mapHeadingAtom,
   mapHighlightAtom,
-  mapLayersAtom,
+  mapLayerListAtom,
   mapMinZoomAtom,
   mapSourcesAtom,
   vectorMapRefAtom,
@@ -15,7 +15,7 @@ import {
 import { useBreakpointValue } from "../../ui/theme/breakpoints";
 import type { FeatureStateTarget } from "../engine/mapEngine";
 import { nativeMapContext } from "../native/nativeMapContext";
-import { noteReplacedLayers } from "../reconciler/layerListChanges";
+import { MapLayerList } from "../reconciler/mapLayerList";
 import { mergeLayerSpec, nextChangeStamp } from "./layerSpecMerge";
 import type {
   CenterOptions,
@@ -79,27 +79,26 @@ export function useMapController(): MapController {
         store.set(mapCenterRequestAtom, options === undefined ? { latLng } : { latLng, options });
       },
       addLayer(layer) {
-        store.set(mapLayersAtom, (layers) => {
-          if (layers.some((held) => held.id === layer.id)) return layers;
+        store.set(mapLayerListAtom, (layers) => {
+          if (layers.has(layer.id)) return layers;
           const stamped = { ...layer, key: nextChangeStamp() };
-          return layer.id === CHART_OVERLAY_LAYER ? [stamped, ...layers] : [...layers, stamped];
+          const held = layers.toArray();
+          return MapLayerList.from(layer.id === CHART_OVERLAY_LAYER ? [stamped, ...held] : [...held, stamped]);
         });
       },
       updateLayer(id, partial) {
-        store.set(mapLayersAtom, (layers) => {
-          const index = layers.findIndex((held) => held.id === id);
+        // In place: the new list shares all but the layer's path with the old one, so neither this nor the
+        // reconciler's pass grows with the list (a rename still makes the reconciler walk it).
+        store.set(mapLayerListAtom, (layers) => {
+          const index = layers.indexOf(id);
           if (index < 0) return layers;
-          const next = [...layers];
-          next[index] = { ...mergeLayerSpec(layers[index]!, partial), key: nextChangeStamp() };
-          // A renamed layer is a removal and an addition, which the reconciler finds by walking the list.
-          if (next[index].id === id) noteReplacedLayers(layers, next, [next[index]]);
-          return next;
+          return layers.withLayerAt(index, { ...mergeLayerSpec(layers.at(index)!, partial), key: nextChangeStamp() });
         });
       },
       removeLayer(id) {
-        store.set(mapLayersAtom, (layers) => {
-          const kept = layers.filter((held) => held.id !== id);
-          return kept.length === layers.length ? layers : kept;
+        store.set(mapLayerListAtom, (layers) => {
+          if (!layers.has(id)) return layers;
+          return MapLayerList.from(layers.toArray().filter((held) => held.id !== id));
         });
       },
       addSource(id, source) {

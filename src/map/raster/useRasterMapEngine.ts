@@ -13,7 +13,7 @@ import { mapLoadedAtom } from "../../core/state/mapCells";
 import { rasterSizeState, settingsThemeState, type MapTheme } from "../../core/state/settingsCells";
 import type { ImageSourceSpec, MapAreaRequest, MapCenterRequest } from "../controller/mapSpecs";
 import { CHART_OVERLAY_LAYER, CHART_OVERLAY_SOURCE } from "../overlay/useChartDisplay";
-import { mapLayersAtom, mapSourcesAtom, mapStateAtom, rasterMapRefAtom } from "../state/mapCells";
+import { mapLayerListAtom, mapSourcesAtom, mapStateAtom, rasterMapRefAtom } from "../state/mapCells";
 import { toCornerPairs } from "../vector/mapCamera";
 import { isMakerAddress } from "../vector/mapRequests";
 import { L } from "./leaflet";
@@ -225,9 +225,9 @@ export function useRasterMapCamera(map: LeafletMap | null, compact: boolean): vo
 export function useRasterChartOverlay(map: LeafletMap | null): void {
   const initialized = useAtomValue(mapLoadedAtom);
   const sources = useAtomValue(mapSourcesAtom);
-  const layers = useAtomValue(mapLayersAtom);
+  const layers = useAtomValue(mapLayerListAtom);
   const source = Object.hasOwn(sources, CHART_OVERLAY_SOURCE) ? sources[CHART_OVERLAY_SOURCE] : undefined;
-  const layer = layers.find((candidate) => candidate.id === CHART_OVERLAY_LAYER);
+  const layer = layers.get(CHART_OVERLAY_LAYER);
   const overlay = useRef<ImageOverlay | null>(null);
 
   useEffect(() => {

@@ -62,9 +62,10 @@ describe("MapLayerReconciler", () => {
       controller().updateLayer("route", { paint: { "line-width": 3 } });
       controller().updateLayer("route-bg", { paint: { "line-width": 5 } });
     });
+    // In list order.
     expect(engine.mutations()).toEqual([
-      { method: "setPaintProperty", args: ["route", "line-width", 3] },
       { method: "setPaintProperty", args: ["route-bg", "line-width", 5] },
+      { method: "setPaintProperty", args: ["route", "line-width", 3] },
     ]);
     engine.clearCalls();
     act(() => controller().removeLayer("route"));

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { logger } from "../../core/logging/logger";
 import { mapLoadedAtom } from "../../core/state";
-import { mapLayersAtom, mapSourcesAtom } from "../state/mapCells";
+import { mapLayerListAtom, mapSourcesAtom } from "../state/mapCells";
 import type { MapStyleTarget } from "../engine/mapEngine";
 import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./layerReconciler";
 
@@ -14,7 +14,7 @@ import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./lay
 export function MapLayerReconciler(map: MapStyleTarget | null | undefined): void {
   const initialized = useAtomValue(mapLoadedAtom);
   const sources = useAtomValue(mapSourcesAtom);
-  const layers = useAtomValue(mapLayersAtom);
+  const layers = useAtomValue(mapLayerListAtom);
   const applied = useRef<AppliedMapState | null>(null);
 
   useEffect(() => {

@@ -2,8 +2,8 @@ import fc from "fast-check";
 import type { FeatureCollection } from "geojson";
 import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
 import { RecordingMapEngine } from "../engine/recordingMapEngine";
-import { noteReplacedLayers } from "./layerListChanges";
-import { createAppliedMapState, reconcileMap, type AppliedMapState } from "./layerReconciler";
+import { createAppliedMapState, reconcileMap, type AppliedMapState, type DesiredMap } from "./layerReconciler";
+import { MapLayerList } from "./mapLayerList";
 import { mapLayerRank } from "./mapLayerOrder";
 
 const BASE_LAYERS = [
@@ -34,12 +34,12 @@ function harness() {
   const applied = createAppliedMapState();
   const log = { err: vi.fn(), warning: vi.fn() };
   let sources: Record<string, MapSourceSpec> = {};
-  let layers: MapLayerSpec[] = [];
+  let layers: DesiredMap["layers"] = [];
   return {
     engine,
     applied,
     log,
-    pass(next: { sources?: Record<string, MapSourceSpec>; layers?: MapLayerSpec[] } = {}) {
+    pass(next: { sources?: Record<string, MapSourceSpec>; layers?: DesiredMap["layers"] } = {}) {
       sources = next.sources ?? sources;
       layers = next.layers ?? layers;
       engine.clearCalls();
@@ -300,15 +300,10 @@ describe("reconcileMap sources and layers", () => {
   });
 });
 
-/** `layers` with the layer of `id` replaced by its next version, recorded as such the way the controller does. */
-function replaceNoted(layers: MapLayerSpec[], id: string, extra: Partial<MapLayerSpec>): MapLayerSpec[] {
-  const next = layers.map((spec) => (spec.id === id ? { ...spec, ...extra } : spec));
-  noteReplacedLayers(
-    layers,
-    next,
-    next.filter((spec) => spec.id === id),
-  );
-  return next;
+/** `layers` with the layer of `id` replaced in place by its next version, the way the controller does. */
+function replaceNoted(layers: MapLayerList, id: string, extra: Partial<MapLayerSpec>): MapLayerList {
+  const index = layers.indexOf(id);
+  return layers.withLayerAt(index, { ...layers.at(index)!, ...extra });
 }
 
 describe("reconcileMap bookkeeping", () => {
@@ -372,18 +367,18 @@ describe("reconcileMap bookkeeping", () => {
 
   it("applies a change after a removal, and only that change", () => {
     const map = harness();
-    let layers = [layer("route-bg"), layer("route"), layer("ruler-lines")];
+    let layers = MapLayerList.from([layer("route-bg"), layer("route"), layer("ruler-lines")]);
     map.pass({ layers });
-    layers = layers.filter((spec) => spec.id !== "route");
+    layers = MapLayerList.from(layers.toArray().filter((spec) => spec.id !== "route"));
     expect(map.pass({ layers })).toEqual([{ method: "removeLayer", args: ["route"] }]);
     layers = replaceNoted(layers, "route-bg", { key: "2", paint: { "line-width": 4 } });
     expect(map.pass({ layers })).toEqual([{ method: "setPaintProperty", args: ["route-bg", "line-width", 4] }]);
     expect(appLayerIds(map.engine)).toEqual(["route-bg", "ruler-lines"]);
   });
 
-  it("follows several recorded replacements made between two passes, each layer once with its latest spec", () => {
+  it("follows several replacements made between two passes, each layer once with its latest spec", () => {
     const map = harness();
-    let layers = [layer("route"), layer("route-bg"), layer("ruler-lines")];
+    let layers = MapLayerList.from([layer("route"), layer("route-bg"), layer("ruler-lines")]);
     map.pass({ layers });
     layers = replaceNoted(layers, "route", { key: "2", paint: { "line-width": 2 } });
     layers = replaceNoted(layers, "ruler-lines", { key: "3", paint: { "line-width": 3 } });
@@ -404,42 +399,101 @@ describe("reconcileMap bookkeeping", () => {
     expect(appLayerIds(map.engine)).toEqual(["route", "ruler-lines"]);
   });
 
-  it("reads no entry of a list whose replacements are recorded", () => {
+  it("reads neither the array form nor the entries of a list that shares all but its replacements", () => {
     const map = harness();
-    const layers = Array.from({ length: 50 }, (_, i) => layer(`weather-overlay--${i}`));
+    let layers = MapLayerList.from(Array.from({ length: 5000 }, (_, i) => layer(`weather-overlay--${i}`)));
     map.pass({ layers });
-    const next = layers.map((spec, i) => (i === 7 ? { ...spec, key: "2", paint: { "line-width": 2 } } : spec));
-    let reads = 0;
-    const watched = new Proxy(next, {
-      get(list, property, receiver) {
-        if (property === Symbol.iterator || (typeof property === "string" && /^\d+$/.test(property))) reads += 1;
-        return Reflect.get(list, property, receiver) as unknown;
-      },
-    });
-    noteReplacedLayers(layers, watched, [next[7]!]);
-    expect(map.pass({ layers: watched })).toEqual([
-      { method: "setPaintProperty", args: ["weather-overlay--7", "line-width", 2] },
-    ]);
-    expect(reads).toBe(0);
+    layers = replaceNoted(layers, "weather-overlay--7", { key: "2", paint: { "line-width": 2 } });
+    layers = replaceNoted(layers, "weather-overlay--4321", { key: "2", paint: { "line-width": 3 } });
+    const toArray = vi.spyOn(MapLayerList.prototype, "toArray");
+    const iterate = vi.spyOn(MapLayerList.prototype, Symbol.iterator);
+    const at = vi.spyOn(MapLayerList.prototype, "at");
+    try {
+      expect(map.pass({ layers })).toEqual([
+        { method: "setPaintProperty", args: ["weather-overlay--7", "line-width", 2] },
+        { method: "setPaintProperty", args: ["weather-overlay--4321", "line-width", 3] },
+      ]);
+      expect([toArray.mock.calls.length, iterate.mock.calls.length, at.mock.calls.length]).toEqual([0, 0, 0]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
-  it("compares a list made from a list that already had a successor, entry by entry", () => {
+  it("compares two versions of a list by what they share, also across a fork", () => {
     const map = harness();
-    const first = [layer("route"), layer("route-bg")];
+    const first = MapLayerList.from([layer("route"), layer("route-bg")]);
     map.pass({ layers: first });
     const kept = replaceNoted(first, "route", { key: "2", paint: { "line-width": 2 } });
-    // A second list from `first` forks its history: its replacement is unknown, so the list is compared.
-    const forked = [first[0]!, layer("route-bg", { key: "3", paint: { "line-width": 3 } })];
-    noteReplacedLayers(first, forked, [forked[1]!]);
+    const forked = replaceNoted(first, "route-bg", { key: "3", paint: { "line-width": 3 } });
     expect(map.pass({ layers: forked })).toEqual([{ method: "setPaintProperty", args: ["route-bg", "line-width", 3] }]);
-    // Compared again, `kept` brings the route's change and the background's earlier spec, which sets nothing.
+    // `kept` brings the route's change and the background's earlier spec, which sets nothing.
     expect(map.pass({ layers: kept })).toEqual([{ method: "setPaintProperty", args: ["route", "line-width", 2] }]);
     expect(map.applied.layers.get("route-bg")?.key).toBe("1");
   });
 
+  it("compares a list of unknown descent entry by entry, whether an array or a list of its own", () => {
+    const map = harness();
+    const specs = [layer("route"), layer("route-bg"), layer("ruler-lines")];
+    map.pass({ layers: specs });
+    const changed = [specs[0]!, layer("route-bg", { key: "2", paint: { "line-width": 2 } }), specs[2]!];
+    expect(map.pass({ layers: MapLayerList.from(changed) })).toEqual([
+      { method: "setPaintProperty", args: ["route-bg", "line-width", 2] },
+    ]);
+    expect(map.pass({ layers: [...specs] })).toEqual([]);
+    expect(map.applied.layers.get("route-bg")?.key).toBe("1");
+  });
+
+  const A = "weather-overlay--A";
+  const B = "weather-overlay--B";
+  it.each([
+    {
+      name: "renamed in place",
+      next: (list: MapLayerList) => list.withLayerAt(0, layer("ruler-lines", { key: "5" })),
+      methods: ["removeLayer", "addLayer"],
+      order: [B, "ruler-lines"],
+    },
+    {
+      name: "renamed in place onto an id the list holds",
+      next: (list: MapLayerList) => list.withLayerAt(0, layer(B, { key: "5" })),
+      methods: ["removeLayer"],
+      order: [B],
+    },
+    {
+      name: "re-ranked by swapping places with a layer of its rank",
+      next: (list: MapLayerList) =>
+        list
+          .withLayerAt(0, { ...list.at(1)!, key: "6", paint: { "line-width": 6 } })
+          .withLayerAt(1, { ...list.at(0)!, key: "6", paint: { "line-width": 6 } }),
+      methods: ["setPaintProperty", "setPaintProperty", "moveLayer"],
+      order: [B, A],
+    },
+    {
+      name: "removed",
+      next: (list: MapLayerList) => MapLayerList.from(list.toArray().filter((spec) => spec.id !== A)),
+      methods: ["removeLayer"],
+      order: [B],
+    },
+  ])("walks a list after in-place updates once a replaced layer is $name", ({ next, methods, order }) => {
+    const map = harness();
+    let layers = MapLayerList.from([layer(A), layer(B)]);
+    map.pass({ layers });
+    layers = replaceNoted(layers, A, { key: "2", paint: { "line-width": 2 } });
+    map.pass({ layers });
+    layers = replaceNoted(layers, A, { key: "3", paint: { "line-width": 3 } });
+    expect(map.pass({ layers })).toEqual([{ method: "setPaintProperty", args: [A, "line-width", 3] }]);
+    layers = next(layers);
+    expect(map.pass({ layers }).map((call) => call.method)).toEqual(methods);
+    expect(appLayerIds(map.engine)).toEqual(order);
+    expect(map.applied.order).toEqual(order);
+    // Later replacements are found by sharing again.
+    const id = layers.at(layers.length - 1)!.id;
+    layers = replaceNoted(layers, id, { key: "9", paint: { "line-width": 9 } });
+    expect(map.pass({ layers })).toEqual([{ method: "setPaintProperty", args: [id, "line-width", 9] }]);
+  });
+
   it("walks everything again after a pass that stopped part-way", () => {
     const map = harness();
-    let layers = [layer("route")];
+    let layers = MapLayerList.from([layer("route")]);
     map.pass({ sources: { s: { type: "geojson", key: "a" } }, layers });
     layers = replaceNoted(layers, "route", { key: "2", paint: { "line-width": 2 } });
     const odd = { type: "video", key: "b" } as unknown as MapSourceSpec;
@@ -520,7 +574,11 @@ describe("reconcileMap property", () => {
     }),
   );
 
-  function expectMatches(engine: RecordingMapEngine, sources: Record<string, MapSourceSpec>, layers: MapLayerSpec[]) {
+  function expectMatches(
+    engine: RecordingMapEngine,
+    sources: Record<string, MapSourceSpec>,
+    layers: readonly MapLayerSpec[],
+  ) {
     expect([...engine.sources.keys()].sort()).toEqual(["base", ...Object.keys(sources)].sort());
     const sorted = layers
       .map((spec, position) => ({ id: spec.id, rank: mapLayerRank(spec.id), position }))
@@ -533,7 +591,7 @@ describe("reconcileMap property", () => {
     }
   }
 
-  it.each([{ updates: "as new lists" }, { updates: "as recorded replacements" }])(
+  it.each([{ updates: "as new lists" }, { updates: "as in-place replacements in a MapLayerList" }])(
     "ends holding exactly the desired sources and layers in master order, and a quiet pass sends nothing, with updates $updates",
     ({ updates }) => {
       fc.assert(
@@ -542,7 +600,9 @@ describe("reconcileMap property", () => {
           const applied: AppliedMapState = createAppliedMapState();
           const log = { err: () => {}, warning: () => {} };
           let sources: Record<string, MapSourceSpec> = {};
-          let layers: MapLayerSpec[] = [];
+          let layers: readonly MapLayerSpec[] = [];
+          // The list form, kept across passes while only in-place replacements happen.
+          let list: MapLayerList | undefined;
           let stamp = 0;
           // Within one render a removal and a new add of the same id read as a type change, which the map
           // refuses; so a source id keeps the type it was first given.
@@ -550,6 +610,7 @@ describe("reconcileMap property", () => {
           for (const steps of renders) {
             for (const change of steps) {
               stamp += 1;
+              if (change.kind !== "updateLayer") list = undefined;
               switch (change.kind) {
                 case "addLayer":
                   if (!layers.some((spec) => spec.id === change.id)) {
@@ -560,14 +621,19 @@ describe("reconcileMap property", () => {
                   }
                   break;
                 case "updateLayer":
-                  layers =
-                    updates === "as new lists"
-                      ? layers.map((spec) =>
-                          spec.id === change.id
-                            ? { ...spec, key: String(stamp), paint: { "line-width": change.width } }
-                            : spec,
-                        )
-                      : replaceNoted(layers, change.id, { key: String(stamp), paint: { "line-width": change.width } });
+                  if (updates === "as new lists") {
+                    layers = layers.map((spec) =>
+                      spec.id === change.id
+                        ? { ...spec, key: String(stamp), paint: { "line-width": change.width } }
+                        : spec,
+                    );
+                  } else if (layers.some((spec) => spec.id === change.id)) {
+                    list = replaceNoted(list ?? MapLayerList.from(layers), change.id, {
+                      key: String(stamp),
+                      paint: { "line-width": change.width },
+                    });
+                    layers = list.toArray();
+                  }
                   break;
                 case "removeLayer":
                   layers = layers.filter((spec) => spec.id !== change.id);
@@ -608,11 +674,11 @@ describe("reconcileMap property", () => {
                 }
               }
             }
-            reconcileMap(engine, { sources, layers }, applied, log);
+            reconcileMap(engine, { sources, layers: list ?? layers }, applied, log);
             expectMatches(engine, sources, layers);
           }
           engine.clearCalls();
-          reconcileMap(engine, { sources, layers }, applied, log);
+          reconcileMap(engine, { sources, layers: list ?? layers }, applied, log);
           expect(engine.mutations()).toEqual([]);
         }),
         { numRuns: 200 },

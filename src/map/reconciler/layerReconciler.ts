@@ -1,7 +1,7 @@
 import type { FeatureCollection } from "geojson";
 import type { MapLayerSpec, MapSourceSpec } from "../controller/mapSpecs";
 import type { MapStyleTarget, StyleLayer, StyleSource } from "../engine/mapEngine";
-import { replacedLayersBetween } from "./layerListChanges";
+import { MapLayerList } from "./mapLayerList";
 import { mapLayerRank, UNRANKED } from "./mapLayerOrder";
 
 /** An applied layer: the key of the spec last applied ("" for none) and its master rank. */
@@ -24,7 +24,7 @@ export interface AppliedMapState {
   order: string[];
   pass: number;
   /** The input of the last pass that completed; a pass that stopped leaves none, so the next walks everything. */
-  lastLayers: readonly MapLayerSpec[] | undefined;
+  lastLayers: DesiredMap["layers"] | undefined;
   lastSources: DesiredMap["sources"] | undefined;
   /** The desired sources without a key: they are set again on every pass. */
   keylessSources: [string, MapSourceSpec][];
@@ -47,7 +47,11 @@ export function createAppliedMapState(): AppliedMapState {
 
 export interface DesiredMap {
   sources: Readonly<Record<string, MapSourceSpec>> | ReadonlyMap<string, MapSourceSpec>;
-  layers: readonly MapLayerSpec[];
+  layers: readonly MapLayerSpec[] | MapLayerList;
+}
+
+function layerArray(layers: DesiredMap["layers"]): readonly MapLayerSpec[] {
+  return layers instanceof MapLayerList ? layers.toArray() : layers;
 }
 
 export interface ReconcileLog {
@@ -154,7 +158,7 @@ function replacedLayerChanges(
   applied: AppliedMapState,
 ): LayerChanges | undefined {
   const updated: LayerChanges["updated"] = [];
-  // The latest spec of each layer, in the order the layers were first replaced.
+  // One spec per layer (of an id listed twice, the later one), in list order.
   const latest = replaced.length > 1 ? new Map<AppliedLayer, MapLayerSpec>() : undefined;
   for (const layer of replaced) {
     const entry = applied.layers.get(layer.id);
@@ -171,18 +175,22 @@ function replacedLayerChanges(
 }
 
 /**
- * The layers swapped in since the last pass: known from the list's history, or found by comparing it entry by
- * entry with the last list when both are as long; `undefined` when the list must be walked whole.
+ * The layers swapped in since the last pass, found by comparing the list with the last one place by place (two
+ * `MapLayerList`s skip what they share, so this costs the replacements); `undefined` when the list must be walked
+ * whole, because its length or an id at some place differs.
  */
-function replacedSince(last: readonly MapLayerSpec[] | undefined, layers: readonly MapLayerSpec[]) {
+function replacedSince(last: DesiredMap["layers"] | undefined, layers: DesiredMap["layers"]) {
   if (!last) return undefined;
-  const known = replacedLayersBetween(last, layers);
-  if (known || last.length !== layers.length) return known;
+  if (last === layers) return [];
+  if (last.length !== layers.length) return undefined;
+  if (last instanceof MapLayerList && layers instanceof MapLayerList) return layers.changedSince(last);
+  const before = layerArray(last);
+  const now = layerArray(layers);
   const replaced: MapLayerSpec[] = [];
-  for (let i = 0; i < layers.length; i++) {
-    const layer = layers[i]!;
-    if (layer === last[i]) continue;
-    if (layer.id !== last[i]!.id) return undefined;
+  for (let i = 0; i < now.length; i++) {
+    const layer = now[i]!;
+    if (layer === before[i]) continue;
+    if (layer.id !== before[i]!.id) return undefined;
     replaced.push(layer);
   }
   return replaced;
@@ -239,9 +247,9 @@ function sameOrder(a: readonly string[], b: readonly string[]): boolean {
  * differences, and orders the layers by `MAP_LAYER_ORDER`. Raises "Unknown source type" (and stops) for a
  * source spec of a type other than the four.
  *
- * The cost follows the changes: an unchanged list costs nothing, a list whose history says which layers were
- * replaced (see `noteReplacedLayers`) costs those layers, a list as long as the last costs a comparison per
- * entry, and only a list with added, removed or moved layers is walked whole and put in order. The order is kept
+ * The cost follows the changes: an unchanged list costs nothing, a `MapLayerList` made from the last one by
+ * replacing layers in place costs those layers, any other list as long as the last costs a comparison per entry,
+ * and only a list with added, removed or moved layers is walked whole and put in order. The order is kept
  * here rather than read back from the map, so layers placed on top by others must not come between them.
  */
 export function reconcileMap(
@@ -272,7 +280,8 @@ export function reconcileMap(
   }
 
   const replaced = replacedSince(lastLayers, desired.layers);
-  const changes = (replaced && replacedLayerChanges(replaced, target, applied)) ?? walkLayers(desired.layers, applied);
+  const changes =
+    (replaced && replacedLayerChanges(replaced, target, applied)) ?? walkLayers(layerArray(desired.layers), applied);
 
   // Layers always go before the sources they draw.
   for (const id of changes.deleted) {
@@ -315,7 +324,7 @@ export function reconcileMap(
   }
 
   if (changes.structural) {
-    const wanted = desiredOrder(desired.layers, applied, log);
+    const wanted = desiredOrder(layerArray(desired.layers), applied, log);
     if (!sameOrder(wanted, applied.order)) {
       moveIntoOrder(target, applied.order, wanted);
       applied.order = wanted;

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { atom, type SetStateAction, type WritableAtom } from "jotai";
 import type { Map as RasterMap } from "leaflet";
 import type { MapEngine } from "../engine/mapEngine";
 import type { Feature } from "geojson";
@@ -12,6 +12,7 @@ import type {
 } from "../controller/mapSpecs";
 import { persistedAtom } from "../../core/state/persistedAtom";
 import { mapLoadedAtom } from "../../core/state/mapCells";
+import { MapLayerList } from "../reconciler/mapLayerList";
 
 /** Where the map was when it last stopped moving; read when the map starts. */
 export interface MapLastLocation {
@@ -44,7 +45,18 @@ export interface RulerPopupState {
 export const mapFitBoundsRequestAtom = atom<MapAreaRequest | null>(null);
 export const mapCenterRequestAtom = atom<MapCenterRequest | null>(null);
 export const mapLastLocZoomLevel = persistedAtom("mapLastLocZoomLevel", atom<MapLastLocation | null>(null));
-export const mapLayersAtom = atom<MapLayerSpec[]>([]);
+/** The map controller's layers; replacing one in place shares the rest of the list with the last one. */
+export const mapLayerListAtom = atom<MapLayerList>(MapLayerList.EMPTY);
+/** The same layers as an array, made when first read after a change; setting it sets the list. */
+export const mapLayersAtom: WritableAtom<readonly MapLayerSpec[], [SetStateAction<readonly MapLayerSpec[]>], void> =
+  atom(
+    (get) => get(mapLayerListAtom).toArray(),
+    (get, set, update) =>
+      set(
+        mapLayerListAtom,
+        MapLayerList.from(typeof update === "function" ? update(get(mapLayerListAtom).toArray()) : update),
+      ),
+  );
 export const mapSourcesAtom = atom<Record<string, MapSourceSpec>>({});
 export const vectorMapRefAtom = atom<MapEngine | undefined>(undefined);
 export const rasterMapRefAtom = atom<RasterMap | undefined>(undefined);

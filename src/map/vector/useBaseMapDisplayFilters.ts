@@ -9,7 +9,7 @@ import { mapLoadedAtom } from "../../core/state/mapCells";
 import { settingsMapZoom } from "../../core/state/settingsCells";
 import { useMapController } from "../controller/useMapController";
 import type { MapStyleTarget } from "../engine/mapEngine";
-import { mapFiltersAppliedAtom, mapLayersAtom } from "../state/mapCells";
+import { mapFiltersAppliedAtom, mapLayerListAtom } from "../state/mapCells";
 import { applyBaseMapDisplayFilters, applyNightColorSwap, applySymbolScale } from "../style/baseMapDisplayFilters";
 
 /**
@@ -47,7 +47,7 @@ export function useSymbolScale(map: MapStyleTarget | null | undefined): void {
     const factor = percent / applied.current;
     applySymbolScale(map, factor, (id, partial) => {
       // Only layers the controller holds are the application's to update.
-      if (store.get(mapLayersAtom).some((layer) => layer.id === id)) controller.updateLayer(id, partial);
+      if (store.get(mapLayerListAtom).has(id)) controller.updateLayer(id, partial);
     });
     applied.current = percent;
   }, [map, initialized, percent, controller, store]);
