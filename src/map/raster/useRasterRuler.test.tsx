@@ -189,19 +189,25 @@ describe("useRasterRuler", () => {
   });
 
   it("takes the pilot's next click when the browser sent no click for a press whose marker was redrawn away", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      const { map, click, fire, press } = setup();
-      click(8, 47);
-      click(9, 47);
-      press(inFirstWorld(handles(map, 16))[1]!, 9, 47);
-      fire("mouseup", 9, 47);
-      act(() => vi.advanceTimersByTime(0));
-      click(10, 46);
-      expect(inFirstWorld(handles(map, 16)).map((marker) => marker.getLatLng().lng)).toEqual([8, 10]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { map, element, click, fire, press } = setup();
+    click(8, 47);
+    click(9, 47);
+    press(inFirstWorld(handles(map, 16))[1]!, 9, 47);
+    fire("mouseup", 9, 47);
+    // The next click begins with its press, which may come before any task queued at the release has run.
+    act(() => {
+      element.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, button: 0 }));
+    });
+    click(10, 46);
+    expect(inFirstWorld(handles(map, 16)).map((marker) => marker.getLatLng().lng)).toEqual([8, 10]);
+    // A press on a handle after it still swallows its own click.
+    act(() => {
+      element.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, button: 0 }));
+    });
+    press(inFirstWorld(handles(map, 16))[1]!, 10, 46);
+    fire("mouseup", 10, 46);
+    click(10, 46);
+    expect(inFirstWorld(handles(map, 16)).map((marker) => marker.getLatLng().lng)).toEqual([8]);
   });
 
   it("draws the preview point, dashed leg and one-sided label, hides them while hovering a handle or moving the map", () => {

@@ -45,7 +45,6 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
   let zoomOffset = 0;
   /** Detaches the release listener of a press on a point or grip. */
   let endPress: (() => void) | null = null;
-  let missedClickTimer: ReturnType<typeof setTimeout> | undefined;
   const container = leaflet.getContainer();
   const showPopup = (force = false) => {
     store.set(rulerMeasurementAtom, null);
@@ -82,7 +81,6 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
   };
   const clear = () => {
     endPress?.();
-    clearTimeout(missedClickTimer);
     state = INITIAL_RULER_STATE;
     total = 0;
     if (groups) for (const name of RULER_GROUP_ORDER) clearGroup(groups[name]);
@@ -102,12 +100,6 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
       endPress?.();
       const at = eventAt((up as LeafletMouseEvent).originalEvent);
       dispatch({ type: "release", position: at.position, screen: at.screen });
-      // The browser sends the press's own click straight after the release, and none at all when the pressed
-      // marker has just been redrawn away: then the pilot's next click must not be the one swallowed.
-      clearTimeout(missedClickTimer);
-      missedClickTimer = setTimeout(() => {
-        if (state.suppressClick) state = { ...state, suppressClick: false };
-      }, 0);
     };
     leaflet.on("mouseup", release);
     endPress = () => {
@@ -115,6 +107,14 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
       leaflet.dragging.enable();
       endPress = null;
     };
+  };
+  /**
+   * Runs first for every press on the map (capture). The browser sends a press's own click straight after its
+   * release, before the next press, and none at all when the pressed marker has just been redrawn away: a
+   * suppression still pending now was left by such a press, and the click of this one is the pilot's own.
+   */
+  const pressBegins = () => {
+    if (state.suppressClick) state = { ...state, suppressClick: false };
   };
   const enter = () => {
     dispatch({ type: "hover", over: true });
@@ -162,6 +162,7 @@ export function createRasterRuler(leaflet: LeafletMap, store: Store) {
     clearPreview,
     clear,
     press,
+    pressBegins,
     enter,
     leave,
     move,
@@ -209,6 +210,8 @@ export function useRasterRuler(map: LeafletMap | null): void {
     if (!ruler || !active) return;
     const { leaflet } = ruler;
     leaflet.doubleClickZoom.disable();
+    const container = leaflet.getContainer();
+    container.addEventListener("pointerdown", ruler.pressBegins, true);
     leaflet.on("click", ruler.click);
     leaflet.on("mousemove", ruler.move);
     leaflet.on("movestart", ruler.moveStart);
@@ -221,13 +224,14 @@ export function useRasterRuler(map: LeafletMap | null): void {
     return () => {
       offClear();
       offExit();
+      container.removeEventListener("pointerdown", ruler.pressBegins, true);
       leaflet.off("click", ruler.click);
       leaflet.off("mousemove", ruler.move);
       leaflet.off("movestart", ruler.moveStart);
       leaflet.off("moveend", ruler.moveEnd);
       ruler.clear();
       leaflet.doubleClickZoom.enable();
-      leaflet.getContainer().style.cursor = "";
+      container.style.cursor = "";
     };
   }, [ruler, active, store]);
 }
