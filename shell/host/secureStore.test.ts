@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   FileSecureStore,
   KEYRING_RETRY_MS,
@@ -10,26 +10,46 @@ import {
   type KeyringEntryFactory,
 } from "./secureStore.ts";
 
+/** Entries the system keyring library was asked for, with their options. */
+const madeEntries = vi.hoisted(() => [] as unknown[][]);
+vi.mock("@napi-rs/keyring", () => ({
+  Entry: class {
+    constructor(...args: unknown[]) {
+      madeEntries.push(args);
+      throw new Error("Platform failure: no Secret Service");
+    }
+  },
+}));
+
 const fallbackFile = () => join(mkdtempSync(join(tmpdir(), "vx-secure-")), "config", "secure-storage.json");
 
-/** An in-memory keyring; `reachable` switches it on and off, `refuseWrites` makes writes fail from then on. */
+/**
+ * An in-memory keyring; `reachable` switches writes on and off (reads still answer), `refuseWritesAfter` makes
+ * writes fail from then on, `readable` switches reads on and off, `keeps` says what a write leaves stored.
+ */
 class MemoryKeyring {
   readonly values = new Map<string, string>();
   reachable = true;
+  readable = true;
   refuseWritesAfter = Infinity;
+  keeps = (_key: string, password: string): string | null => password;
   private writes = 0;
 
   factory =
     async (): Promise<KeyringEntryFactory> =>
     (service: string, key: string): KeyringEntry => ({
-      getPassword: () => this.values.get(`${service}/${key}`) ?? null,
+      getPassword: () => {
+        if (!this.readable) throw new Error("Couldn't access platform storage: AccessDenied");
+        return this.values.get(`${service}/${key}`) ?? null;
+      },
       setPassword: (password) => {
         // A desktop without a secret service: reads answer, writes are refused.
         if (!this.reachable) throw new Error("Couldn't access platform storage: AccessDenied");
         if (key !== "keyring-probe" && (this.writes += 1) > this.refuseWritesAfter) throw new Error("Keyring locked");
         // As the system keyring library does.
         if (password === "") throw new Error("Value of 'secret' is invalid: cannot be empty");
-        this.values.set(`${service}/${key}`, password);
+        const kept = this.keeps(key, password);
+        if (kept !== null) this.values.set(`${service}/${key}`, kept);
       },
       deletePassword: () => {
         if (!this.values.delete(`${service}/${key}`)) throw new Error("No matching entry found in secure storage");
@@ -191,5 +211,111 @@ describe("secure storage with a keyring", () => {
     await new FileSecureStore(file).set("accessToken", "stale");
     await store.remove("accessToken");
     expect(await store.get("accessToken")).toBeNull();
+  });
+
+  it("asks the Linux library for the Secret Service only, never its kernel-memory fallback", async () => {
+    const file = fallbackFile();
+    const store = new KeyringSecureStore({ fallback: new FileSecureStore(file) });
+    await store.set("refreshToken", "rt-1");
+    expect(madeEntries).toEqual([["volantrix-charts", "keyring-probe", { linux: { store: "secret-service" } }]]);
+    expect(fileEntries(file)).toEqual({ refreshToken: "rt-1" });
+  });
+});
+
+describe("secure storage across restarts with a keyring that answers late", () => {
+  /** A first run whose keyring answers only after a while: the tokens end up in the keyring and the file is gone. */
+  async function firstRun(keyring: MemoryKeyring) {
+    keyring.reachable = false;
+    const run = storeOver(keyring);
+    await run.store.set("accessToken", "at-1");
+    await run.store.set("refreshToken", "rt-1");
+    keyring.reachable = true;
+    run.advance(KEYRING_RETRY_MS);
+    expect(await run.store.get("accessToken")).toBe("at-1");
+    expect(existsSync(run.file)).toBe(false);
+    return run.file;
+  }
+
+  it("reads the tokens an earlier run moved into the keyring while it still refuses writes, then moves newer ones", async () => {
+    const keyring = new MemoryKeyring();
+    const file = await firstRun(keyring);
+
+    // Restart: the keyring refuses the probe write again, but answers reads.
+    keyring.reachable = false;
+    const { store, lines, advance } = storeOver(keyring, file);
+    expect(await store.get("refreshToken")).toBe("rt-1");
+    expect(await store.get("accessToken")).toBe("at-1");
+    // A refresh meanwhile goes to the file, which is newer than the keyring's copy.
+    await store.set("accessToken", "at-2");
+    expect(await store.get("accessToken")).toBe("at-2");
+    expect(fileEntries(file)).toEqual({ accessToken: "at-2" });
+
+    keyring.reachable = true;
+    advance(KEYRING_RETRY_MS);
+    expect(await store.get("accessToken")).toBe("at-2");
+    expect(Object.fromEntries(keyring.values)).toEqual({
+      "volantrix-charts/accessToken": "at-2",
+      "volantrix-charts/refreshToken": "rt-1",
+    });
+    expect(existsSync(file)).toBe(false);
+    expect(lines.join("\n")).not.toMatch(/at-|rt-/);
+  });
+
+  it("a sign-out while the keyring refuses writes is not undone by the keyring's older copy", async () => {
+    const keyring = new MemoryKeyring();
+    const file = await firstRun(keyring);
+    keyring.reachable = false;
+    const { store, advance } = storeOver(keyring, file);
+    await store.set("accessToken", "");
+    await store.remove("refreshToken");
+    await store.remove("idToken");
+    expect(await store.get("accessToken")).toBeNull();
+    expect(await store.get("refreshToken")).toBeNull();
+    // Only empty texts reach the file, and only for what the keyring still holds.
+    expect(fileEntries(file)).toEqual({ accessToken: "", refreshToken: "" });
+
+    // Restarted again before the keyring answers: still signed out.
+    const again = storeOver(keyring, file);
+    expect(await again.store.get("refreshToken")).toBeNull();
+
+    keyring.reachable = true;
+    advance(KEYRING_RETRY_MS);
+    expect(await store.get("refreshToken")).toBeNull();
+    expect(keyring.values.size).toBe(0);
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it("reads only the file, and says so once, while the keyring refuses reads too", async () => {
+    const keyring = new MemoryKeyring();
+    const file = await firstRun(keyring);
+    keyring.reachable = false;
+    keyring.readable = false;
+    const { store, lines } = storeOver(keyring, file);
+    expect(await store.get("refreshToken")).toBeNull();
+    expect(await store.get("accessToken")).toBeNull();
+    await store.set("accessToken", "at-2");
+    expect(await store.get("accessToken")).toBe("at-2");
+    expect(lines.filter((line) => line.includes("Reading the system keyring failed"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["keeps no probe", () => null, "the keyring did not give back a probe it took"],
+    [
+      "cuts a long secret",
+      (key: string, password: string) => (key === "keyring-probe" ? password : password.slice(0, 4)),
+      "the keyring did not give back refreshToken",
+    ],
+  ])("keeps the file as the store when the keyring %s", async (_case, keeps, why) => {
+    const keyring = new MemoryKeyring();
+    keyring.keeps = keeps;
+    const file = fallbackFile();
+    await new FileSecureStore(file).set("refreshToken", "rt-1-long");
+    const { store, lines } = storeOver(keyring, file);
+    expect(await store.get("refreshToken")).toBe("rt-1-long");
+    expect(fileEntries(file)).toEqual({ refreshToken: "rt-1-long" });
+    expect(lines.join("\n")).toContain(why);
+
+    // A restart still finds the token.
+    expect(await storeOver(keyring, file).store.get("refreshToken")).toBe("rt-1-long");
   });
 });

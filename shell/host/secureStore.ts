@@ -13,9 +13,17 @@ export interface KeyringEntry {
 
 export type KeyringEntryFactory = (service: string, key: string) => KeyringEntry;
 
+/**
+ * On Linux only the Secret Service keeps secrets across restarts. The kernel
+ * keyring the library otherwise falls back to is memory: a reboot empties it,
+ * and a later process may not be allowed to read what an earlier one wrote.
+ * Without a Secret Service the owner-only file is the store.
+ */
+export const KEYRING_ENTRY_OPTIONS = { linux: { store: "secret-service" } } as const;
+
 async function systemKeyring(): Promise<KeyringEntryFactory> {
   const { Entry } = await import("@napi-rs/keyring");
-  return (service, key) => new Entry(service, key);
+  return (service, key) => new Entry(service, key, KEYRING_ENTRY_OPTIONS);
 }
 
 /**
@@ -92,16 +100,22 @@ export const KEYRING_RETRY_MS = 60_000;
 
 /**
  * Secrets in the system keyring under the service "volantrix-charts"; while
- * no keyring is reachable, in the owner-only fallback file. The keyring is
- * asked again now and then; as soon as it answers, the file's entries are
- * moved into it and the file is deleted. Which store is in use is logged once
- * (and again when it changes).
+ * no keyring takes writes, in the owner-only fallback file. The keyring is
+ * asked again now and then; as soon as it holds and gives back a probe, the
+ * file's entries are moved into it, each read back, and only then is the file
+ * deleted. While the file is the store, a key it lacks is still looked up in
+ * the keyring (an earlier run may have moved it there), so a keyring that
+ * answers late never reads as signed out. Which store is in use is logged
+ * once (and again when it changes).
  */
 export class KeyringSecureStore implements SecureStore {
   private keyring: SecureStore | null = null;
+  /** The keyring library once loaded; read from while the file is the store. */
+  private factory: KeyringEntryFactory | null = null;
   private lastAttempt = -Infinity;
   private attempt: Promise<void> | null = null;
   private announcedFallback = false;
+  private announcedUnreadable = false;
   private readonly fallback: FileSecureStore;
   private readonly entries: () => Promise<KeyringEntryFactory>;
   private readonly log: SecureStoreLog;
@@ -116,7 +130,7 @@ export class KeyringSecureStore implements SecureStore {
     this.retryMs = options.retryMs ?? KEYRING_RETRY_MS;
   }
 
-  /** The keyring when it answers (after moving the file's entries into it), else null. */
+  /** The keyring when it takes writes (after moving the file's entries into it), else null. */
   private async reachKeyring(): Promise<SecureStore | null> {
     if (this.keyring) return this.keyring;
     if (!this.attempt && this.now() - this.lastAttempt >= this.retryMs) {
@@ -132,28 +146,34 @@ export class KeyringSecureStore implements SecureStore {
   private async tryKeyring(): Promise<void> {
     let keyring: SecureStore;
     try {
-      const factory = await this.entries();
-      // Some keyrings answer reads but refuse every write: a probe write tells.
+      const factory = (this.factory ??= await this.entries());
+      // Some keyrings answer reads but refuse every write, or take a write they cannot give back: a probe tells.
       const probe = factory(KEYRING_SERVICE, "keyring-probe");
       probe.setPassword("probe");
+      if (probe.getPassword() !== "probe") throw new Error("the keyring did not give back a probe it took");
       probe.deletePassword();
       keyring = keyringStore(factory);
     } catch (error) {
       if (!this.announcedFallback) {
         this.announcedFallback = true;
-        const reason = error instanceof Error ? error.message : String(error);
         this.log.warn(
-          `No system keyring is reachable (${reason}); secrets are kept in the owner-only file ${this.fallback.file}`,
+          `No system keyring is reachable (${reason(error)}); secrets are kept in the owner-only file ${this.fallback.file}`,
         );
       }
       return;
     }
     const moving = await this.fallback.entries();
     try {
-      for (const [key, value] of moving) await keyring.set(key, value);
+      for (const [key, value] of moving) {
+        await keyring.set(key, value);
+        // An empty text stands for no secret (see `set`).
+        if ((await keyring.get(key)) !== (value === "" ? null : value)) {
+          throw new Error(`the keyring did not give back ${key}`);
+        }
+      }
     } catch (error) {
-      // The file stays the store until a whole move succeeds; nothing is lost on the way.
-      this.log.warn(`Moving secrets into the system keyring failed: ${(error as Error).message}`);
+      // The file stays the store until a whole move is confirmed; nothing is lost on the way.
+      this.log.warn(`Moving secrets into the system keyring failed: ${reason(error)}`);
       return;
     }
     await this.fallback.clear();
@@ -165,13 +185,37 @@ export class KeyringSecureStore implements SecureStore {
     );
   }
 
+  /**
+   * What the keyring holds for a key while the file is the store: a value, null
+   * for nothing, or undefined when the keyring does not answer.
+   */
+  private peek(key: string): string | null | undefined {
+    if (!this.factory) return null;
+    try {
+      return this.factory(KEYRING_SERVICE, key).getPassword() || null;
+    } catch (error) {
+      if (!this.announcedUnreadable) {
+        this.announcedUnreadable = true;
+        this.log.warn(`Reading the system keyring failed (${reason(error)}); only the owner-only file is read`);
+      }
+      return undefined;
+    }
+  }
+
   async get(key: string): Promise<string | null> {
     const keyring = await this.reachKeyring();
-    // An empty keyring entry never hides a value the file still holds (that would read as signed out).
-    return (keyring ? await keyring.get(key) : null) ?? this.fallback.get(key);
+    if (keyring) {
+      // An empty keyring entry never hides a value the file still holds (that would read as signed out).
+      return (await keyring.get(key)) ?? emptyAsNull(await this.fallback.get(key));
+    }
+    // The file takes every write meanwhile, so what it holds is newer than the keyring's copy.
+    const kept = await this.fallback.get(key);
+    if (kept !== null) return emptyAsNull(kept);
+    return this.peek(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
     const keyring = await this.reachKeyring();
+    // An empty text written to the file also hides an older keyring copy until the move clears that.
     if (!keyring) return this.fallback.set(key, value);
     await keyring.set(key, value);
     // An empty text stands for no secret: no older value in the file may show through it.
@@ -179,10 +223,19 @@ export class KeyringSecureStore implements SecureStore {
   }
   async remove(key: string): Promise<void> {
     const keyring = await this.reachKeyring();
-    if (keyring) await keyring.remove(key);
-    await this.fallback.remove(key);
+    if (keyring) {
+      await keyring.remove(key);
+      await this.fallback.remove(key);
+      return;
+    }
+    // A keyring copy the file no longer hides would come back; an empty text hides it until the move removes it.
+    if (this.peek(key) !== null) await this.fallback.set(key, "");
+    else await this.fallback.remove(key);
   }
 }
+
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const emptyAsNull = (value: string | null): string | null => (value === "" ? null : value);
 
 function keyringStore(factory: KeyringEntryFactory): SecureStore {
   const remove = async (key: string): Promise<void> => {
