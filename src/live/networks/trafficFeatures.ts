@@ -79,6 +79,17 @@ export function trafficPropertyChanges(
 
 const hasOwn = (object: object, name: string): boolean => Object.prototype.hasOwnProperty.call(object, name);
 
+/** The flattened-name prefix of a nested record's fields, made once per path and name rather than per comparison. */
+const nestedPrefixes = new Map<string, Map<string, string>>();
+
+function nestedPrefix(prefix: string, name: string): string {
+  let byName = nestedPrefixes.get(prefix);
+  if (!byName) nestedPrefixes.set(prefix, (byName = new Map()));
+  let joined = byName.get(name);
+  if (joined === undefined) byName.set(name, (joined = `${prefix}${name}__`));
+  return joined;
+}
+
 function collectChanges(
   before: object,
   after: object,
@@ -86,23 +97,25 @@ function collectChanges(
   extra: TrafficExtraData | undefined,
   changes: TrafficPropertyChange[],
 ): boolean {
-  // Counted rather than listed, and `hasOwnProperty` (which the engine runs fast inside `for…in`) rather than
-  // `Object.hasOwn`: this runs for every moved aircraft of every message.
+  // This runs for every moved aircraft of every message: fields are counted rather than listed, `hasOwnProperty`
+  // (which the engine runs fast inside `for…in`) rather than `Object.hasOwn`, and `before`'s ownership is asked only
+  // when its value is undefined.
   let fields = 0;
   for (const name in after) {
     if (!hasOwn(after, name)) continue;
     fields += 1;
-    if (!hasOwn(before, name)) return false;
+    const now = (after as Record<string, unknown>)[name];
+    const was = (before as Record<string, unknown>)[name];
+    if (was === undefined && !hasOwn(before, name)) return false;
     // The extra data's fields and the label text replace the record's fields of their names.
     if (prefix === "" && (name === "displayText" || (extra !== undefined && hasOwn(extra, name)))) continue;
-    const was = (before as Record<string, unknown>)[name];
-    const now = (after as Record<string, unknown>)[name];
-    const nested = typeof now === "object" && now !== null;
-    if (nested !== (typeof was === "object" && was !== null)) return false;
-    if (nested) {
-      if (!collectChanges(was as object, now, prefix + name + "__", extra, changes)) return false;
+    if (typeof now === "object" && now !== null) {
+      if (typeof was !== "object" || was === null) return false;
+      if (!collectChanges(was, now, nestedPrefix(prefix, name), extra, changes)) return false;
+    } else if (typeof was === "object" && was !== null) {
+      return false;
     } else if (!Object.is(was, now)) {
-      changes.push({ key: prefix + name, value: now as FlatValue });
+      changes.push({ key: prefix === "" ? name : prefix + name, value: now as FlatValue });
     }
   }
   // Every own field of `after` is one of `before`'s, so equal counts mean the same fields (an inherited one would
