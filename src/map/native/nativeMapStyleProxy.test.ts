@@ -1,3 +1,4 @@
+import type { GeoJSON } from "geojson";
 import { logger } from "../../core/logging/logger";
 import type { NativeMap } from "./nativeMap";
 import { NativeMapStyleProxy } from "./nativeMapStyleProxy";
@@ -162,6 +163,77 @@ describe("NativeMapStyleProxy", () => {
     ]);
     expect(proxy.getSource("v")).toBe(proxy.sources["v"]);
     expect(proxy.getSource("missing")).toBeUndefined();
+  });
+
+  it("merges updates into the source's features by id and sends the native map the whole result", async () => {
+    const native = recordingNativeMap();
+    const proxy = new NativeMapStyleProxy({ current: native.map });
+    const point = (id: string, lon: number, properties: Record<string, unknown> = {}) => ({
+      type: "Feature" as const,
+      ...(id.startsWith("p") ? {} : { id }),
+      geometry: { type: "Point" as const, coordinates: [lon, 0] },
+      properties,
+    });
+    proxy.addSource("g", {
+      type: "geojson",
+      promoteId: "key",
+      data: {
+        type: "FeatureCollection",
+        features: [point("a", 1, { n: 1 }), point("b", 2), point("p1", 3, { key: "c", n: 3 }), point("d", 4)],
+      },
+    });
+    const source = proxy.getSource("g")!;
+    // Removal of b, d replaced in its place, e added, an in-place move of a with one property, an unknown id skipped.
+    source.updateData!({
+      type: "FeatureCollection",
+      features: [{ type: "Feature", id: "b", geometry: null, properties: {} }, point("d", 40, { n: 4 }), point("e", 5)],
+      updates: [
+        {
+          id: "a",
+          newGeometry: { type: "Point", coordinates: [10, 0] },
+          addOrUpdateProperties: [{ key: "n", value: 2 }],
+        },
+        { id: "zz", newGeometry: { type: "Point", coordinates: [0, 0] } },
+      ],
+    } as GeoJSON);
+    // A later change of a promoted-id feature only: the earlier merge is kept.
+    proxy.getSource("g")!.updateData!({
+      type: "FeatureCollection",
+      features: [],
+      updates: [{ id: "c", addOrUpdateProperties: [{ key: "n", value: 30 }] }],
+    } as GeoJSON);
+    await vi.runAllTimersAsync();
+    const sent = native.completed.filter(([name]) => name === "updateGeoJSONSource").map(([, , text]) => text);
+    expect(sent).toHaveLength(2);
+    const merged = {
+      type: "FeatureCollection",
+      features: [
+        point("a", 10, { n: 2 }),
+        point("p1", 3, { key: "c", n: 30 }),
+        point("d", 40, { n: 4 }),
+        point("e", 5),
+      ],
+    };
+    expect(JSON.parse(sent[1] as string)).toEqual(merged);
+    expect(proxy.sources["g"]!["data"]).toEqual(merged);
+  });
+
+  it.each([
+    { held: "no data", data: undefined },
+    {
+      held: "features without ids",
+      data: { type: "FeatureCollection", features: [{ type: "Feature", geometry: null, properties: {} }] },
+    },
+  ])("replaces a source holding $held whole on an update, without its in-place changes", async ({ data }) => {
+    const native = recordingNativeMap();
+    const proxy = new NativeMapStyleProxy({ current: native.map });
+    proxy.sources = { g: { type: "geojson", data } };
+    const features = [{ type: "Feature", id: 1, geometry: { type: "Point", coordinates: [1, 2] }, properties: {} }];
+    proxy.getSource("g")!.updateData!({ type: "FeatureCollection", features, updates: [{ id: 1 }] } as GeoJSON);
+    await vi.runAllTimersAsync();
+    expect(native.completed).toEqual([
+      ["updateGeoJSONSource", "g", JSON.stringify({ type: "FeatureCollection", features })],
+    ]);
   });
 
   it("keeps the local copy: paint and layout set, filter and source properties not mirrored, adds on top", () => {

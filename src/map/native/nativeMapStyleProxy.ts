@@ -1,4 +1,5 @@
-import type { GeoJSON } from "geojson";
+import type { Feature, FeatureCollection, GeoJSON } from "geojson";
+import { type FeatureId, type FeatureMergeDiff, featureMergeDiff } from "../engine/featureMergeDiff";
 import type {
   EngineSource,
   ImageUpdate,
@@ -9,6 +10,67 @@ import type {
 } from "../engine/mapEngine";
 import type { NativeMap, NativeMapRef } from "./nativeMap";
 import { SerialTaskQueue } from "./serialTaskQueue";
+
+/** A GeoJSON source's features by id, in the order the native map gets them, and the collection they make. */
+interface HeldFeatures {
+  data: FeatureCollection;
+  byId: Map<FeatureId, Feature>;
+}
+
+function idOf(feature: Feature, promoteId: string | undefined): FeatureId | undefined {
+  if (feature.id !== undefined) return feature.id;
+  const value = promoteId === undefined ? undefined : feature.properties?.[promoteId];
+  return typeof value === "string" || typeof value === "number" ? value : undefined;
+}
+
+/** The features of data a source holds by id; undefined when it is not a collection or feature with ids throughout. */
+function featuresById(data: unknown, promoteId: string | undefined): Map<FeatureId, Feature> | undefined {
+  let geojson = data;
+  if (typeof geojson === "string") {
+    try {
+      geojson = JSON.parse(geojson) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof geojson !== "object" || geojson === null) return undefined;
+  const { type } = geojson as GeoJSON;
+  const features =
+    type === "FeatureCollection"
+      ? (geojson as FeatureCollection).features
+      : type === "Feature"
+        ? [geojson as Feature]
+        : undefined;
+  if (!features) return undefined;
+  const byId = new Map<FeatureId, Feature>();
+  for (const feature of features) {
+    const id = idOf(feature, promoteId);
+    if (id === undefined) return undefined;
+    byId.set(id, feature);
+  }
+  return byId;
+}
+
+/**
+ * Applies a merge to the features held by id, as the engine does: removals, then additions (a held id is replaced in
+ * its place), then in-place changes of held features (ids not held are skipped).
+ */
+function applyMerge(byId: Map<FeatureId, Feature>, diff: FeatureMergeDiff, promoteId: string | undefined): void {
+  for (const id of diff.remove) byId.delete(id);
+  for (const feature of diff.add) byId.set(idOf(feature, promoteId)!, feature);
+  for (const update of diff.update ?? []) {
+    const held = byId.get(update.id);
+    if (!held) continue;
+    const changed: Feature = { ...held };
+    if (update.newGeometry) changed.geometry = update.newGeometry;
+    if (update.addOrUpdateProperties && update.addOrUpdateProperties.length > 0) {
+      const properties = { ...held.properties };
+      for (const { key, value } of update.addOrUpdateProperties) properties[key] = value;
+      changed.properties = properties;
+    }
+    byId.set(update.id, changed);
+  }
+}
 
 type NativeMethod = {
   [K in keyof NativeMap]: NativeMap[K] extends (...args: infer _A) => unknown ? K : never;
@@ -25,6 +87,8 @@ export class NativeMapStyleProxy implements MapStyleTarget {
   /** Bottom to top (local copy). */
   layers: StyleLayer[] = [];
   readonly queue = new SerialTaskQueue();
+  /** GeoJSON sources' features by id, kept while the local copy's data is the collection they made. */
+  readonly #held = new Map<string, HeldFeatures>();
 
   constructor(readonly map: NativeMapRef) {}
 
@@ -85,12 +149,14 @@ export class NativeMapStyleProxy implements MapStyleTarget {
   addSource(id: string, source: StyleSource): this {
     this.queueNative("addSource", id, source);
     this.sources[id] = source;
+    this.#held.delete(id);
     return this;
   }
 
   removeSource(id: string): this {
     this.queueNative("removeSource", id);
     delete this.sources[id];
+    this.#held.delete(id);
     return this;
   }
 
@@ -113,14 +179,49 @@ export class NativeMapStyleProxy implements MapStyleTarget {
     return this.localLayer(id);
   }
 
+  /** Replaces a GeoJSON source's data: the native map takes JSON text, and text as it is. */
+  private replaceGeoJSON(id: string, data: GeoJSON | string): void {
+    this.#held.delete(id);
+    const source = this.sources[id];
+    if (source) this.sources[id] = { ...source, data };
+    this.queueNative("updateGeoJSONSource", id, typeof data === "string" ? data : JSON.stringify(data));
+  }
+
+  /**
+   * Merges new data into a GeoJSON source by feature id (see `featureMergeDiff`). The native map takes only whole
+   * data, so it is sent the source's features with the merge applied. Data that cannot be merged, or a source whose
+   * data is not features with ids, is replaced whole instead (a collection's in-place changes then left out).
+   */
+  private mergeGeoJSON(id: string, data: GeoJSON | string): void {
+    const source = this.sources[id];
+    const promoteId = typeof source?.["promoteId"] === "string" ? source["promoteId"] : undefined;
+    const diff = typeof data === "string" ? null : featureMergeDiff(data, promoteId);
+    let held = this.#held.get(id);
+    if (held && held.data !== source?.["data"]) held = undefined;
+    const byId = held?.byId ?? (diff && source ? featuresById(source["data"], promoteId) : undefined);
+    if (!diff || !byId) {
+      const whole =
+        typeof data === "object" && data.type === "FeatureCollection"
+          ? { type: data.type, features: data.features }
+          : data;
+      return this.replaceGeoJSON(id, whole);
+    }
+    applyMerge(byId, diff, promoteId);
+    const merged: FeatureCollection = { type: "FeatureCollection", features: [...byId.values()] };
+    this.sources[id] = { ...source!, data: merged };
+    this.#held.set(id, { data: merged, byId });
+    this.queueNative("updateGeoJSONSource", id, JSON.stringify(merged));
+  }
+
   getSource(id: string): EngineSource | undefined {
     const source = this.sources[id];
     if (!source) return undefined;
     if (source.type === "geojson") {
-      const update = (data: GeoJSON | string) => {
-        this.queueNative("updateGeoJSONSource", id, typeof data === "string" ? data : JSON.stringify(data));
+      return {
+        ...source,
+        setData: (data: GeoJSON | string) => this.replaceGeoJSON(id, data),
+        updateData: (data: GeoJSON | string) => this.mergeGeoJSON(id, data),
       };
-      return { ...source, setData: update, updateData: update };
     }
     if (source.type === "image") {
       return {
