@@ -413,7 +413,8 @@ describe("reconcileMap bookkeeping", () => {
         { method: "setPaintProperty", args: ["weather-overlay--7", "line-width", 2] },
         { method: "setPaintProperty", args: ["weather-overlay--4321", "line-width", 3] },
       ]);
-      expect([toArray.mock.calls.length, iterate.mock.calls.length, at.mock.calls.length]).toEqual([0, 0, 0]);
+      // One read for each replaced layer.
+      expect([toArray.mock.calls.length, iterate.mock.calls.length, at.mock.calls.length]).toEqual([0, 0, 2]);
     } finally {
       vi.restoreAllMocks();
     }

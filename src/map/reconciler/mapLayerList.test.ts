@@ -65,6 +65,23 @@ describe("MapLayerList", () => {
       expect(later.changedSince(later)).toEqual([]);
     });
 
+    it("finds the same places however many replacements lie between, and from any version between", () => {
+      let list = base;
+      const versions = [base];
+      for (let step = 1; step <= 300; step++) {
+        const index = (step * 37) % 1000;
+        list = list.withLayerAt(index, spec(`layer-${index}`, String(step)));
+        versions.push(list);
+      }
+      const latest = new Map<string, string>();
+      for (let step = 101; step <= 300; step++) latest.set(`layer-${(step * 37) % 1000}`, String(step));
+      const expected = [...latest].sort((a, b) => Number(a[0].slice(6)) - Number(b[0].slice(6)));
+      const found = (earlier: MapLayerList) => list.changedSince(earlier)!.map((layer) => [layer.id, layer.key]);
+      expect(found(versions[100]!)).toEqual(expected);
+      expect(found(versions[290]!)).toHaveLength(10);
+      expect(found(base)).toHaveLength(300);
+    });
+
     it("compares two forks of one list, and lists of their own entry by entry", () => {
       const one = base.withLayerAt(1, spec("layer-1", "2"));
       const other = base.withLayerAt(2, spec("layer-2", "2"));

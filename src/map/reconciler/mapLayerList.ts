@@ -12,6 +12,8 @@ type Node = readonly MapLayerSpec[] | readonly Node[];
 const BITS = 5;
 const WIDTH = 1 << BITS;
 const MASK = WIDTH - 1;
+/** How many in-place replacements a list remembers back; it keeps that many predecessors alive. */
+const LINEAGE_LIMIT = 64;
 
 /** Where each id first stands; made at the first lookup and handed on to lists that keep every id in place. */
 interface IdIndex {
@@ -53,23 +55,24 @@ function* leaves(node: Node, shift: number): Generator<readonly MapLayerSpec[]> 
   else for (const child of node as readonly Node[]) yield* leaves(child, shift - BITS);
 }
 
+/** Pushes the layers of `layers` that are not those of `before` onto `into`; false when an id differs. */
+function sameIdsAt(layers: readonly MapLayerSpec[], before: readonly MapLayerSpec[], into: MapLayerSpec[]): boolean {
+  for (let i = 0; i < layers.length; i++) {
+    const layer = layers[i]!;
+    if (layer === before[i]) continue;
+    if (layer.id !== before[i]!.id) return false;
+    into.push(layer);
+  }
+  return true;
+}
+
 /**
  * Pushes the layers of `next` that differ from those of `earlier` in the same places onto `into`, skipping shared
  * nodes; false as soon as one place holds another id.
  */
 function differences(next: Node, earlier: Node, shift: number, into: MapLayerSpec[]): boolean {
   if (next === earlier) return true;
-  if (shift === 0) {
-    const layers = next as readonly MapLayerSpec[];
-    const before = earlier as readonly MapLayerSpec[];
-    for (let i = 0; i < layers.length; i++) {
-      const layer = layers[i]!;
-      if (layer === before[i]) continue;
-      if (layer.id !== before[i]!.id) return false;
-      into.push(layer);
-    }
-    return true;
-  }
+  if (shift === 0) return sameIdsAt(next as readonly MapLayerSpec[], earlier as readonly MapLayerSpec[], into);
   const children = next as readonly Node[];
   const before = earlier as readonly Node[];
   for (let i = 0; i < children.length; i++) {
@@ -80,6 +83,17 @@ function differences(next: Node, earlier: Node, shift: number, into: MapLayerSpe
 
 export class MapLayerList implements Iterable<MapLayerSpec> {
   static readonly EMPTY = MapLayerList.from([]);
+
+  /**
+   * The list this one was made from by replacing the layer at `replacedAt` under the same id, and how many such
+   * steps lead back from here (at most `LINEAGE_LIMIT`); lets `changedSince` name the replacements of a recent
+   * version without reading its tree.
+   */
+  private parent: MapLayerList | undefined = undefined;
+  private replacedAt = -1;
+  private lineage = 0;
+  /** Made by `from`: its tree shares no node with another list's. */
+  private madeWhole = false;
 
   private constructor(
     readonly length: number,
@@ -92,7 +106,9 @@ export class MapLayerList implements Iterable<MapLayerSpec> {
   /** A list of these layers; the array is kept as the list's array form, so it must not change afterwards. */
   static from(layers: readonly MapLayerSpec[]): MapLayerList {
     const { root, shift } = buildTree(layers);
-    return new MapLayerList(layers.length, root, shift, { positions: undefined }, layers);
+    const list = new MapLayerList(layers.length, root, shift, { positions: undefined }, layers);
+    list.madeWhole = true;
+    return list;
   }
 
   at(index: number): MapLayerSpec | undefined {
@@ -134,18 +150,50 @@ export class MapLayerList implements Iterable<MapLayerSpec> {
     const old = this.at(index);
     if (!old) throw new RangeError(`No layer at ${index} of ${this.length}`);
     const root = replaced(this.root, this.shift, index, layer);
-    const ids = old.id === layer.id ? this.ids : { positions: undefined };
-    return new MapLayerList(this.length, root, this.shift, ids, undefined);
+    const sameId = old.id === layer.id;
+    const next = new MapLayerList(
+      this.length,
+      root,
+      this.shift,
+      sameId ? this.ids : { positions: undefined },
+      undefined,
+    );
+    if (sameId && this.lineage < LINEAGE_LIMIT) {
+      next.parent = this;
+      next.replacedAt = index;
+      next.lineage = this.lineage + 1;
+    }
+    return next;
   }
 
   /**
-   * The layers that stand where `earlier` had another spec of the same id, in list order, found by skipping the
-   * parts of the tree the two lists share; `undefined` when the lists differ in length or in an id.
+   * The layers that stand where `earlier` had another spec of the same id, in list order: for a recent ancestor
+   * the places replaced since (a layer put back as it was may be among them), for any other list of that length
+   * those found by skipping the parts of the tree the two share; `undefined` when the lengths or an id differ.
    */
   changedSince(earlier: MapLayerList): MapLayerSpec[] | undefined {
     if (earlier.length !== this.length) return undefined;
+    if (earlier === this) return [];
+    const places: number[] = [];
+    for (let step = this.parent, at = this.replacedAt; step; at = step.replacedAt, step = step.parent) {
+      places.push(at);
+      if (step === earlier) return this.layersAt(places);
+    }
     const changed: MapLayerSpec[] = [];
+    // Two lists made whole from arrays share no nodes; their arrays are quicker to compare than their trees.
+    if (this.madeWhole && earlier.madeWhole) {
+      return sameIdsAt(this.array!, earlier.array!, changed) ? changed : undefined;
+    }
     return differences(this.root, earlier.root, this.shift, changed) ? changed : undefined;
+  }
+
+  /** The layers at these places, in list order, each once. */
+  private layersAt(places: number[]): MapLayerSpec[] {
+    if (places.length > 1) places.sort((a, b) => a - b);
+    const layers: MapLayerSpec[] = [];
+    for (let i = 0; i < places.length; i++)
+      if (i === 0 || places[i] !== places[i - 1]) layers.push(this.at(places[i]!)!);
+    return layers;
   }
 
   /** The layers as an array, made at the first call. */
