@@ -49,7 +49,9 @@ describe("the information panel against the stand-ins", () => {
     await page.goto(`${inject("pageUrls").web}${WORKBENCH}`);
     await page.getByTestId("dev-press-map").click();
     await page.getByTestId("dev-location-screen").waitFor();
-    expect(await infoOpen()).toBe("true");
+    // The panel opens and the screen highlights its place in renders after the screen is shown.
+    await expect.poll(infoOpen).toBe("true");
+    await expect.poll(highlight).not.toBe("");
     const marker = JSON.parse(await highlight()) as { type: string; latitude: number; longitude: number };
     expect(marker.type).toBe("marker");
     expect(marker.latitude).toBeCloseTo(50.05, 6);
@@ -77,7 +79,8 @@ describe("the information panel against the stand-ins", () => {
 
     await locationHeader.getByTitle("Close").click();
     await expect.poll(infoOpen).toBe("false");
-    expect(await highlight()).toBe("");
+    // The panel takes the highlight off once it has closed (in the next render).
+    await expect.poll(highlight).toBe("");
     await expect.poll(async () => (await boxOf("info-panel")).height).toBeLessThanOrEqual(2);
   });
 

@@ -148,9 +148,10 @@ afterAll(() => session?.close());
 
 describe("the selected flight's route on the vector map", () => {
   let flight: Flight;
+  const title = `Route map ${Math.random().toString(36).slice(2, 8)}`;
 
   it("draws the route of the selected flight", async () => {
-    flight = await createFlight(page, `Route map ${Math.random().toString(36).slice(2, 8)}`, ROUTE, {
+    flight = await createFlight(page, title, ROUTE, {
       cruisingAltitude: 12000,
     });
     await reloadWithStorage(page, {
@@ -204,7 +205,8 @@ describe("the selected flight's route on the vector map", () => {
     );
     expect(stored.routestring).toBe(flight.routestring);
     const flights = await userdata<{ flights: Flight[] }>(page, USERDATA_DOCUMENTS.Flights, {
-      params: { skip: 0, take: 100, orderBy: "-updatedAt" },
+      // Only this file's flight: other files create flights for the same pilot meanwhile.
+      params: { skip: 0, take: 100, orderBy: "-updatedAt", search: title },
     });
     expect(flights.flights.find((entry) => entry.id === flight.id)?.routestring).toBe(flight.routestring);
     await page.screenshot({ path: join(SHOTS, "route-after-escape.png") });
