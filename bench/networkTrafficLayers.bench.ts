@@ -9,9 +9,10 @@
  * The figure is all the main thread's work one message causes until the source is updated: building the data and
  * the reconcile, then, after the engine's `await`, its serialisation and post to the worker, and its handling of the
  * worker's answer (on the diff side, applying the diff to its own copy). It is read from a trace of the page: the
- * main thread's task time between a mark before the message and the source's "data" event; the map draws and goes
- * idle before the next message, so nothing else falls in between. The synchronous part alone (building plus
- * reconcile, timed in the page) is printed too.
+ * main thread's task time between a mark before the message and the source's own "data" event; the map draws and
+ * goes idle before the next message, so nothing else falls in between. Printed too: the same until the map has asked
+ * for the source's tiles to be reloaded (on the diff side that includes testing each tile against the changed
+ * features' bounds), and the synchronous part alone (building plus reconcile, timed in the page).
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -42,9 +43,13 @@ interface TraceEvent {
   dur?: number;
 }
 
-/** A case's medians in milliseconds: the whole main-thread time of a message, and its synchronous part. */
+/**
+ * A case's medians in milliseconds: the main thread's time of a message until the source is updated, the same
+ * until the map has asked for the source's tiles to be reloaded, and the synchronous part.
+ */
 interface CaseFigures {
   total: number;
+  reload: number;
   sync: number;
 }
 
@@ -52,12 +57,12 @@ interface CaseFigures {
  * The main thread's busy time in each window between a start mark and the end mark after it: the union of the
  * thread's top-level tasks, clipped to the window (microseconds in, milliseconds out).
  */
-export function busyTimePerWindow(events: readonly TraceEvent[]): number[] {
+export function busyTimePerWindow(events: readonly TraceEvent[], endMark: string): number[] {
   const starts = events.filter((event) => event.name === TRAFFIC_MARKS.start && event.cat.includes("user_timing"));
   if (starts.length === 0) throw new Error("The trace holds no message marks");
   const { pid, tid } = starts[0]!;
   const onThread = (event: TraceEvent) => event.pid === pid && event.tid === tid;
-  const ends = events.filter((event) => event.name === TRAFFIC_MARKS.end && onThread(event)).map((e) => e.ts);
+  const ends = events.filter((event) => event.name === endMark && onThread(event)).map((e) => e.ts);
   const tasks = events
     .filter((event) => event.ph === "X" && event.name === "RunTask" && onThread(event))
     .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
@@ -104,9 +109,12 @@ async function runTracedCase(browser: Browser, origin: string, args: readonly un
     const { result } = settled;
     if (result.resolution > 0.02) throw new Error(`The page's clock steps by ${result.resolution} ms`);
     const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
-    const windows = busyTimePerWindow(traceEvents);
-    if (windows.length !== BATCHES) throw new Error(`The trace holds ${windows.length} messages, not ${BATCHES}`);
-    return { total: median(windows), sync: result.median };
+    const [total, reload] = [TRAFFIC_MARKS.end, TRAFFIC_MARKS.reload].map((mark) => {
+      const windows = busyTimePerWindow(traceEvents, mark);
+      if (windows.length !== BATCHES) throw new Error(`The trace holds ${windows.length} messages, not ${BATCHES}`);
+      return median(windows);
+    });
+    return { total: total!, reload: reload!, sync: result.median };
   } finally {
     await context.close();
   }
@@ -133,22 +141,30 @@ export default async function networkTrafficLayersBench(options: BenchOptions = 
   const of = (name: string, kind: keyof CaseFigures) => median(figures[name]!.map((figure) => figure[kind]));
   const ratio = (top: string, bottom: string, kind: keyof CaseFigures) =>
     median(figures[top]!.map((figure, round) => figure[kind] / figures[bottom]![round]![kind]));
-  for (const kind of ["sync", "total"] as const) {
+  const what = {
+    sync: "synchronous part (building and reconcile)",
+    reload: "main-thread time until the source's tiles are asked to reload",
+    total: "main-thread time until the source is updated",
+  };
+  for (const kind of ["sync", "reload", "total"] as const) {
     const ms = (name: string) => `${of(name, kind).toFixed(3)} ms`;
     console.log(
-      `maplibre in Chromium, median ${kind === "total" ? "main-thread time until the source is updated" : "synchronous part (building and reconcile)"} ` +
-        `per message (a tenth of the fleet moved): ${small} aircraft diff ${ms("diffSmall")}, full ${ms("fullSmall")}; ` +
-        `${small * 10} aircraft diff ${ms("diffLarge")}, full ${ms("fullLarge")}`,
+      `maplibre in Chromium, median ${what[kind]} per message (a tenth of the fleet moved): ${small} aircraft ` +
+        `diff ${ms("diffSmall")}, full ${ms("fullSmall")}; ${small * 10} aircraft diff ${ms("diffLarge")}, ` +
+        `full ${ms("fullLarge")}`,
     );
   }
-  reportRatio({
-    name: `synchronous part, diff / full at ${small} aircraft`,
-    ratio: ratio("diffSmall", "fullSmall", "sync"),
-  });
-  reportRatio({
-    name: `synchronous part, diff / full at ${small * 10} aircraft`,
-    ratio: ratio("diffLarge", "fullLarge", "sync"),
-  });
+  for (const kind of ["sync", "reload"] as const) {
+    for (const [top, bottom, size] of [
+      ["diffSmall", "fullSmall", small],
+      ["diffLarge", "fullLarge", small * 10],
+    ] as const) {
+      reportRatio({
+        name: `${kind === "sync" ? "synchronous part" : "until the tiles' reload"}, diff / full at ${size} aircraft`,
+        ratio: ratio(top, bottom, kind),
+      });
+    }
+  }
   reportRatio({
     name: `diff / full replacement at ${small} aircraft`,
     ratio: ratio("diffSmall", "fullSmall", "total"),

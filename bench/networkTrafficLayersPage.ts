@@ -42,17 +42,25 @@ const record = (index: number, lon: number, lat: number): LiveTrafficPosition =>
 });
 
 /**
- * Settles once the worker's update of the traffic source's content is back on the page, the moment the source is
- * updated; `mark` then closes the message's window in the trace.
+ * Settles once the worker's update of the traffic source's content is back on the page. With `mark`, the source's
+ * own "data" event (the moment the source is updated, before its tiles are asked to reload) closes the message's
+ * window in the trace, and the map's event after it (the tiles' reload asked for) a second, longer one.
  */
 function contentLoaded(map: maplibregl.Map, mark: boolean): Promise<void> {
+  const source = map.getSource(SOURCE) as maplibregl.GeoJSONSource;
   return new Promise((done) => {
+    const updated = (event: maplibregl.MapSourceDataEvent) => {
+      if (event.sourceDataType !== "content") return;
+      if (mark) performance.mark(TRAFFIC_MARKS.end);
+      source.off("data", updated);
+    };
     const listener = (event: maplibregl.MapSourceDataEvent) => {
       if (event.sourceId !== SOURCE || event.sourceDataType !== "content") return;
-      if (mark) performance.mark(TRAFFIC_MARKS.end);
+      if (mark) performance.mark(TRAFFIC_MARKS.reload);
       map.off("sourcedata", listener);
       done();
     };
+    source.on("data", updated);
     map.on("sourcedata", listener);
   });
 }

@@ -160,11 +160,18 @@ describe("trafficPropertyChanges", () => {
 
   it.each([
     { name: "a field only the new record has", next: { ...record("A"), squawk: 7000 } },
+    { name: "a field only the new record has, undefined", next: { ...record("A"), squawk: undefined } },
     { name: "a field only the old record had", next: (({ alt_true: _alt, ...rest }) => rest)(record("A")) },
     { name: "a plain value where a record was", next: { ...record("A"), source: null } },
     { name: "a network flag only one has", next: { ...record("A"), source: { ...flags(), other: true } } },
   ])("asks for the whole feature on $name", ({ next }) => {
     expect(trafficPropertyChanges(record("A"), next as unknown as LiveTrafficPosition, undefined)).toBeNull();
+  });
+
+  it("names a field both records have once it gains a value where it was undefined", () => {
+    const previous = { ...record("A"), squawk: undefined } as unknown as LiveTrafficPosition;
+    const next = { ...record("A"), squawk: 7000 } as unknown as LiveTrafficPosition;
+    expect(trafficPropertyChanges(previous, next, undefined)).toEqual([{ key: "squawk", value: 7000 }]);
   });
 });
 
