@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { bundleSettings, readBuildSettings } from "./scripts/buildSettings.ts";
+import { discoveryPreload } from "./scripts/discoveryPreload.ts";
 
 const root = import.meta.dirname;
 
@@ -14,7 +15,7 @@ export default defineConfig(() => {
     root: resolve(root, "web"),
     publicDir: false as const,
     base: PAGE_BASES[settings.platformKind] ?? "/",
-    plugins: [react()],
+    plugins: [react(), discoveryPreload(settings)],
     define: {
       __VX_BUILD_SETTINGS__: JSON.stringify(bundleSettings(settings)),
     },

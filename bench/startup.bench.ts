@@ -12,7 +12,7 @@ import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { median, reportRatio } from "./measure.ts";
-import { startPageHost } from "./startupHost.ts";
+import { productionPage, startPageHost } from "./startupHost.ts";
 
 const RUNS = 7;
 const GOAL = 4;
@@ -20,43 +20,63 @@ const GOAL = 4;
 const BLANK_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><title>blank</title></head><body><div id="root"></div></body></html>`;
 
-/** Notes when the enabled sign-in button first appears, measured from the start of navigation. */
-const LOGIN_WATCH = `
-  new MutationObserver((_changes, observer) => {
-    if (document.querySelector('[data-testid=SignInButton][aria-disabled=false]')) {
-      window.__vxLoginAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-`;
+/** What each page shows once it is ready: the enabled sign-in button; the blank page's empty root. */
+const SIGN_IN_READY = "[data-testid=SignInButton][aria-disabled=false]";
+const BLANK_READY = "#root";
 
-async function loginTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: LOGIN_WATCH });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __vxLoginAt?: number }).__vxLoginAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    // Awaited here: the context closes only once the time has been read.
-    return await page.evaluate(() => (window as unknown as { __vxLoginAt: number }).__vxLoginAt);
-  } finally {
-    await context.close();
-  }
+/**
+ * The same watch in every page, before any of the page's own script: the first moment the page's ready element is in
+ * the document, from the start of navigation, kept as a "vx-ready" mark and told by a console message. The benchmark
+ * only listens while the page starts (no script of its own runs in the page until the mark is set) and reads the mark
+ * after.
+ */
+const readyWatch = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  let done = false;
+  const check = () => {
+    const element = done ? null : document.querySelector(selector);
+    if (!element) return;
+    // Shown means on top too: nothing may cover the middle of an element that has a box.
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !element.contains(hit)) return;
+    }
+    done = true;
+    observer.disconnect();
+    performance.mark("vx-ready");
+    console.debug("vx-ready");
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+interface Timed {
+  /** Milliseconds from the start of navigation until the page was ready. */
+  ready: number;
+  /** The end of the navigation's load event, for reference. */
+  load: number;
 }
 
-async function blankTime(browser: Browser, url: string): Promise<number> {
+async function pageTime(browser: Browser, url: string, selector: string): Promise<Timed> {
   const context = await browser.newContext({ viewport: { width: 1200, height: 850 } });
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: "load" });
-    const end = await page.evaluate(() => {
-      const [entry] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-      return entry?.loadEventEnd ?? 0;
+    await page.addInitScript({ content: readyWatch(selector) });
+    const ready = page.waitForEvent("console", {
+      predicate: (message) => message.text() === "vx-ready",
+      timeout: 60_000,
     });
-    if (!(end > 0) || (await page.locator("#root").count()) !== 1) throw new Error("The blank page did not load");
-    return end;
+    await page.goto(url, { waitUntil: "commit" });
+    await ready;
+    // Read once the page is ready; awaited here, so the context closes only once the times have been read.
+    const timed = await page.evaluate(() => {
+      const [mark] = performance.getEntriesByName("vx-ready", "mark");
+      const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      return { ready: mark?.startTime ?? 0, load: navigation?.loadEventEnd ?? 0 };
+    });
+    if (!(timed.ready > 0) || (await page.locator(selector).count()) !== 1) throw new Error(`${url} was not ready`);
+    return timed;
   } finally {
     await context.close();
   }
@@ -76,33 +96,35 @@ async function buildFloorPage(pageRoot: string, identityOrigin: string): Promise
 }
 
 export default async function (): Promise<boolean> {
-  const host = await startPageHost();
+  const host = await startPageHost({ buildEnv: productionPage });
   try {
     writeFileSync(join(host.pageRoot, "bench-blank.html"), BLANK_PAGE);
     await buildFloorPage(host.pageRoot, host.services.origin("identity"));
     const browser = await host.launch();
     const floorUrl = `${host.origin}/bench-floor/index.html`;
+    const blankUrl = `${host.origin}/bench-blank.html`;
     // One untimed run of each, so the host and the browser have started everything they start once.
-    await loginTime(browser, `${host.origin}/`);
-    await loginTime(browser, floorUrl);
-    await blankTime(browser, `${host.origin}/bench-blank.html`);
-    const app: number[] = [];
-    const floor: number[] = [];
-    const blank: number[] = [];
+    await pageTime(browser, `${host.origin}/`, SIGN_IN_READY);
+    await pageTime(browser, floorUrl, SIGN_IN_READY);
+    await pageTime(browser, blankUrl, BLANK_READY);
+    const app: Timed[] = [];
+    const floor: Timed[] = [];
+    const blank: Timed[] = [];
     for (let run = 0; run < RUNS; run++) {
-      app.push(await loginTime(browser, `${host.origin}/`));
-      floor.push(await loginTime(browser, floorUrl));
-      blank.push(await blankTime(browser, `${host.origin}/bench-blank.html`));
+      app.push(await pageTime(browser, `${host.origin}/`, SIGN_IN_READY));
+      floor.push(await pageTime(browser, floorUrl, SIGN_IN_READY));
+      blank.push(await pageTime(browser, blankUrl, BLANK_READY));
     }
+    const ready = (runs: Timed[]) => median(runs.map((run) => run.ready));
     console.log(
-      `start-up: ${median(app).toFixed(0)} ms to the login screen, ${median(floor).toFixed(0)} ms for the floor page, ${median(blank).toFixed(0)} ms for a blank page`,
+      `start-up: ${ready(app).toFixed(0)} ms to the login screen, ${ready(floor).toFixed(0)} ms for the floor page, ${ready(blank).toFixed(0)} ms for a blank page (its load event ends at ${median(blank.map((run) => run.load)).toFixed(0)} ms)`,
     );
     console.log(
-      `for reference, floor page (React DOM, one button after discovery) / blank page: ${(median(floor) / median(blank)).toFixed(3)}; start-up / floor page: ${(median(app) / median(floor)).toFixed(3)}`,
+      `for reference, floor page (React DOM, one button after discovery) / blank page: ${(ready(floor) / ready(blank)).toFixed(3)}; start-up / floor page: ${(ready(app) / ready(floor)).toFixed(3)}`,
     );
     return reportRatio({
       name: "start-up to the login screen / blank page of the same host",
-      ratio: median(app) / median(blank),
+      ratio: ready(app) / ready(blank),
       goal: { value: GOAL, kind: "max" },
     });
   } finally {

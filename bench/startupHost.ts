@@ -31,13 +31,35 @@ export interface PageHost {
   close(): Promise<void>;
 }
 
-export async function startPageHost(): Promise<PageHost> {
+export interface PageHostOptions {
+  /** More build settings for the page (environment variables of the build), given the running services. */
+  buildEnv?: (services: RunningServices) => Record<string, string>;
+}
+
+/**
+ * The build settings of the page a pilot gets: the production environment, its deployment's domain being the
+ * identity stand-in's host (without them the page shows the development build's feature-flag overlay over
+ * everything for its first ten seconds).
+ */
+export function productionPage(services: RunningServices): Record<string, string> {
+  return {
+    VX_ENVIRONMENT: "production",
+    VX_SETTING_DEVELOPMENT_DOMAIN: "",
+    VX_SETTING_PRODUCTION_DOMAIN: new URL(services.origin("identity")).host,
+  };
+}
+
+export async function startPageHost(options: PageHostOptions = {}): Promise<PageHost> {
   const work = mkdtempSync(join(tmpdir(), "vx-bench-page-"));
   const pageDist = join(work, "dist");
   const services = await startLocalServices({ ports: freePorts(), dataDir: join(work, "data"), pageDist });
   const browsers: Browser[] = [];
   try {
-    await buildPage("web", { VX_OUT_DIR: pageDist, VX_SERVICE_PORTS: JSON.stringify(services.ports) });
+    await buildPage("web", {
+      ...options.buildEnv?.(services),
+      VX_OUT_DIR: pageDist,
+      VX_SERVICE_PORTS: JSON.stringify(services.ports),
+    });
   } catch (error) {
     await services.close();
     throw error;

@@ -6,7 +6,7 @@ import { Text } from "../../ui/base/Text";
 import { PrimaryButton } from "../../ui/dialogs/TextButton";
 import { AppLogo } from "../../ui/loading/AppLogo";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
-import { identityBaseOf } from "../../core/auth/sdk/sdkAuth";
+import { identityBaseOf } from "../../core/auth/sdk/identityBase";
 import { appConfig } from "../../core/config/appConfig";
 import { AppEvents } from "../../core/events/appEvents";
 import { MakerLogo, openInNewWindow } from "../login/LoginPieces";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Box } from "../../ui/base/Box";
 import { Stack } from "../../ui/layout/Stack";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
-import { useAuth, type AuthSessionResult } from "../../core/auth";
+import { useAuth, type AuthSessionResult } from "../../core/auth/authState";
 import { platformKind } from "../../core/config/platform";
 import { logger } from "../../core/logging/logger";
 import { useLoginMeasures } from "./loginMeasures";

@@ -5,7 +5,7 @@ import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
 import { type SxStyle } from "../../ui/theme/resolveSx";
 import { appConfig } from "../../core/config/appConfig";
-import { identityBaseOf } from "../../core/auth/sdk/sdkAuth";
+import { identityBaseOf } from "../../core/auth/sdk/identityBase";
 import loginBackground from "./loginBackground.svg";
 import { MakerLogoIcon } from "./loginIcons";
 import { useLoginMeasures } from "./loginMeasures";

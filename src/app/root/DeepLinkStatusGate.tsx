@@ -1,11 +1,17 @@
 import { useAtom } from "jotai";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import { platformKind, type PlatformKind } from "../../core/config/platform";
-import { OpenInAppPage } from "../deeplinks/OpenInAppPage";
 import { AppEvents } from "../../core/events/appEvents";
-import { useChartDisplay } from "../../map/overlay/useChartDisplay";
-import { pendingChartKey, pendingDeepLinkAtom } from "../../core/state/rootCells";
+import { pendingDeepLinkAtom } from "../../core/state/rootCells";
 import { RootGate } from "./RootGate";
+
+// Loaded when first needed: an address under /open/, a link left pending by that page.
+const OpenInAppPage = lazy(() =>
+  import("../deeplinks/OpenInAppPage").then((module) => ({ default: module.OpenInAppPage })),
+);
+const PendingLinkOpener = lazy(() =>
+  import("./PendingLinkOpener").then((module) => ({ default: module.PendingLinkOpener })),
+);
 
 const OPEN_IN_APP_PATH = "/open/";
 
@@ -21,18 +27,28 @@ export function DeepLinkStatusGate({ kind = platformKind }: { kind?: PlatformKin
   const web = kind === "web";
   const [openInApp, setOpenInApp] = useState(() => web && onOpenInAppPath());
   const [pending, setPending] = useAtom(pendingDeepLinkAtom);
-  const { setChartToDisplay } = useChartDisplay();
+  const clearPending = useCallback(() => setPending(null), [setPending]);
 
   useEffect(() => {
     if (!web) return undefined;
     return AppEvents.on("checkDeepLinkStatus", () => setOpenInApp(onOpenInAppPath()));
   }, [web]);
 
-  useEffect(() => {
-    if (openInApp || !pending) return;
-    setPending(null);
-    if (pending[0] === "chart") setChartToDisplay(pendingChartKey(pending));
-  }, [openInApp, pending, setPending, setChartToDisplay]);
-
-  return openInApp ? <OpenInAppPage /> : <RootGate />;
+  if (openInApp) {
+    return (
+      <Suspense fallback={null}>
+        <OpenInAppPage />
+      </Suspense>
+    );
+  }
+  return (
+    <>
+      <RootGate />
+      {pending ? (
+        <Suspense fallback={null}>
+          <PendingLinkOpener pending={pending} clear={clearPending} />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }

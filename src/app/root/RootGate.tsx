@@ -1,19 +1,30 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense } from "react";
-import { sessionAwaitingNetworkAtom, useAuth } from "../../core/auth";
+import { sessionAwaitingNetworkAtom } from "../../core/auth/authCells";
+import { useAuth } from "../../core/auth/authState";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
-import { DeviceLoginLayout, LoginLayout } from "../login";
-import { SoftwareUpdateNotice } from "../notices/SoftwareUpdateNotice";
+import { LoginLayout } from "../login/LoginLayout";
 import { Box } from "../../ui/base/Box";
 import { useUIScale } from "../../ui/scale/useUIScale";
 import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { OfflineScreen } from "./OfflineScreen";
 import { useClaimSelectedFlight } from "./useClaimSelectedFlight";
 import { useSessionRecording } from "./useSessionRecording";
-import { useVxDebugGlobal } from "./useVxDebugGlobal";
+import { appConfig } from "../../core/config/appConfig";
 
-// Loaded once a pilot is signed in: the login screen does not wait for the main screen's code.
-const MainScreen = lazy(() => import("../main/MainScreen").then((module) => ({ default: module.MainScreen })));
+// Loaded once a pilot is signed in: the login screen does not wait for the main screen's code or the query cache.
+const SignedInScreen = lazy(() => import("./SignedInScreen").then((module) => ({ default: module.SignedInScreen })));
+// Only the desktop shell shows these: other kinds never load them.
+const DeviceLoginLayout = lazy(() =>
+  import("../login/DeviceLoginLayout").then((module) => ({ default: module.DeviceLoginLayout })),
+);
+// Development builds only: the debug global drives the map controller, which the login screen does not need.
+const VxDebugGlobal = appConfig.production
+  ? null
+  : lazy(() => import("./useVxDebugGlobal").then((module) => ({ default: module.VxDebugGlobal })));
+const SoftwareUpdateNotice = lazy(() =>
+  import("../notices/SoftwareUpdateNotice").then((module) => ({ default: module.SoftwareUpdateNotice })),
+);
 
 /**
  * A spinner until sign-in has started, then the main screen for a signed-in pilot or the login layout of the
@@ -24,13 +35,18 @@ export function RootGate() {
   const awaitingNetwork = useAtomValue(sessionAwaitingNetworkAtom);
   const flightClaimedFor = useClaimSelectedFlight(user?.sub);
   useSessionRecording(user);
-  useVxDebugGlobal();
   useUIScale();
 
+  const debugGlobal = VxDebugGlobal ? (
+    <Suspense fallback={null}>
+      <VxDebugGlobal />
+    </Suspense>
+  ) : null;
   if (!initialized) {
     return (
       <Box testID="root-gate" data-state="starting" sx={{ flex: 1, height: "full" }}>
         <RootSpinner />
+        {debugGlobal}
       </Box>
     );
   }
@@ -42,18 +58,30 @@ export function RootGate() {
     content =
       flightClaimedFor === user.sub ? (
         <Suspense fallback={<RootSpinner />}>
-          <MainScreen />
+          <SignedInScreen />
         </Suspense>
       ) : (
         <RootSpinner />
       );
   } else if (awaitingNetwork) content = <RootSpinner />;
-  else content = desktop ? <DeviceLoginLayout /> : <LoginLayout />;
+  else
+    content = desktop ? (
+      <Suspense fallback={<RootSpinner />}>
+        <DeviceLoginLayout />
+      </Suspense>
+    ) : (
+      <LoginLayout />
+    );
   return (
     <Box testID="root-gate" data-state={state} sx={{ flex: 1, height: "full" }}>
       {content}
+      {debugGlobal}
       <OfflineScreen />
-      {desktop ? <SoftwareUpdateNotice /> : null}
+      {desktop ? (
+        <Suspense fallback={null}>
+          <SoftwareUpdateNotice />
+        </Suspense>
+      ) : null}
     </Box>
   );
 }

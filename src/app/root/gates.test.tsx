@@ -93,12 +93,13 @@ describe("the root gate", () => {
     expect(screen.queryByTestId("SignInButton")).toBeNull();
   });
 
-  it("shows the device login layout and keeps the update dialog listening inside the shell", () => {
+  it("shows the device login layout and keeps the update dialog listening inside the shell", async () => {
     const fake = installFakeBridge();
     try {
       render(withAuth({ initialized: true, type: "device" }, <RootGate />));
-      expect(screen.getByText("Simulated Flight. Real Navigation.")).toBeTruthy();
-      expect(fake.listenerCount()).toBe(3);
+      // Both are loaded when first shown inside the shell.
+      expect(await screen.findByText("Simulated Flight. Real Navigation.")).toBeTruthy();
+      await waitFor(() => expect(fake.listenerCount()).toBe(3));
     } finally {
       fake.remove();
     }
@@ -111,9 +112,9 @@ describe("the root gate", () => {
     expect(screen.getByTestId("SignInButton")).toBeTruthy();
   });
 
-  it("puts the debug global on the window while mounted in a development build", () => {
+  it("puts the debug global on the window while mounted in a development build", async () => {
     const view = render(withAuth({ initialized: false }, <RootGate />));
-    expect(typeof window._VX_DEBUG?.setLogLevel).toBe("function");
+    await waitFor(() => expect(typeof window._VX_DEBUG?.setLogLevel).toBe("function"));
     view.unmount();
     expect(window._VX_DEBUG).toBeUndefined();
   });
@@ -141,10 +142,10 @@ describe("the debug global", () => {
 describe("the deep-link status gate", () => {
   afterEach(() => setPath("/"));
 
-  it("shows the open-in-app page under /open/ on the web until the path changes", () => {
+  it("shows the open-in-app page under /open/ on the web until the path changes", async () => {
     setPath("/open/charts/EDDF");
     render(withAuth({ initialized: false }, <DeepLinkStatusGate kind="web" />));
-    expect(screen.getByTestId("open-in-app-page")).toBeTruthy();
+    expect(await screen.findByTestId("open-in-app-page")).toBeTruthy();
     act(() => AppEvents.emit("checkDeepLinkStatus"));
     expect(screen.getByTestId("open-in-app-page")).toBeTruthy();
     setPath("/");
@@ -160,7 +161,7 @@ describe("the deep-link status gate", () => {
     expect(screen.getByTestId("root-gate")).toBeTruthy();
   });
 
-  it("opens a pending chart link in the chart viewer once the root gate is drawn", () => {
+  it("opens a pending chart link in the chart viewer once the root gate is drawn", async () => {
     setPath("/open/charts/EDDF/12");
     const store = createStore();
     store.set(pendingDeepLinkAtom, ["chart", "EDDF", "12", "CAO"]);
@@ -168,7 +169,7 @@ describe("the deep-link status gate", () => {
     expect(store.get(pendingDeepLinkAtom)).not.toBeNull();
     setPath("/");
     act(() => AppEvents.emit("checkDeepLinkStatus"));
-    expect(store.get(pendingDeepLinkAtom)).toBeNull();
+    await waitFor(() => expect(store.get(pendingDeepLinkAtom)).toBeNull());
     expect(store.get(chartToDisplayAtom)).toBe("EDDF/12/CAO");
     expect(store.get(viewerStackAtom).hasAtTop("ChartViewer")).toBe(true);
   });

@@ -31,3 +31,9 @@ export function useVxDebugGlobal(enabled: boolean = debugGlobalEnabled): void {
     return installVxDebug(window, createVxDebug({ addToast: (message) => addToast(message), openInfoScreen, map }));
   }, [enabled, map, addToast, openInfoScreen]);
 }
+
+/** The debug global as a component, so that the root loads it (and the map controller it drives) apart. */
+export function VxDebugGlobal(): null {
+  useVxDebugGlobal();
+  return null;
+}

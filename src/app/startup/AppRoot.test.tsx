@@ -24,7 +24,7 @@ describe("the page root", () => {
     await act(async () => {
       render(<AppRoot />);
     });
-    const overlay = screen.getByTestId("FeatureFlagOverlay");
+    const overlay = await screen.findByTestId("FeatureFlagOverlay");
     expect(screen.getByTestId("app-frame").contains(overlay)).toBe(false);
   });
 });

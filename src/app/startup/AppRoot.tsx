@@ -1,10 +1,8 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { Suspense } from "react";
+import { lazy, Suspense } from "react";
 import { NativeMapProvider } from "../../map/native/NativeMapProvider";
-import { AuthProvider } from "../../core/auth";
+import { AuthProvider } from "../../core/auth/AuthProvider";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
 import { appEnvironment } from "../../core/config/appConfig";
-import { FeatureFlagOverlay } from "../root/FeatureFlagOverlay";
 import { platformKind } from "../../core/config/platform";
 import { UnsupportedScreenSizeGate } from "../notices/UnsupportedScreenSizeGate";
 import { DeepLinkStatusGate } from "../root/DeepLinkStatusGate";
@@ -16,7 +14,11 @@ import { appTheme } from "../../ui/theme/appTheme";
 import { Box } from "../../ui/base/Box";
 import { ClickOutsideProvider } from "../../ui/controls/clickOutside";
 import { ThemeProvider } from "../../ui/theme/ThemeProvider";
-import { queryClient } from "./queryClient";
+
+// Development deployments only.
+const FeatureFlagOverlay = lazy(() =>
+  import("../root/FeatureFlagOverlay").then((module) => ({ default: module.FeatureFlagOverlay })),
+);
 
 /**
  * The page's root: the providers every screen relies on, outermost first, around the deep-link gate. Overlays and
@@ -34,26 +36,28 @@ export function AppRoot() {
           {isDesktopShell() ? <DesktopTitleBar theme={appTheme} /> : null}
           <RootErrorBoundary>
             <Box sx={{ flex: 1, width: "full", minHeight: 0, bg: "Background/600", overflow: "hidden" }}>
-              <QueryClientProvider client={queryClient}>
-                <ThemeProvider theme={appTheme}>
-                  <ClickOutsideProvider sx={{ minHeight: 0 }}>
-                    <KeepAwakeCell />
-                    <AuthProvider>
-                      <NativeMapProvider>
-                        <UnsupportedScreenSizeGate>
-                          <DeepLinkStatusGate />
-                          <ToastHost />
-                        </UnsupportedScreenSizeGate>
-                      </NativeMapProvider>
-                    </AuthProvider>
-                  </ClickOutsideProvider>
-                </ThemeProvider>
-              </QueryClientProvider>
+              <ThemeProvider theme={appTheme}>
+                <ClickOutsideProvider sx={{ minHeight: 0 }}>
+                  <KeepAwakeCell />
+                  <AuthProvider>
+                    <NativeMapProvider>
+                      <UnsupportedScreenSizeGate>
+                        <DeepLinkStatusGate />
+                        <ToastHost />
+                      </UnsupportedScreenSizeGate>
+                    </NativeMapProvider>
+                  </AuthProvider>
+                </ClickOutsideProvider>
+              </ThemeProvider>
             </Box>
           </RootErrorBoundary>
         </Box>
       </Suspense>
-      {appEnvironment === "development" ? <FeatureFlagOverlay /> : null}
+      {appEnvironment === "development" ? (
+        <Suspense fallback={null}>
+          <FeatureFlagOverlay />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -25,10 +25,19 @@ export class FakeHttp {
   readonly requests: RecordedRequest[] = [];
   private readonly restore: Array<() => void> = [];
 
+  /** With `fetch`, the page's `fetch` requests go to the handler as well. */
   constructor(
     clients: AxiosInstance[],
     public handler: FakeHandler,
+    options: { fetch?: boolean } = {},
   ) {
+    if (options.fetch) {
+      const previous = globalThis.fetch;
+      globalThis.fetch = (input, init) => this.answerFetch(new Request(input, init));
+      this.restore.push(() => {
+        globalThis.fetch = previous;
+      });
+    }
     const adapter: AxiosAdapter = (config) => this.answer(config);
     for (const client of clients) {
       const previous = client.defaults.adapter;
@@ -45,6 +54,25 @@ export class FakeHttp {
 
   uninstall(): void {
     for (const restore of this.restore.splice(0)) restore();
+  }
+
+  private async answerFetch(fetched: Request): Promise<Response> {
+    const body = fetched.body === null ? undefined : await fetched.text();
+    const request: RecordedRequest = {
+      method: fetched.method.toUpperCase(),
+      url: fetched.url,
+      headers: Object.fromEntries([...fetched.headers].map(([name, value]) => [name.toLowerCase(), value])),
+      body,
+      form: body && !body.startsWith("{") ? Object.fromEntries(new URLSearchParams(body)) : {},
+    };
+    this.requests.push(request);
+    const reply = await this.handler(request);
+    // As the browser's fetch: no reply at all rejects; every status resolves.
+    if (reply === "network-error") throw new TypeError("Failed to fetch");
+    return new Response(reply.data === undefined ? null : JSON.stringify(reply.data), {
+      status: reply.status,
+      headers: { "content-type": "application/json" },
+    });
   }
 
   private async answer(config: InternalAxiosRequestConfig) {

@@ -1,4 +1,14 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
+
+/**
+ * Whether a failure is one of the HTTP client's request failures, told by the mark the client sets on them, so the
+ * start-up path can tell failures apart without loading the client.
+ */
+export function isRequestFailure(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === "object" && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /**
  * What may be said about a failed request that carried credentials: its
@@ -15,7 +25,7 @@ export interface RequestFailureDescription {
 }
 
 export function describeRequestFailure(failure: unknown): RequestFailureDescription {
-  if (isAxiosError(failure)) {
+  if (isRequestFailure(failure)) {
     return {
       name: failure.name,
       message: failure.message,
@@ -32,7 +42,7 @@ export function describeRequestFailure(failure: unknown): RequestFailureDescript
 
 /** The "error" member of an HTTP failure's reply body, when it has one. */
 export function replyErrorCode(failure: unknown): string | undefined {
-  if (!isAxiosError(failure)) return undefined;
+  if (!isRequestFailure(failure)) return undefined;
   const data: unknown = failure.response?.data;
   if (typeof data !== "object" || data === null) return undefined;
   const code = (data as { error?: unknown }).error;

@@ -1,12 +1,8 @@
-import { isAxiosError } from "axios";
-import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { oauthClientFor } from "../api/oauthClient";
-import { describeRequestFailure } from "../api/requestFailure";
+import { describeRequestFailure, isRequestFailure } from "../api/requestFailure";
 import { clearStoredTokens, readToken, TokenStorageKey } from "../api/tokens";
-import { tokenRefresher } from "../api/tokenRefresher";
-import { fetchUserProfile, profileWasUnreachable } from "../api/userProfile";
 import type { ClientCredential } from "../config/appConfig";
 import { platformKind as builtKind, type PlatformKind } from "../config/platform";
 import { AppEvents } from "../events/appEvents";
@@ -51,7 +47,22 @@ interface StartOutcome {
 
 type Store = ReturnType<typeof useStore>;
 
+// The profile request and the token refresh go through the authorised HTTP client, which a signed-out start never
+// needs: they are loaded when a session is checked.
+const loadUserProfile = () => import("../api/userProfile");
+const loadTokenRefresher = async () => (await import("../api/tokenRefresher")).tokenRefresher;
+
 async function fetchProfileInto(store: Store): Promise<void> {
+  let profiles: Awaited<ReturnType<typeof loadUserProfile>>;
+  try {
+    profiles = await loadUserProfile();
+  } catch (failure) {
+    // Its code could not be loaded: no network either. The stored tokens stay until it can be checked.
+    logger.info("Failed to fetch user profile.", failure);
+    awaitNetworkForSession(store);
+    return;
+  }
+  const { fetchUserProfile, profileWasUnreachable } = profiles;
   try {
     store.set(currentUserAtom, await fetchUserProfile());
   } catch (failure) {
@@ -64,14 +75,14 @@ async function fetchProfileInto(store: Store): Promise<void> {
 /** The check of a stored session once the page is online again: a refresh, then the profile. */
 async function resumeStoredSession(store: Store): Promise<void> {
   try {
-    await tokenRefresher.getToken();
+    await (await loadTokenRefresher()).getToken();
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response === undefined) {
+    if (isRequestFailure(failure) && failure.response === undefined) {
       awaitNetworkForSession(store);
       return;
     }
     // The refresher itself signs out on "invalid_grant"; a 403 is a refusal too.
-    if (isAxiosError(failure) && failure.response?.status === 403) emitAppEvent("logout");
+    if (isRequestFailure(failure) && failure.response?.status === 403) emitAppEvent("logout");
     return;
   }
   await fetchProfileInto(store);
@@ -173,43 +184,41 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
   const redirectUri = codeFlowRedirectUri(kind, pageBase);
 
   const store = useStore();
-  const queryClient = useQueryClient();
   const user = useAtomValue(currentUserAtom);
   const promptLogin = useAtomValue(loginPromptAtom);
   const [initialized, setInitialized] = useState(false);
   const [response, setResponse] = useState<AuthSessionResult | undefined>(undefined);
-  const [discovery, setDiscovery] = useState<OidcDiscovery | undefined>(undefined);
   const [request, setRequest] = useState<AuthorizationRequest | undefined>(undefined);
   const discoveryRef = useRef<OidcDiscovery | undefined>(undefined);
+  const discoveryLoad = useRef<Promise<OidcDiscovery | undefined> | undefined>(undefined);
   const signingOut = useRef<Promise<void> | undefined>(undefined);
-  discoveryRef.current = discovery;
 
+  // The discovery document is loaded once (its failure logged once); the request is built from it and built anew
+  // when what goes into it changes. Document and request are taken on together, so the sign-in button is drawn
+  // ready in the one render that follows.
   useEffect(() => {
     let active = true;
-    takeDiscovery().then(
-      (document) => {
-        if (active) setDiscovery(document);
-      },
-      (failure: unknown) =>
-        logger.err("Could not load the identity service's discovery.", describeRequestFailure(failure)),
-    );
+    discoveryLoad.current ??= takeDiscovery().catch((failure: unknown) => {
+      logger.err("Could not load the identity service's discovery.", describeRequestFailure(failure));
+      return undefined;
+    });
+    void discoveryLoad.current.then(async (discovery) => {
+      if (!discovery) return;
+      const built = await buildAuthorizationRequest({
+        discovery,
+        client,
+        redirectUri,
+        state: session.createState(),
+        promptLogin,
+      });
+      if (!active) return;
+      discoveryRef.current = discovery;
+      setRequest(built);
+    });
     return () => {
       active = false;
     };
-  }, []);
-
-  useEffect(() => {
-    if (!discovery) return;
-    let active = true;
-    void buildAuthorizationRequest({ discovery, client, redirectUri, state: session.createState(), promptLogin }).then(
-      (built) => {
-        if (active) setRequest(built);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [discovery, client, redirectUri, session, promptLogin]);
+  }, [client, redirectUri, session, promptLogin]);
 
   useEffect(() => {
     let active = true;
@@ -246,17 +255,17 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
             session.openInSameWindow(endSessionUrl(discoveryRef.current, idToken, redirectUri));
             return;
           }
-          clearSessionState(store, queryClient);
+          clearSessionState(store);
         } catch (failure) {
           logger.err("Sign-out failed.", describeRequestFailure(failure));
-          clearSessionState(store, queryClient);
+          clearSessionState(store);
         } finally {
           signingOut.current = undefined;
         }
       })();
       return signingOut.current;
     },
-    [store, client, kind, session, redirectUri, queryClient],
+    [store, client, kind, session, redirectUri],
   );
 
   useEffect(() => AppEvents.on("logout", (payload) => void signOut(payload?.userTriggered ?? false)), [signOut]);

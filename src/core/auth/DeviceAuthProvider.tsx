@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { emitAppEvent } from "../api/emitAppEvent";
@@ -35,7 +34,6 @@ export function deviceSdkAuth(): SdkAuth {
 /** The device-flow sign-in state: the SDK's user turned into the pilot's profile. */
 export function useDeviceAuthState(sdk: SdkAuth = deviceSdkAuth()): AuthState {
   const store = useStore();
-  const queryClient = useQueryClient();
   const user = useAtomValue(currentUserAtom);
   const [initialized, setInitialized] = useState(false);
   const signingOut = useRef<Promise<void> | undefined>(undefined);
@@ -84,12 +82,12 @@ export function useDeviceAuthState(sdk: SdkAuth = deviceSdkAuth()): AuthState {
       } catch (failure) {
         logger.err("Sign-out failed.", describeRequestFailure(failure));
       } finally {
-        clearSessionState(store, queryClient);
+        clearSessionState(store);
         signingOut.current = undefined;
       }
     })();
     return signingOut.current;
-  }, [sdk, store, queryClient]);
+  }, [sdk, store]);
 
   useEffect(() => AppEvents.on("logout", () => void signOut()), [signOut]);
 

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
-import { plainClient } from "../api/plainClient";
 import { appConfig } from "../config/appConfig";
 import type { PlatformKind } from "../config/platform";
 import { deviceFlowScopes } from "./authScopes";
+import { describeRequestFailure } from "../api/requestFailure";
 import {
   buildAuthorizationRequest,
   codeFlowRedirectUri,
+  DiscoveryError,
   endSessionUrl,
+  fetchDiscovery,
   NATIVE_REDIRECT_URI,
   prefetchDiscovery,
   takeDiscovery,
@@ -47,30 +49,70 @@ describe("the code-flow requests", () => {
 });
 
 describe("the discovery document", () => {
+  const address = `${appConfig.identityAPIUrl}/.well-known/openid-configuration`;
+  const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
   it("is requested once when prefetched, handed over once, and requested anew afterwards", async () => {
     const document = { authorization_endpoint: "https://id.example.test/connect/authorize" };
-    const get = vi.spyOn(plainClient, "get").mockResolvedValue({ data: document });
+    const fetch = vi.spyOn(globalThis, "fetch").mockImplementation(async () => reply(document));
     try {
       prefetchDiscovery();
       prefetchDiscovery();
-      expect(get).toHaveBeenCalledTimes(1);
-      expect(get.mock.calls[0]![0]).toBe(`${appConfig.identityAPIUrl}/.well-known/openid-configuration`);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      // The address the page document preloads: the request must be the same to take the preloaded reply.
+      expect(fetch.mock.calls[0]).toEqual([address]);
       await expect(takeDiscovery()).resolves.toEqual(document);
-      expect(get).toHaveBeenCalledTimes(1);
+      expect(fetch).toHaveBeenCalledTimes(1);
       await expect(takeDiscovery()).resolves.toEqual(document);
-      expect(get).toHaveBeenCalledTimes(2);
+      expect(fetch).toHaveBeenCalledTimes(2);
     } finally {
-      get.mockRestore();
+      fetch.mockRestore();
     }
   });
 
   it("hands a failed prefetch to the provider to report, without an unhandled rejection", async () => {
-    const get = vi.spyOn(plainClient, "get").mockRejectedValue(new Error("offline"));
+    const fetch = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("offline"));
     try {
       prefetchDiscovery();
       await expect(takeDiscovery()).rejects.toThrow("offline");
     } finally {
-      get.mockRestore();
+      fetch.mockRestore();
+    }
+  });
+
+  it.each<[string, Response | (() => Response), string]>([
+    ["an error status", () => reply({ error: "unavailable" }, 503), "failed with status code 503"],
+    [
+      "a document without authorization endpoint",
+      () => reply({ token_endpoint: "https://id.test/t" }),
+      "no authorization endpoint",
+    ],
+    [
+      "an authorization endpoint that is no text",
+      () => reply({ authorization_endpoint: 7 }),
+      "no authorization endpoint",
+    ],
+    ["a reply that is no object", () => reply("https://id.test/authorize"), "no authorization endpoint"],
+    ["a reply that is no JSON", () => new Response("<html>", { status: 200 }), "JSON"],
+  ])("is refused for %s", async (_case, answer, message) => {
+    const fetch = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async () => (typeof answer === "function" ? answer() : answer));
+    try {
+      await expect(fetchDiscovery()).rejects.toThrow(message);
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
+  it("says the status of a refused request where failures are described", async () => {
+    const fetch = vi.spyOn(globalThis, "fetch").mockImplementation(async () => reply({}, 404));
+    try {
+      const failure: unknown = await fetchDiscovery().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(DiscoveryError);
+      expect(describeRequestFailure(failure)).toMatchObject({ name: "DiscoveryError", status: 404 });
+    } finally {
+      fetch.mockRestore();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { emitAppEvent } from "../api/emitAppEvent";
-import { FORM_HEADERS, formBody, plainClient } from "../api/plainClient";
+import { FORM_HEADERS, formBody } from "../api/formBody";
 import { describeRequestFailure } from "../api/requestFailure";
 import { TokenStorageKey, writeToken } from "../api/tokens";
 import { appConfig, type ClientCredential } from "../config/appConfig";
@@ -32,8 +32,25 @@ export function codeFlowRedirectUri(kind: PlatformKind, pageBase: string): strin
   return pageBase;
 }
 
+/** The address of the identity service's discovery document (the page document preloads it where it is asked for). */
+export const discoveryAddress = (): string => `${appConfig.identityAPIUrl}/.well-known/openid-configuration`;
+
+/** The HTTP client of the sign-in exchanges, loaded when the first of them is made: start-up never needs it. */
+const loadPlainClient = async () => (await import("../api/plainClient")).plainClient;
+
+/** A discovery request the service answered with an error status. */
+export class DiscoveryError extends Error {
+  constructor(readonly status: number) {
+    super(`The discovery request failed with status code ${status}`);
+    this.name = "DiscoveryError";
+  }
+}
+
+/** The discovery document; fails on an error status, a reply that is no JSON, and a document without authorization endpoint. */
 export async function fetchDiscovery(): Promise<OidcDiscovery> {
-  const { data } = await plainClient.get<unknown>(`${appConfig.identityAPIUrl}/.well-known/openid-configuration`);
+  const response = await fetch(discoveryAddress());
+  if (!response.ok) throw new DiscoveryError(response.status);
+  const data: unknown = await response.json();
   if (typeof data !== "object" || data === null || typeof (data as OidcDiscovery).authorization_endpoint !== "string") {
     throw new Error("The discovery document has no authorization endpoint");
   }
@@ -129,6 +146,7 @@ export async function exchangeCode(options: {
     return false;
   }
   try {
+    const plainClient = await loadPlainClient();
     const { data } = await plainClient.post<TokenReply>(
       options.discovery?.token_endpoint ?? `${appConfig.identityAPIUrl}/connect/token`,
       formBody({
@@ -167,6 +185,7 @@ export async function revokeRefreshToken(
   discovery: OidcDiscovery | undefined,
 ): Promise<void> {
   try {
+    const plainClient = await loadPlainClient();
     await plainClient.post(
       discovery?.revocation_endpoint ?? `${appConfig.identityAPIUrl}/connect/revocation`,
       formBody({

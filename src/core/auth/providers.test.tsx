@@ -17,6 +17,7 @@ import type { BrowserSession, CompletedSession } from "./browserSession";
 import { basicAuthorization } from "./codeFlow";
 import { useCodeAuthState, type CodeAuthOptions } from "./CodeAuthProvider";
 import { useDeviceAuthState } from "./DeviceAuthProvider";
+import { registerSessionCache } from "./signOutEffects";
 import { createSdkAuth, sdkHttp } from "./sdk/sdkAuth";
 
 const IDENTITY = appConfig.identityAPIUrl;
@@ -49,9 +50,14 @@ interface Harness {
   queryClient: QueryClient;
 }
 
+/** Session caches the harnesses registered, taken off after each test. */
+const cacheRemovals: Array<() => void> = [];
+
 function mount(useState: () => AuthState): Harness {
   const store = createStore();
   const queryClient = new QueryClient();
+  // As the page's query cache does once the signed-in screen has loaded.
+  cacheRemovals.push(registerSessionCache(queryClient));
   let latest: AuthState | undefined;
   function Probe() {
     latest = useState();
@@ -81,7 +87,7 @@ describe("the sign-in providers", () => {
 
   beforeEach(() => {
     storage = installMemoryStorage();
-    http = new FakeHttp([plainClient, restClient, sdkHttp], identity);
+    http = new FakeHttp([plainClient, restClient, sdkHttp], identity, { fetch: true });
     updates = [];
     removers.push(AppEvents.on("accessTokenUpdated", (payload) => updates.push(payload)));
     vi.spyOn(logger, "err").mockImplementation(() => {});
@@ -89,6 +95,7 @@ describe("the sign-in providers", () => {
   });
   afterEach(() => {
     http.uninstall();
+    for (const remove of cacheRemovals.splice(0)) remove();
     for (const remove of removers.splice(0)) remove();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();

@@ -1,4 +1,3 @@
-import { plainClient } from "../api/plainClient";
 import { appConfig } from "../config/appConfig";
 import { logger } from "../logging/logger";
 
@@ -8,6 +7,8 @@ export type ReachabilityProbe = () => Promise<boolean>;
 /** The reachability check: a plain GET of "/offline_detection" on the static-assets host, never cached. */
 export const probeStaticAssets: ReachabilityProbe = async () => {
   try {
+    // The HTTP client is loaded on the first check, not with the page.
+    const { plainClient } = await import("../api/plainClient");
     await plainClient.get(`${appConfig.staticWebAssetsUrl}/offline_detection?${Date.now()}`);
     return true;
   } catch {

@@ -14,6 +14,7 @@ import {
   SdkScope,
   UserDeniedAccessError,
 } from "../../logging/sdkErrors";
+import { identityBaseOf } from "./identityBase";
 import { createPkcePair } from "./pkce";
 
 /** Set once by the device provider: the desktop client, the maker's domain and the scope list. */
@@ -80,16 +81,10 @@ const INIT_LOCK_KEY = "VOLANTRIX_SDK_INIT";
 const DEFAULT_POLL_INTERVAL_S = 5;
 const SLOW_DOWN_STEP_MS = 5000;
 
+export { identityBaseOf };
+
 /** The SDK's own HTTP client; it has no interceptors of the page's clients. */
 export const sdkHttp: AxiosInstance = axios.create();
-
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-
-/** The identity service's base address: the domain over HTTPS (plain HTTP for a loopback stand-in). */
-export function identityBaseOf(domain: string): string {
-  if (/^https?:\/\//.test(domain)) return domain.replace(/\/+$/, "");
-  return `${LOOPBACK.test(domain) ? "http" : "https"}://${domain}`;
-}
 
 /** A short, non-reversible tag of an in-flight key, which holds credentials and is never logged itself. */
 function keyTag(key: string): string {
