@@ -104,9 +104,9 @@ export const KEYRING_RETRY_MS = 60_000;
  * asked again now and then; as soon as it holds and gives back a probe, the
  * file's entries are moved into it, each read back, and only then is the file
  * deleted. While the file is the store, a key it lacks is still looked up in
- * the keyring (an earlier run may have moved it there), so a keyring that
- * answers late never reads as signed out. Which store is in use is logged
- * once (and again when it changes).
+ * the keyring (an earlier run may have moved it there): a keyring that
+ * refuses writes at first still gives what it holds. Which store is in use is
+ * logged once (and again when it changes).
  */
 export class KeyringSecureStore implements SecureStore {
   private keyring: SecureStore | null = null;
