@@ -16,6 +16,7 @@ import {
   type PageSession,
   type SavedFlight as Flight,
 } from "./harness.ts";
+import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { colourShare, nearColour, type Rgb } from "./pixels.ts";
 
 /** A loop from Frankfurt over fixes around the FFM VOR, which lies inside it. */
@@ -100,25 +101,21 @@ function blobs(
   return groups.filter((group) => group.count >= minimum);
 }
 
-const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
-
 /**
- * Page positions of places on the north-up map, from the circles of the route's west-most point (TAU) and
- * south-east-most point (SPESA): x is linear in longitude, y in the Mercator ordinate.
+ * Page positions of places where the map draws them, read once the camera is at rest. (The circles on a shot are
+ * no guide: a point's label box, drawn in the same blue beside it, joins its circle's blob where it is placed.)
  */
 async function pagePositions(): Promise<Record<keyof typeof FIXES, { x: number; y: number }>> {
-  const { png, left, top } = await mapShot();
-  const circles = blobs(png, POINT_CIRCLE, 8);
-  expect(circles.length).toBeGreaterThanOrEqual(3);
-  const west = circles.reduce((best, blob) => (blob.x < best.x ? blob : best));
-  const south = circles.reduce((best, blob) => (blob.y > best.y ? blob : best));
-  const scaleX = (south.x - west.x) / (FIXES.SPESA[0] - FIXES.TAU[0]);
-  const scaleY = (south.y - west.y) / (mercatorY(FIXES.SPESA[1]) - mercatorY(FIXES.TAU[1]));
-  const place = ([longitude, latitude]: readonly [number, number]) => ({
-    x: left + west.x + (longitude - FIXES.TAU[0]) * scaleX,
-    y: top + west.y + (mercatorY(latitude) - mercatorY(FIXES.TAU[1])) * scaleY,
-  });
-  return { TAU: place(FIXES.TAU), SPESA: place(FIXES.SPESA), FFM: place(FIXES.FFM) };
+  await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
+  const box = (await page.getByTestId("mapcontainer").boundingBox())!;
+  const place = async (lngLat: readonly [number, number]) => {
+    const { x, y } = await page.evaluate(
+      (point) => (globalThis as MapTestHooks).testMapProject!(point),
+      lngLat as [number, number],
+    );
+    return { x: box.x + x, y: box.y + y };
+  };
+  return { TAU: await place(FIXES.TAU), SPESA: await place(FIXES.SPESA), FFM: await place(FIXES.FFM) };
 }
 
 const canvasCursor = () =>
