@@ -1,9 +1,10 @@
 /**
  * Decoding a "diffPositions" message: the codec's `multiParse` against a hand-written DataView loop for the same
  * layout and against JSON.parse of the same records, at two sizes ten times apart (10 000 and 100 000 records by
- * default). Every decoder runs in a process of its own, the three in turn round after round: in one process
- * JSON.parse and the loop share hidden classes with the codec's records and slow each other down. Ratios are
- * taken within a round and their median reported, so a slow spell of the machine weighs on every side alike.
+ * default). Every decoder runs in a process of its own, the three at both sizes in turn round after round: in one
+ * process JSON.parse and the loop share hidden classes with the codec's records and slow each other down. Ratios,
+ * also the one of cost per record between the sizes, are taken within a round and their median reported, so a slow
+ * spell of the machine weighs on every side alike.
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,7 +14,9 @@ import { type BenchOptions, median, reportRatio, runInOwnProcess, seededRandom }
 
 const DEFAULT_SIZE = 10_000;
 const ROUNDS = 5;
+/** Timed decodes per process: at least this many, and enough for this many records in all. */
 const TIMED_RUNS = 25;
+const TIMED_RECORDS = 2_500_000;
 const SIDES = ["codec", "loop", "json"] as const;
 type Side = (typeof SIDES)[number];
 
@@ -39,11 +42,13 @@ interface SizeRun {
   count: number;
   bytes: number;
   jsonBytes: number;
+  binaryFile: string;
+  jsonFile: string;
   /** Median milliseconds per decode of each side, one per round. */
   millis: Record<Side, number[]>;
 }
 
-function measureSize(dir: string, count: number): SizeRun {
+function prepareSize(dir: string, count: number): SizeRun {
   const records = makeRecords(count);
   const binaryFile = join(dir, `diff-${count}.bin`);
   const jsonFile = join(dir, `diff-${count}.json`);
@@ -51,21 +56,37 @@ function measureSize(dir: string, count: number): SizeRun {
   const json = JSON.stringify(records);
   writeFileSync(binaryFile, bytes);
   writeFileSync(jsonFile, json);
-  const millis: Record<Side, number[]> = { codec: [], loop: [], json: [] };
+  return {
+    count,
+    bytes: bytes.length,
+    jsonBytes: json.length,
+    binaryFile,
+    jsonFile,
+    millis: { codec: [], loop: [], json: [] },
+  };
+}
+
+/**
+ * Every side at every size once per round, each in a process of its own, the order turned by one every round so
+ * that none always runs first after the machine has been idle. Both sizes are measured within each round, a few
+ * seconds apart, so a change in the machine's load between rounds weighs on both alike.
+ */
+function measure(runs: readonly SizeRun[]): void {
+  const plan = runs.flatMap((run) => SIDES.map((side) => ({ run, side })));
   for (let round = 0; round < ROUNDS; round++) {
-    // Each round starts with another side, so none always runs first after the machine has been idle.
-    for (let i = 0; i < SIDES.length; i++) {
-      const side = SIDES[(round + i) % SIDES.length]!;
+    for (let i = 0; i < plan.length; i++) {
+      const { run, side } = plan[(round + i) % plan.length]!;
       const result = runInOwnProcess<{ records: number; median: number }>(
         join(import.meta.dirname, "codecSide.ts"),
-        [side, binaryFile, jsonFile, String(TIMED_RUNS)],
+        [side, run.binaryFile, run.jsonFile, String(Math.max(TIMED_RUNS, Math.round(TIMED_RECORDS / run.count)))],
         ["--expose-gc"],
       );
-      if (result.records !== count) throw new Error(`The ${side} side decoded ${result.records} of ${count} records`);
-      millis[side].push(result.median);
+      if (result.records !== run.count) {
+        throw new Error(`The ${side} side decoded ${result.records} of ${run.count} records`);
+      }
+      run.millis[side].push(result.median);
     }
   }
-  return { count, bytes: bytes.length, jsonBytes: json.length, millis };
 }
 
 /** The median over rounds of `top / bottom` within each round. */
@@ -78,7 +99,8 @@ export default async function codecBench(options: BenchOptions = {}): Promise<bo
   const dir = mkdtempSync(join(tmpdir(), "vx-codec-bench-"));
   let met = true;
   try {
-    const runs = [measureSize(dir, small), measureSize(dir, small * 10)];
+    const runs = [prepareSize(dir, small), prepareSize(dir, small * 10)];
+    measure(runs);
     for (const run of runs) {
       console.log(
         `${run.count} records, ${run.bytes} bytes binary, ${run.jsonBytes} bytes JSON; median ms per decode: ` +

@@ -3,13 +3,16 @@
  * codec ("codec"), a hand-written DataView loop ("loop") or JSON.parse of the same records ("json"), and prints
  * the median milliseconds of one decode as JSON (each timed decode after a full collection; needs --expose-gc). Each side loads only its own decoder; after timing, the records
  * it made are compared with the JSON text's, so a side that skips work fails instead of winning.
- * Arguments: side, binary file, JSON file, timed runs.
+ * Arguments: side (or "<side>-allocation" for the bytes allocated per record), binary file, JSON file, timed runs.
  */
 import { deepStrictEqual } from "node:assert/strict";
 import { readFileSync } from "node:fs";
+import { getHeapStatistics } from "node:v8";
 import { median } from "./measure.ts";
 
 type Side = "codec" | "loop" | "json";
+/** A side, or "<side>-allocation": the bytes one decode allocates per record instead of its time. */
+type Mode = Side | `${Side}-allocation`;
 type Decode = () => unknown;
 
 const TYPES = ["upsert", "remove"] as const;
@@ -60,13 +63,27 @@ async function decoderOf(side: Side, bytes: Uint8Array, json: string): Promise<D
   }
 }
 
-const [side, binaryFile, jsonFile, runs] = process.argv.slice(2) as [Side, string, string, string];
+const [mode, binaryFile, jsonFile, runs] = process.argv.slice(2) as [Mode, string, string, string];
+const side = mode.replace("-allocation", "") as Side;
 const bytes = new Uint8Array(readFileSync(binaryFile));
 const json = readFileSync(jsonFile, "utf8");
 const decode = await decoderOf(side, bytes, json);
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error("Run with --expose-gc");
 for (let i = 0; i < 5; i++) decode();
+if (mode !== side) {
+  // Run with a young generation large enough that no collection comes between the two readings.
+  const samples: number[] = [];
+  let records = 0;
+  for (let i = 0; i < Number(runs); i++) {
+    collect();
+    const before = getHeapStatistics().used_heap_size;
+    records = (decode() as unknown[]).length;
+    samples.push((getHeapStatistics().used_heap_size - before) / records);
+  }
+  console.log(JSON.stringify({ side: mode, records, median: median(samples), samples }));
+  process.exit(0);
+}
 // Every decode starts from a collected heap, as a message arriving after idle time does, so that no decode
 // pays for the garbage of the one before it.
 const samples: number[] = [];

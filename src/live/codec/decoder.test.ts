@@ -120,6 +120,23 @@ describe("Decoder", () => {
     expect(decoder.multiParse(new Uint8Array(0))).toEqual([]);
   });
 
+  it.each([
+    { name: "every variable field at its least size", key: "", count: 300 },
+    { name: "long texts", key: "x".repeat(200), count: 50 },
+  ])("multiParse lists exactly the records, without holes, with $name", ({ key, count }) => {
+    const layout: FieldPair[] = [
+      ["n", "uint16"],
+      ["a", "varstring8"],
+      ["b", "nullstring"],
+      ["c", "varstring32"],
+      ["d", "varuint"],
+    ];
+    const records = Array.from({ length: count }, (_, n) => ({ n, a: key, b: key, c: key, d: n }));
+    const decoded = new Decoder(layout).multiParse(new Encoder(layout).multiMake(records));
+    expect(decoded).toEqual(records);
+    expect(decoded.every((_, index) => Object.hasOwn(decoded, index))).toBe(true);
+  });
+
   it("multiParse over a layout without fields ends with the empty list", () => {
     expect(new Decoder([]).multiParse(Uint8Array.of(1, 2, 3))).toEqual([]);
     expect(new Decoder([]).parse(Uint8Array.of(1))).toEqual({});

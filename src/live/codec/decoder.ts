@@ -9,6 +9,8 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
   /** Bytes per record when static, else "variable". */
   readonly objectSize: number | "variable";
   readonly #fieldCount: number;
+  /** The fewest bytes a record takes: every variable field takes at least one. */
+  readonly #leastSize: number;
   readonly #read: RecordReader;
 
   constructor(pairs: readonly FieldPair[]) {
@@ -18,6 +20,10 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
       ? this.fields.reduce((sum, [, type]) => sum + (type.byteSize as number), 0)
       : "variable";
     this.#fieldCount = this.fields.length;
+    this.#leastSize = this.fields.reduce(
+      (sum, [, type]) => sum + (type.byteSize === "variable" ? 1 : type.byteSize),
+      0,
+    );
     this.#read = compileRecordReader(
       this.fields.map(([name]) => name),
       this.fields.map(([, type]) => type),
@@ -55,11 +61,15 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
   /** Every record of the buffer, end to end. */
   multiParse(buffer: ByteSource): T[] {
     const cursor = cursorOf(buffer);
-    const records: T[] = [];
     // A layout without fields consumes nothing and would never reach the end.
-    if (this.#fieldCount === 0) return records;
+    if (this.#fieldCount === 0) return [];
     const read = this.#read;
-    while (cursor.offset < cursor.length) records.push(read(cursor) as T);
+    // Room for as many records as the bytes can hold, made at once instead of growing (and copying) the list
+    // record by record; the unused end is cut off.
+    const records = new Array<T>(Math.ceil(cursor.length / Math.max(1, this.#leastSize)));
+    let count = 0;
+    while (cursor.offset < cursor.length) records[count++] = read(cursor) as T;
+    records.length = count;
     return records;
   }
 }
