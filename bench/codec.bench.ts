@@ -101,12 +101,27 @@ export default async function codecBench(options: BenchOptions = {}): Promise<bo
   try {
     const runs = [prepareSize(dir, small), prepareSize(dir, small * 10)];
     measure(runs);
+    const allocation = runs.map((run) =>
+      (["codec", "loop"] as const).map((side) => {
+        const result = runInOwnProcess<{ least: number }>(
+          join(import.meta.dirname, "codecSide.ts"),
+          [`${side}-allocation`, run.binaryFile, run.jsonFile, "9"],
+          ["--expose-gc", "--max-semi-space-size=256"],
+        );
+        return `${side} ${result.least.toFixed(0)}`;
+      }),
+    );
     for (const run of runs) {
       console.log(
         `${run.count} records, ${run.bytes} bytes binary, ${run.jsonBytes} bytes JSON; median ms per decode: ` +
           SIDES.map((side) => `${side} ${median(run.millis[side]).toFixed(2)}`).join(", "),
       );
     }
+    runs.forEach((run, i) =>
+      console.log(
+        `${run.count} records, bytes allocated per record (least of 9 decodes): ${allocation[i]!.join(", ")}`,
+      ),
+    );
     for (const run of runs) {
       met =
         reportRatio({

@@ -81,7 +81,8 @@ if (mode !== side) {
     records = (decode() as unknown[]).length;
     samples.push((getHeapStatistics().used_heap_size - before) / records);
   }
-  console.log(JSON.stringify({ side: mode, records, median: median(samples), samples }));
+  // Compiled code and type feedback land on the same heap in some decodes; they only ever add.
+  console.log(JSON.stringify({ side: mode, records, median: median(samples), least: Math.min(...samples) }));
   process.exit(0);
 }
 // Every decode starts from a collected heap, as a message arriving after idle time does, so that no decode
