@@ -8,7 +8,8 @@
  * Before every timed pass the same 4 MB of memory is walked at every size, as other work (rendering, the
  * controller's own list copy) comes between two passes in the application; otherwise a small map would be measured
  * with all its state in the processor's caches and a large one without. The same one change measured back to back
- * without the walk, and in a list of unknown descent (compared entry by entry), is printed beside it.
+ * without the walk, back to back with the controller's update that makes its list, and in a list of unknown descent
+ * (compared entry by entry) is printed beside it.
  */
 import { join } from "node:path";
 import { type BenchOptions, median, reportRatio, runInOwnProcess } from "./measure.ts";
@@ -40,7 +41,14 @@ function cases(small: number): Record<string, Case> {
     ...after("all", size, Math.max(10, Math.min(40, Math.round(20_000 / size)))),
     warmup: 5,
   });
-  const backToBack = (size: number): Case => ({ kind: "one", size, batches: 150, warmup: 50, batchSize: 20, flush: 0 });
+  const backToBack = (size: number, kind: PassKind = "one"): Case => ({
+    kind,
+    size,
+    batches: 150,
+    warmup: 50,
+    batchSize: 20,
+    flush: 0,
+  });
   return {
     oneSmall: after("one", small),
     allSmall: all(small),
@@ -49,6 +57,8 @@ function cases(small: number): Record<string, Case> {
     oneHuge: after("one", small * 100),
     warmSmall: backToBack(small),
     warmHuge: backToBack(small * 100),
+    madeSmall: backToBack(small, "one-made"),
+    madeHuge: backToBack(small * 100, "one-made"),
     unrecordedSmall: after("one-unrecorded", small, 200),
     unrecordedHuge: after("one-unrecorded", small * 100, 200),
   };
@@ -81,7 +91,8 @@ export default async function mapReconcilerBench(options: BenchOptions = {}): Pr
     `recording engine, median per pass: one change of ${small} ${micros("oneSmall")}, of ${small * 10} ` +
       `${micros("oneLarge")}, of ${small * 100} ${micros("oneHuge")}; all ${small} ${micros("allSmall")}, ` +
       `all ${small * 10} ${micros("allLarge")}; back to back one change of ${small} ${micros("warmSmall")}, ` +
-      `of ${small * 100} ${micros("warmHuge")}; unrecorded one change of ${small} ${micros("unrecordedSmall")}, ` +
+      `of ${small * 100} ${micros("warmHuge")}; with the controller's update, of ${small} ${micros("madeSmall")}, ` +
+      `of ${small * 100} ${micros("madeHuge")}; unrecorded one change of ${small} ${micros("unrecordedSmall")}, ` +
       `of ${small * 100} ${micros("unrecordedHuge")}`,
   );
   let met = true;
@@ -109,6 +120,10 @@ export default async function mapReconcilerBench(options: BenchOptions = {}): Pr
   reportRatio({
     name: `recording engine: one change back to back at ${small * 100} / at ${small}`,
     ratio: ratio("warmHuge", "warmSmall"),
+  });
+  reportRatio({
+    name: `recording engine: the controller's update and its pass, back to back, at ${small * 100} / at ${small}`,
+    ratio: ratio("madeHuge", "madeSmall"),
   });
   reportRatio({
     name: `recording engine: one change in an unrecorded list at ${small * 100} / at ${small}`,

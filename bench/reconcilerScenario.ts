@@ -5,7 +5,7 @@
  * and a list with one changed layer is recorded as such, as the map controller does.
  */
 import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
-import { mergeLayerSpec, nextChangeStamp } from "../src/map/controller/layerSpecMerge.ts";
+import { mergeLayerSpec, nextChangeStamp, withLayerUpdated } from "../src/map/controller/layerSpecMerge.ts";
 import type { MapStyleTarget } from "../src/map/engine/mapEngine.ts";
 import { MapLayerList } from "../src/map/reconciler/mapLayerList.ts";
 import { createAppliedMapState, reconcileMap, type AppliedMapState } from "../src/map/reconciler/layerReconciler.ts";
@@ -13,7 +13,12 @@ import { createAppliedMapState, reconcileMap, type AppliedMapState } from "../sr
 /** Engine calls one changed layer costs: three paint, two layout properties and the filter. */
 export const CALLS_PER_CHANGED_LAYER = 6;
 
-export type PassKind = "one" | "all" | "one-unrecorded";
+/**
+ * "one": one layer replaced in a list made beforehand as the controller makes it; "one-made": the same, with the
+ * controller's making of the list (`withLayerUpdated`) timed too; "one-unrecorded": one layer replaced in a list of
+ * its own (as a list set whole from an array arrives); "all": every layer changed.
+ */
+export type PassKind = "one" | "one-made" | "all" | "one-unrecorded";
 
 const silent = { err: () => {}, warning: () => {} };
 
@@ -61,21 +66,22 @@ export class ReconcilerScenario {
     this.layers = layers;
   }
 
+  private nextIndex(): number {
+    return (this.changes++ * 7919) % this.size;
+  }
+
   /** The next version of a layer, made as the map controller makes it. */
   private changed(old: MapLayerSpec, index: number): MapLayerSpec {
     const { paint, layout, filter } = layerSpec(index, ++this.versions[index]!);
     return { ...mergeLayerSpec(old, { paint, layout, filter }), key: nextChangeStamp() };
   }
 
-  /**
-   * The next list: one layer (a different one each time) replaced in place as the map controller does, the same
-   * in a list of its own (as a list set whole from an array arrives), or every layer changed.
-   */
+  /** The next list of a kind of pass; one layer changed is a different one each time. */
   next(kind: PassKind): MapLayerList {
     if (kind === "all") return MapLayerList.from(this.layers.toArray().map((old, index) => this.changed(old, index)));
-    const index = (this.changes++ * 7919) % this.size;
+    const index = this.nextIndex();
     const changed = this.changed(this.layers.at(index)!, index);
-    if (kind === "one") return this.layers.withLayerAt(index, changed);
+    if (kind === "one" || kind === "one-made") return this.layers.withLayerAt(index, changed);
     const next = [...this.layers.toArray()];
     next[index] = changed;
     return MapLayerList.from(next);
@@ -83,19 +89,32 @@ export class ReconcilerScenario {
 
   /**
    * Milliseconds per pass of each of `batches` batches, after `warmup` untimed ones. A batch is `batchSize` passes
-   * in a row over lists made before it starts; only the passes are timed.
+   * in a row over lists made before it starts (for "one-made", made within it); only the passes are timed.
    */
   timePasses(kind: PassKind, batches: number, warmup: number, batchSize: number, before?: () => void): number[] {
     const samples: number[] = [];
     for (let batch = 0; batch < warmup + batches; batch++) {
-      const base = this.layers;
-      const lists: MapLayerList[] = [];
-      for (let i = 0; i < batchSize; i++) lists.push((this.layers = this.next(kind)));
-      this.layers = base;
-      before?.();
-      const start = performance.now();
-      for (const layers of lists) this.pass(layers);
-      const elapsed = performance.now() - start;
+      let elapsed: number;
+      if (kind === "one-made") {
+        const updates = Array.from({ length: batchSize }, () => {
+          const index = this.nextIndex();
+          const { paint, layout, filter } = layerSpec(index, ++this.versions[index]!);
+          return { id: this.layers.at(index)!.id, partial: { paint, layout, filter } };
+        });
+        before?.();
+        const start = performance.now();
+        for (const { id, partial } of updates) this.pass(withLayerUpdated(this.layers, id, partial));
+        elapsed = performance.now() - start;
+      } else {
+        const base = this.layers;
+        const lists: MapLayerList[] = [];
+        for (let i = 0; i < batchSize; i++) lists.push((this.layers = this.next(kind)));
+        this.layers = base;
+        before?.();
+        const start = performance.now();
+        for (const layers of lists) this.pass(layers);
+        elapsed = performance.now() - start;
+      }
       if (batch >= warmup) samples.push(elapsed / batchSize);
     }
     return samples;

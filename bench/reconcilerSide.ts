@@ -1,6 +1,6 @@
 /**
  * One side of the reconciler benchmark on the recording engine, run in a process of its own: times passes of one
- * kind ("one", "all", "one-unrecorded") over a map of `size` layers and prints the median milliseconds per pass as
+ * kind (see `PassKind`) over a map of `size` layers and prints the median milliseconds per pass as
  * JSON. Afterwards the engine must hold every layer's latest values and the last pass must have sent exactly the
  * calls its changes need. Arguments: kind, size, timed batches, untimed batches first, passes per batch, and the
  * megabytes of memory walked before every batch (0 for none): the same walk at every size leaves the caches as other

@@ -1,3 +1,6 @@
+import type { MapLayerList } from "../reconciler/mapLayerList";
+import type { MapLayerSpec } from "./mapSpecs";
+
 type Plain = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Plain {
@@ -32,4 +35,15 @@ export function nextChangeStamp(): string {
   const now = Date.now();
   lastStamp = now > lastStamp ? now : lastStamp + 1;
   return String(lastStamp);
+}
+
+/**
+ * The list with the first layer of `id` updated by `partial` (see `mergeLayerSpec`) under a new stamp, in place:
+ * the new list shares all but that layer's path with the old one, so neither this nor the reconciler's next pass
+ * grows with the list (a rename makes the reconciler walk it). The same list when no layer has the id.
+ */
+export function withLayerUpdated(layers: MapLayerList, id: string, partial: Partial<MapLayerSpec>): MapLayerList {
+  const index = layers.indexOf(id);
+  if (index < 0) return layers;
+  return layers.withLayerAt(index, { ...mergeLayerSpec(layers.at(index)!, partial), key: nextChangeStamp() });
 }

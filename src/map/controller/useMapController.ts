@@ -16,7 +16,7 @@ import { useBreakpointValue } from "../../ui/theme/breakpoints";
 import type { FeatureStateTarget } from "../engine/mapEngine";
 import { nativeMapContext } from "../native/nativeMapContext";
 import { MapLayerList } from "../reconciler/mapLayerList";
-import { mergeLayerSpec, nextChangeStamp } from "./layerSpecMerge";
+import { nextChangeStamp, withLayerUpdated } from "./layerSpecMerge";
 import type {
   CenterOptions,
   FitBoundsOptions,
@@ -87,13 +87,7 @@ export function useMapController(): MapController {
         });
       },
       updateLayer(id, partial) {
-        // In place: the new list shares all but the layer's path with the old one, so neither this nor the
-        // reconciler's pass grows with the list (a rename still makes the reconciler walk it).
-        store.set(mapLayerListAtom, (layers) => {
-          const index = layers.indexOf(id);
-          if (index < 0) return layers;
-          return layers.withLayerAt(index, { ...mergeLayerSpec(layers.at(index)!, partial), key: nextChangeStamp() });
-        });
+        store.set(mapLayerListAtom, (layers) => withLayerUpdated(layers, id, partial));
       },
       removeLayer(id) {
         store.set(mapLayerListAtom, (layers) => {
