@@ -15,7 +15,7 @@ export default defineConfig(() => {
     root: resolve(root, "web"),
     publicDir: false as const,
     base: PAGE_BASES[settings.platformKind] ?? "/",
-    plugins: [react(), discoveryPreload(settings)],
+    plugins: [react(), discoveryPreload(settings.platformKind, settings.serviceUrls.identityAPIUrl)],
     define: {
       __VX_BUILD_SETTINGS__: JSON.stringify(bundleSettings(settings)),
     },

@@ -11,6 +11,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
+import { discoveryPreload } from "../scripts/discoveryPreload.ts";
 import { median, reportRatio } from "./measure.ts";
 import { productionPage, startPageHost } from "./startupHost.ts";
 
@@ -45,7 +46,13 @@ const readyWatch = (selector: string) => `(() => {
     done = true;
     observer.disconnect();
     performance.mark("vx-ready");
-    console.debug("vx-ready");
+    // For reference: the end of the next frame, which paints what was ready.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark("vx-painted");
+        console.debug("vx-ready");
+      }),
+    );
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -54,6 +61,8 @@ const readyWatch = (selector: string) => `(() => {
 interface Timed {
   /** Milliseconds from the start of navigation until the page was ready. */
   ready: number;
+  /** Until the frame after that had been drawn. */
+  painted: number;
   /** The end of the navigation's load event, for reference. */
   load: number;
 }
@@ -71,9 +80,10 @@ async function pageTime(browser: Browser, url: string, selector: string): Promis
     await ready;
     // Read once the page is ready; awaited here, so the context closes only once the times have been read.
     const timed = await page.evaluate(() => {
-      const [mark] = performance.getEntriesByName("vx-ready", "mark");
+      const [ready] = performance.getEntriesByName("vx-ready", "mark");
+      const [painted] = performance.getEntriesByName("vx-painted", "mark");
       const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-      return { ready: mark?.startTime ?? 0, load: navigation?.loadEventEnd ?? 0 };
+      return { ready: ready?.startTime ?? 0, painted: painted?.startTime ?? 0, load: navigation?.loadEventEnd ?? 0 };
     });
     if (!(timed.ready > 0) || (await page.locator(selector).count()) !== 1) throw new Error(`${url} was not ready`);
     return timed;
@@ -82,14 +92,18 @@ async function pageTime(browser: Browser, url: string, selector: string): Promis
   }
 }
 
-/** Builds the floor page beside the page, asking the host's identity service for its discovery document. */
+/**
+ * Builds the floor page beside the page, asking the host's identity service for its discovery document, preloaded
+ * by the page document as the page's own is.
+ */
 async function buildFloorPage(pageRoot: string, identityOrigin: string): Promise<void> {
   await build({
     configFile: false,
     root: join(import.meta.dirname, "startupFloor"),
     base: "/bench-floor/",
     logLevel: "warn",
-    plugins: [react()],
+    // The same preload of the discovery document as the page's: a hand-built page would ask for it as early.
+    plugins: [react(), discoveryPreload("web", identityOrigin)],
     define: { __VX_FLOOR_DISCOVERY__: JSON.stringify(`${identityOrigin}/.well-known/openid-configuration`) },
     build: { outDir: join(pageRoot, "bench-floor"), emptyOutDir: true },
   });
@@ -116,8 +130,12 @@ export default async function (): Promise<boolean> {
       blank.push(await pageTime(browser, blankUrl, BLANK_READY));
     }
     const ready = (runs: Timed[]) => median(runs.map((run) => run.ready));
+    const painted = (runs: Timed[]) => median(runs.map((run) => run.painted));
     console.log(
       `start-up: ${ready(app).toFixed(0)} ms to the login screen, ${ready(floor).toFixed(0)} ms for the floor page, ${ready(blank).toFixed(0)} ms for a blank page (its load event ends at ${median(blank.map((run) => run.load)).toFixed(0)} ms)`,
+    );
+    console.log(
+      `painted (the frame after): ${painted(app).toFixed(0)} ms, floor ${painted(floor).toFixed(0)} ms, blank ${painted(blank).toFixed(0)} ms; start-up / blank page ${(painted(app) / painted(blank)).toFixed(3)}, / floor ${(painted(app) / painted(floor)).toFixed(3)}`,
     );
     console.log(
       `for reference, floor page (React DOM, one button after discovery) / blank page: ${(ready(floor) / ready(blank)).toFixed(3)}; start-up / floor page: ${(ready(app) / ready(floor)).toFixed(3)}`,

@@ -1,5 +1,4 @@
 import type { Plugin } from "vite";
-import type { BuildSettings } from "./buildSettings.ts";
 
 /**
  * The kinds whose page signs in with the authorization-code flow when it starts. The desktop kind runs in the shell,
@@ -12,11 +11,11 @@ const CODE_FLOW_KINDS: ReadonlySet<string> = new Set(["web", "panel"]);
  * way: a preload of the same address, mode and credentials as the code flow's own request, which then takes the
  * reply from the preload instead of waiting for its own round trip.
  */
-export function discoveryPreload(settings: Pick<BuildSettings, "platformKind" | "serviceUrls">): Plugin {
+export function discoveryPreload(kind: string, identityAPIUrl: string): Plugin {
   return {
     name: "vx-discovery-preload",
     transformIndexHtml() {
-      if (!CODE_FLOW_KINDS.has(settings.platformKind)) return [];
+      if (!CODE_FLOW_KINDS.has(kind)) return [];
       return [
         {
           tag: "link",
@@ -24,7 +23,7 @@ export function discoveryPreload(settings: Pick<BuildSettings, "platformKind" | 
             rel: "preload",
             as: "fetch",
             crossorigin: "anonymous",
-            href: `${settings.serviceUrls.identityAPIUrl}/.well-known/openid-configuration`,
+            href: `${identityAPIUrl}/.well-known/openid-configuration`,
           },
           injectTo: "head",
         },

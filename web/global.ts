@@ -20,4 +20,8 @@ export function markFlexGapSupport(document: Document): void {
   document.documentElement.classList.toggle("no-flex-gap", !supportsFlexGap(document));
 }
 
-if (typeof document !== "undefined" && document.body) markFlexGapSupport(document);
+// After the first frame: the probe lays the document out, which the first render need not wait for (only the map's
+// controls, drawn well after it, read the mark).
+if (typeof document !== "undefined" && document.body) {
+  requestAnimationFrame(() => setTimeout(() => markFlexGapSupport(document)));
+}

@@ -1,6 +1,7 @@
 /**
  * The least a React page can do to show a usable sign-in: React DOM draws one button, enabled once the identity
- * service's discovery document (asked for before the first render) names its authorization endpoint.
+ * service's discovery document (preloaded by the document, taken before the first render) names its authorization
+ * endpoint.
  */
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";

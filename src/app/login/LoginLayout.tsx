@@ -8,6 +8,9 @@ import { logger } from "../../core/logging/logger";
 import { useLoginMeasures } from "./loginMeasures";
 import { LoginScreenFrame, LoginFrameButton, LoginHeadline, LoginMessageBox, MakerLogo } from "./LoginPieces";
 
+const LOGO_PADDING = ["m", "xl"] as const;
+const LOGO_SIZE = [28, 42];
+
 function responseText(response: AuthSessionResult): string {
   if (response.type === "dismiss") return "Login cancelled";
   if (response.type === "error") return String(response.error ?? "");
@@ -38,7 +41,7 @@ export function LoginLayout() {
 
   return (
     <LoginScreenFrame testID="LoginLayout">
-      <MakerLogo padding={["m", "xl"]} size={[28, 42]} />
+      <MakerLogo padding={LOGO_PADDING} size={LOGO_SIZE} />
       <Box sx={{ alignItems: "center", justifyContent: "flex-start", marginTop: "auto", maxHeight, width: "100%" }}>
         <Box sx={{ width: "100%", alignItems: "center" }}>
           <LoginHeadline />

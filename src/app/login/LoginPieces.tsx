@@ -1,5 +1,5 @@
 import type * as QrEncoder from "qrcode";
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { Box } from "../../ui/base/Box";
 import { Pressable } from "../../ui/base/Pressable";
 import { Text } from "../../ui/base/Text";
@@ -61,7 +61,9 @@ export function LoginBackground({ image, children }: { image: string; children?:
   );
 }
 
-export function LoginHeadline() {
+// The login layouts draw again whenever the sign-in state changes (the request arriving, a failure): the pieces that
+// never change with it are drawn once.
+export const LoginHeadline = memo(function LoginHeadline() {
   return (
     <Box sx={{ alignItems: "center", textAlign: "center" }}>
       <Text
@@ -85,7 +87,7 @@ export function LoginHeadline() {
       </Text>
     </Box>
   );
-}
+});
 
 export function LoginMessageBox({ type, children }: { type: "error" | "info"; children: ReactNode }) {
   const { small } = useLoginMeasures();
@@ -214,7 +216,13 @@ export function LoginStep({ number, content }: { number: number; content: ReactN
 }
 
 /** The maker's logo at the top left; pressing it opens the maker's web site. */
-export function MakerLogo({ padding, size }: { padding: SxStyle["padding"]; size: SxStyle["width"] }) {
+export const MakerLogo = memo(function MakerLogo({
+  padding,
+  size,
+}: {
+  padding: SxStyle["padding"];
+  size: SxStyle["width"];
+}) {
   return (
     <Box sx={{ position: "absolute", top: 0, left: 0, padding, zIndex: 1 }}>
       <Pressable
@@ -226,7 +234,7 @@ export function MakerLogo({ padding, size }: { padding: SxStyle["padding"]; size
       </Pressable>
     </Box>
   );
-}
+});
 
 type CreateQrCode = typeof QrEncoder.create;
 

@@ -1,8 +1,11 @@
+import { lazy, Suspense } from "react";
 import { Box } from "../../ui/base/Box";
-import { ToastView } from "../../ui/feedback/ToastView";
 import { useToasts } from "../../core/toasts/toastList";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import "../navigation/navigation.css";
+
+// Loaded with the first toast: the login screen has none to show, and the card brings the kit's icons and buttons.
+const ToastView = lazy(() => import("../../ui/feedback/ToastView").then((module) => ({ default: module.ToastView })));
 
 /** Keeps the small layout's bottom tab bar clear. */
 const SMALL_LAYOUT_BOTTOM_SPACE = 50;
@@ -27,9 +30,13 @@ export function ToastHost() {
         pb: isSmallLayout ? SMALL_LAYOUT_BOTTOM_SPACE : 0,
       }}
     >
-      {[...toasts].reverse().map((toast) => (
-        <ToastView key={toast.id} toast={toast} />
-      ))}
+      {toasts.length > 0 ? (
+        <Suspense fallback={null}>
+          {[...toasts].reverse().map((toast) => (
+            <ToastView key={toast.id} toast={toast} />
+          ))}
+        </Suspense>
+      ) : null}
     </Box>
   );
 }

@@ -127,7 +127,7 @@ describe("small helpers", () => {
 });
 
 describe("ToastHost", () => {
-  it("shows C on top and A at the bottom; a new toast with B's key replaces B on top", () => {
+  it("shows C on top and A at the bottom; a new toast with B's key replaces B on top", async () => {
     const store = createStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const hook = renderHook(() => useToasts(), { wrapper });
@@ -138,6 +138,8 @@ describe("ToastHost", () => {
       hook.result.current.addToast("C");
     });
     const shown = () => screen.getAllByTestId("ToastView").map((node) => node.textContent);
+    // The card is loaded with the first toast.
+    expect((await screen.findAllByTestId("ToastView")).length).toBe(3);
     expect(shown()).toEqual(["C", "B", "A"]);
     act(() => hook.result.current.addToast("B2", undefined, { key: "b" }));
     expect(shown()).toEqual(["B2", "C", "A"]);

@@ -18,6 +18,7 @@ import {
   endSessionUrl,
   exchangeCode,
   takeDiscovery,
+  takePkcePair,
   revokeRefreshToken,
   type AuthorizationRequest,
   type OidcDiscovery,
@@ -210,6 +211,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
         redirectUri,
         state: session.createState(),
         promptLogin,
+        pkce: takePkcePair(),
       });
       if (!active) return;
       discoveryRef.current = discovery;

@@ -12,7 +12,9 @@ import {
   NATIVE_REDIRECT_URI,
   prefetchDiscovery,
   takeDiscovery,
+  takePkcePair,
 } from "./codeFlow";
+import { pkceChallenge } from "./sdk/pkce";
 
 describe("codeFlowRedirectUri", () => {
   it.each<[PlatformKind, string]>([
@@ -65,6 +67,31 @@ describe("the discovery document", () => {
       expect(fetch).toHaveBeenCalledTimes(1);
       await expect(takeDiscovery()).resolves.toEqual(document);
       expect(fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
+  it("makes the first request's PKCE pair ahead, hands it over once, and builds the request from it", async () => {
+    const fetch = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async () => reply({ authorization_endpoint: "https://id.example.test/connect/authorize" }));
+    try {
+      prefetchDiscovery();
+      const pair = takePkcePair();
+      expect(pair).toBeDefined();
+      expect(takePkcePair()).toBeUndefined();
+      const discovery = await takeDiscovery();
+      const client = appConfig.clientCredentials.web;
+      const options = { discovery, client, redirectUri: "https://app.test", state: "s", promptLogin: false };
+      const ahead = await buildAuthorizationRequest({ ...options, pkce: pair });
+      const { verifier, challenge } = await pair!;
+      expect(ahead.codeVerifier).toBe(verifier);
+      expect(new URL(ahead.url).searchParams.get("code_challenge")).toBe(challenge);
+      expect(challenge).toBe(await pkceChallenge(verifier));
+      // Without one, every request makes its own.
+      const fresh = await buildAuthorizationRequest(options);
+      expect(fresh.codeVerifier).not.toBe(verifier);
     } finally {
       fetch.mockRestore();
     }

@@ -7,7 +7,7 @@ import type { PlatformKind } from "../config/platform";
 import { logger } from "../logging/logger";
 import { codeFlowScopes } from "./authScopes";
 import type { AuthSessionResult } from "./authState";
-import { createPkcePair } from "./sdk/pkce";
+import { createPkcePair, type PkcePair } from "./sdk/pkce";
 
 /** The endpoints the code flow takes from the identity service's discovery document. */
 export interface OidcDiscovery {
@@ -58,15 +58,19 @@ export async function fetchDiscovery(): Promise<OidcDiscovery> {
 }
 
 let prefetched: Promise<OidcDiscovery> | undefined;
+let prefetchedPkce: Promise<PkcePair> | undefined;
 
 /**
- * Starts loading the discovery document before the page first renders, so the sign-in button does not wait for a
- * round trip after it is drawn. The provider takes the request over with `takeDiscovery`.
+ * Starts loading the discovery document, and making the first sign-in request's PKCE pair, before the page first
+ * renders, so the sign-in button does not wait for a round trip after it is drawn (and is mostly ready in the same
+ * render as the login screen). The provider takes them over with `takeDiscovery` and `takePkcePair`.
  */
 export function prefetchDiscovery(): void {
   prefetched ??= fetchDiscovery();
   // Its failure is reported by the provider that takes it.
   prefetched.catch(() => undefined);
+  prefetchedPkce ??= createPkcePair();
+  prefetchedPkce.catch(() => undefined);
 }
 
 /** The prefetched discovery request, handed over once; later callers load the document anew. */
@@ -76,6 +80,13 @@ export function takeDiscovery(): Promise<OidcDiscovery> {
   return request;
 }
 
+/** The prefetched PKCE pair, handed over once (a pair serves one request); afterwards undefined. */
+export function takePkcePair(): Promise<PkcePair> | undefined {
+  const pair = prefetchedPkce;
+  prefetchedPkce = undefined;
+  return pair;
+}
+
 export interface AuthorizationRequest {
   url: string;
   state: string;
@@ -83,15 +94,19 @@ export interface AuthorizationRequest {
   redirectUri: string;
 }
 
-/** An authorization request with a fresh PKCE pair; the client secret is never part of it. */
+/**
+ * An authorization request with a fresh PKCE pair (made for it, or one made ahead and used for no other request); the
+ * client secret is never part of it.
+ */
 export async function buildAuthorizationRequest(options: {
   discovery: OidcDiscovery;
   client: ClientCredential;
   redirectUri: string;
   state: string;
   promptLogin: boolean;
+  pkce?: Promise<PkcePair> | undefined;
 }): Promise<AuthorizationRequest> {
-  const pkce = await createPkcePair();
+  const pkce = await (options.pkce ?? createPkcePair());
   const url = new URL(options.discovery.authorization_endpoint);
   url.search = new URLSearchParams({
     response_type: "code",
