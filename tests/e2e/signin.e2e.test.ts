@@ -96,9 +96,9 @@ describe("device-flow sign-in in the desktop shell", () => {
 
     await signOutFromSettings(page);
     await layout.waitFor();
-    // The sign-in SDK leaves empty texts in place of the tokens.
-    expect(await secure("accessToken")).toBe("");
-    expect(await secure("refreshToken")).toBe("");
+    // The sign-in SDK writes empty texts in place of the tokens, which the shell's secure storage reads as none.
+    expect(await secure("accessToken")).toBeNull();
+    expect(await secure("refreshToken")).toBeNull();
     // The refresh token was revoked at sign-out.
     expect(await refreshWith("charts-xa-desktop", "local-stand-in-desktop-client", secondRefresh!)).toMatchObject({
       error: "invalid_grant",
