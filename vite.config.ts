@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { bundleSettings, readBuildSettings } from "./scripts/buildSettings.ts";
-import { discoveryPreload } from "./scripts/discoveryPreload.ts";
+import { discoveryPreload, loginFontPreload } from "./scripts/startupPreloads.ts";
 
 const root = import.meta.dirname;
 
@@ -15,7 +15,11 @@ export default defineConfig(() => {
     root: resolve(root, "web"),
     publicDir: false as const,
     base: PAGE_BASES[settings.platformKind] ?? "/",
-    plugins: [react(), discoveryPreload(settings.platformKind, settings.serviceUrls.identityAPIUrl)],
+    plugins: [
+      react(),
+      discoveryPreload(settings.platformKind, settings.serviceUrls.identityAPIUrl),
+      loginFontPreload(),
+    ],
     define: {
       __VX_BUILD_SETTINGS__: JSON.stringify(bundleSettings(settings)),
     },

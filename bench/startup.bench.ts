@@ -11,7 +11,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
-import { discoveryPreload } from "../scripts/discoveryPreload.ts";
+import { discoveryPreload } from "../scripts/startupPreloads.ts";
 import { median, reportRatio } from "./measure.ts";
 import { productionPage, startPageHost } from "./startupHost.ts";
 

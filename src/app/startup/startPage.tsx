@@ -40,8 +40,16 @@ export function startPage(document: Document): void {
   const root = createRoot(element);
   // Development builds show a workbench instead of the application when the address names one.
   if (WORKBENCH_ROUTES.some((renderIfRequested) => renderIfRequested(root, window.location))) return;
-  // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws.
-  if (!isDesktopShell()) prefetchDiscovery();
+  if (!isDesktopShell()) {
+    // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws.
+    prefetchDiscovery();
+  } else {
+    // Inside the shell the device flow and its login layout, which load apart, are on their way instead (a failure
+    // is met again, and shown, where they are drawn).
+    Promise.all([import("../../core/auth/DeviceAuthProvider"), import("../login/DeviceLoginLayout")]).catch(
+      () => undefined,
+    );
+  }
   const Root = rootComponent();
   root.render(
     <StrictMode>
