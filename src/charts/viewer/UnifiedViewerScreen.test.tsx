@@ -152,10 +152,11 @@ describe("the chart viewer", () => {
     renderViewer();
     await waitFor(() => screen.getByTestId("annotation-overlay"));
     await waitFor(() => screen.getByTestId("chart-image"));
+    // The pinch's factor for 100 px (e), not the wheel's step (1.15).
     fireEvent.wheel(screen.getByTestId("chart-canvas"), { deltaY: -100, clientX: 0, clientY: 0, ctrlKey: true });
-    expect(objectView()[2]).toBe(0.5);
+    expect(objectView()[2]).toBeCloseTo(0.5 * Math.E);
     fireEvent.wheel(screen.getByTestId("chart-canvas"), { deltaY: -100, clientX: 0, clientY: 0 });
-    expect(objectView()[2]).toBeCloseTo(0.575);
+    expect(objectView()[2]).toBeCloseTo(0.5 * Math.E * 1.15);
   });
 
   it.each([

@@ -3,11 +3,15 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { platformKind } from "../../core/config/platform";
 import { batchUpdates } from "../../ui/animated";
 import { Box } from "../../ui/base/Box";
+import { bindDrag } from "./pointerDrag";
 import type { ChartGesture } from "./useChartGestures";
 
 const WEB_BASED = platformKind === "web" || platformKind === "desktop" || platformKind === "panel";
 
-/** Runs the viewer's composed gesture over its children (native listeners: no re-render per event). */
+/**
+ * Runs the viewer's composed gesture over its children, on native listeners of the area (no re-render per event):
+ * the drag and the wheel on the area's own events, the touch pinch and the hover through the gesture library.
+ */
 export function ViewerGestureWrapper({
   children,
   gestureCharts,
@@ -17,13 +21,13 @@ export function ViewerGestureWrapper({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const gesture = gestureCharts;
+  // The listeners stay bound while there is a gesture and call the latest one: a stroke or a pinch going on when
+  // the handlers are built anew (a mode change) carries on.
+  const latest = useRef(gesture);
+  latest.current = gesture;
   useGesture(
     {
       // Each step's view values are told to their subscribers in one pass.
-      onDrag: (state) => {
-        const element = area.current;
-        if (element && gesture) batchUpdates(() => gesture.onDrag(state, element));
-      },
       onPinch: (state) => {
         const element = area.current;
         return element && gesture ? batchUpdates(() => gesture.onPinch(state, element)) : undefined;
@@ -37,13 +41,35 @@ export function ViewerGestureWrapper({
       hover: { enabled: gesture?.onHover !== undefined, mouseOnly: false },
     },
   );
-  const onClickCapture = gesture?.onClickCapture;
+  const hasGesture = gesture !== undefined;
   useEffect(() => {
     const element = area.current;
-    if (!element || !onClickCapture) return;
+    if (!element || !hasGesture) return;
+    const unbindDrag = bindDrag(
+      element,
+      (input) => {
+        const current = latest.current;
+        if (current) batchUpdates(() => current.onDrag(input, element));
+      },
+      () => latest.current?.isPinching() ?? false,
+    );
+    const onWheel = (event: WheelEvent) => {
+      const current = latest.current;
+      if (!current || !event.ctrlKey) return;
+      batchUpdates(() => current.onWheel(event, element));
+      // The pinch is the viewer's alone: nothing above the area handles it, and the page root's listener would
+      // look through the whole component tree for wheel handlers on every step.
+      event.stopPropagation();
+    };
+    const onClickCapture = (event: MouseEvent) => latest.current?.onClickCapture(event);
+    element.addEventListener("wheel", onWheel, { passive: false });
     element.addEventListener("click", onClickCapture, { capture: true });
-    return () => element.removeEventListener("click", onClickCapture, { capture: true });
-  }, [onClickCapture]);
+    return () => {
+      unbindDrag();
+      element.removeEventListener("wheel", onWheel);
+      element.removeEventListener("click", onClickCapture, { capture: true });
+    };
+  }, [hasGesture]);
   return (
     <Box
       ref={area}

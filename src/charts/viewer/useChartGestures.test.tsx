@@ -1,9 +1,9 @@
-import { fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { createEvent, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChartGesture } from "./useChartGestures";
-import { useChartGestures } from "./useChartGestures";
+import { useChartGestures, WHEEL_PINCH_REST_MS } from "./useChartGestures";
 import { createViewerTransformState } from "./viewerTransformState";
-import { setImageStartValues } from "../geometry/viewerTransform";
+import { setImageStartValues, xLimitsAt, yLimitsAt } from "../geometry/viewerTransform";
 import { ViewerGestureWrapper } from "./ViewerGestureWrapper";
 import type { ViewerTransformState } from "./viewerTransformState";
 
@@ -153,6 +153,117 @@ describe("useChartGestures", () => {
   });
 });
 
+describe("the trackpad pinch (ctrl+wheel)", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function wheel(input: Partial<WheelEvent>) {
+    const preventDefault = vi.fn();
+    const event = {
+      ctrlKey: true,
+      deltaY: 0,
+      deltaMode: 0,
+      clientX: 300,
+      clientY: 350,
+      cancelable: true,
+      preventDefault,
+      ...input,
+    } as unknown as WheelEvent;
+    return { event, preventDefault };
+  }
+
+  function countingArea() {
+    const box = vi.fn(() => ({ left: 100, top: 50 }));
+    return { element: { getBoundingClientRect: box } as unknown as HTMLElement, box };
+  }
+
+  it("zooms each step by e^(-delta / 100) about the pointer in viewer-area pixels, reading the area once per pinch", () => {
+    vi.useFakeTimers();
+    const { state, gesture } = gestureFor(true);
+    const { element, box } = countingArea();
+    const edges = () => [
+      state.translationX.get() + 1000 - 1000 * state.scale.get(),
+      state.translationY.get() + 500 - 500 * state.scale.get(),
+    ];
+    // The object point under the pointer (area pixels 200, 300) at scale 1.
+    const [left, top] = edges();
+    const u = 200 - left!;
+    const v = 300 - top!;
+    const first = wheel({ deltaY: -10 });
+    gesture.onWheel(first.event, element);
+    expect(state.scale.get()).toBeCloseTo(Math.exp(0.1), 12);
+    gesture.onWheel(wheel({ deltaY: -20 }).event, element);
+    expect(state.scale.get()).toBeCloseTo(Math.exp(0.3), 12);
+    const [left2, top2] = edges();
+    expect(left2! + u * state.scale.get()).toBeCloseTo(200);
+    expect(top2! + v * state.scale.get()).toBeCloseTo(300);
+    expect(first.preventDefault).toHaveBeenCalled();
+    expect(box).toHaveBeenCalledTimes(1);
+    expect(state.isPanning.get()).toBe(false);
+
+    // A wheel without ctrl is the wheel zoom's, not the pinch's.
+    const plain = wheel({ ctrlKey: false, deltaY: -50 });
+    gesture.onWheel(plain.event, element);
+    expect(state.scale.get()).toBeCloseTo(Math.exp(0.3), 12);
+    expect(plain.preventDefault).not.toHaveBeenCalled();
+
+    // The next pinch reads the area again.
+    vi.advanceTimersByTime(WHEEL_PINCH_REST_MS);
+    gesture.onWheel(wheel({ deltaY: 10 }).event, element);
+    expect(box).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["pixels", 0, -30],
+    ["lines of 40 px", 1, -0.75],
+    ["pages of 800 px", 2, -0.0375],
+  ])("takes the wheel's delta in %s", (_label, deltaMode, deltaY) => {
+    const { state, gesture } = gestureFor(true);
+    gesture.onWheel(wheel({ deltaMode, deltaY }).event, countingArea().element);
+    expect(state.scale.get()).toBeCloseTo(Math.exp(0.3), 12);
+  });
+
+  it("lets the object pass the pan limits while the wheel moves, and brings it back once it has rested", () => {
+    vi.useFakeTimers();
+    const { state, gesture } = gestureFor(true);
+    const { element } = countingArea();
+    const inside = () => {
+      const scale = state.scale.get();
+      const [x0, x1] = xLimitsAt(state, scale);
+      const [y0, y1] = yLimitsAt(state, scale);
+      const x = state.translationX.get();
+      const y = state.translationY.get();
+      return x >= x0 - 1e-9 && x <= x1 + 1e-9 && y >= y0 - 1e-9 && y <= y1 + 1e-9;
+    };
+    // Zooming out about the area's corner, 5 ms apart, down to the fitted scale.
+    for (let step = 0; step < 30; step += 1) {
+      gesture.onWheel(wheel({ deltaY: 10, clientX: 100, clientY: 50 }).event, element);
+      vi.advanceTimersByTime(5);
+      expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+    }
+    expect(state.scale.get()).toBeCloseTo(0.5);
+    expect(inside()).toBe(false);
+    expect(gesture.isPinching()).toBe(true);
+    vi.advanceTimersByTime(WHEEL_PINCH_REST_MS - 10);
+    expect(inside()).toBe(false);
+    vi.advanceTimersByTime(10);
+    expect(inside()).toBe(true);
+    expect(gesture.isPinching()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("keeps the view finite for wheel steps of 100 px and more (a mouse wheel with ctrl held)", () => {
+    const { state, gesture } = gestureFor(true);
+    const { element } = countingArea();
+    for (const deltaY of [100, 150, 100]) gesture.onWheel(wheel({ deltaY }).event, element);
+    expect(state.scale.get()).toBe(0.5);
+    gesture.onWheel(wheel({ deltaY: -100 }).event, element);
+    expect(state.scale.get()).toBeCloseTo(0.5 * Math.E, 12);
+    expect([state.translationX.get(), state.translationY.get()].every(Number.isFinite)).toBe(true);
+  });
+});
+
 describe("clicks in the viewer area", () => {
   const mouse = { pointerId: 1, pointerType: "mouse", isPrimary: true };
   const captureStubs = {
@@ -203,6 +314,27 @@ describe("clicks in the viewer area", () => {
     click();
     expect(onClick).toHaveBeenCalledTimes(4);
     expect(state.translationX.get()).toBe(-500);
+  });
+
+  it("takes ctrl+wheel in the area as the pinch, and leaves a drag that starts during it to the pinch", () => {
+    vi.useFakeTimers();
+    try {
+      const { state, stroke } = setUp(true);
+      const target = screen.getByRole("button", { name: "Shape" });
+      const event = createEvent.wheel(target, { ctrlKey: true, deltaY: -10, clientX: 0, clientY: 0, cancelable: true });
+      fireEvent(target, event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(state.scale.get()).toBeCloseTo(Math.exp(0.1), 12);
+      const x = state.translationX.get();
+      stroke(60);
+      expect(state.translationX.get()).toBe(x);
+      vi.advanceTimersByTime(WHEEL_PINCH_REST_MS);
+      const rested = state.translationX.get();
+      stroke(60);
+      expect(state.translationX.get()).toBeCloseTo(rested + 60);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("swallows only the click that ends a pan; a tap and the clicks after it go through", () => {

@@ -1,7 +1,8 @@
 import type { FullGestureState, UserGestureConfig } from "@use-gesture/react";
 import { useEffect, useMemo, useRef } from "react";
 import { platformKind } from "../../core/config/platform";
-import { createDerivedValue } from "../../ui/animated";
+import { debounce } from "../../core/timing/rateLimit";
+import { batchUpdates, createDerivedValue } from "../../ui/animated";
 import {
   computeViewerLimits,
   doubleTapEnd,
@@ -10,15 +11,20 @@ import {
   pinchChange,
   pinchEnd,
 } from "../geometry/viewerGestureMath";
+import type { DragInput } from "./pointerDrag";
 import type { ViewerTransformState } from "./viewerTransformState";
 
 /** Two taps within this time and distance make a double tap. */
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_DISTANCE = 24;
+/** A trackpad pinch (ctrl+wheel) ends once its wheel has rested this long. */
+export const WHEEL_PINCH_REST_MS = 140;
+/** Wheel pixels per e-fold of zoom: a trackpad pinch by the factor f comes as a wheel delta of -100 ln f. */
+const WHEEL_PIXELS_PER_E_FOLD = 100;
+/** Pixels of one wheel line and one wheel page. */
+const WHEEL_LINE = 40;
+const WHEEL_PAGE = 800;
 
-type DragState = Omit<FullGestureState<"drag">, "event"> & {
-  event: PointerEvent | MouseEvent | TouchEvent | KeyboardEvent;
-};
 type PinchState = Omit<FullGestureState<"pinch">, "event"> & { event: PointerEvent | TouchEvent | WheelEvent };
 type HoverState = Omit<FullGestureState<"hover">, "event"> & { event: PointerEvent };
 
@@ -29,10 +35,17 @@ interface PinchMemo {
   corner: readonly [number, number];
 }
 
-/** The composed gesture of the viewer area: handlers for the gesture library and its configuration. */
+/**
+ * The composed gesture of the viewer area: the drag (`bindDrag`), the trackpad pinch (every wheel event of the
+ * area), and the touch pinch and the hover of the gesture library with its configuration.
+ */
 export interface ChartGesture {
-  onDrag(state: DragState, area: HTMLElement): void;
+  onDrag(input: DragInput, area: HTMLElement): void;
   onPinch(state: PinchState, area: HTMLElement): PinchMemo | undefined;
+  /** A wheel event in the viewer area: with ctrl held (how a trackpad reports a pinch) one pinch step. */
+  onWheel(event: WheelEvent, area: HTMLElement): void;
+  /** Whether a pinch (touch or trackpad) is going on. */
+  isPinching(): boolean;
   onHover?(state: HoverState): void;
   /** Runs for every click in the viewer area before its children see it (capture phase). */
   onClickCapture(event: MouseEvent): void;
@@ -49,6 +62,13 @@ interface Stroke {
 
 function pointerTypeOf(event: Event): string | undefined {
   return "pointerType" in event ? (event as PointerEvent).pointerType : undefined;
+}
+
+/** The vertical movement of a wheel event in pixels. */
+function wheelPixels(event: WheelEvent): number {
+  if (event.deltaMode === 1) return event.deltaY * WHEEL_LINE;
+  if (event.deltaMode === 2) return event.deltaY * WHEEL_PAGE;
+  return event.deltaY;
 }
 
 /**
@@ -88,6 +108,23 @@ export function useChartGestures(
   // they must carry on the stroke as it was decided at its start.
   const stroke = useRef<Stroke | undefined>(undefined);
   const swallowClick = useRef(false);
+  const touchPinching = useRef(false);
+  // The trackpad pinch going on: the viewer area's top-left corner, read once when it starts.
+  const wheelPinch = useRef<readonly [number, number] | undefined>(undefined);
+  // One timer for the whole pinch, not one per wheel event: it waits on while wheel events keep coming.
+  const endWheelPinch = useMemo(
+    () =>
+      debounce(() => {
+        if (!wheelPinch.current) return;
+        wheelPinch.current = undefined;
+        batchUpdates(() => {
+          pinchEnd(state);
+          panEnd(state);
+        });
+      }, WHEEL_PINCH_REST_MS),
+    [state],
+  );
+  useEffect(() => () => endWheelPinch.cancel(), [endWheelPinch]);
 
   return useMemo(() => {
     const panel = platformKind === "panel";
@@ -99,7 +136,7 @@ export function useChartGestures(
         if (first) {
           swallowClick.current = false;
           stroke.current = { refused: !singlePointerPans(event), panned: false, ended: false };
-          // The library still reports the stroke's end after a cancel; the record makes the viewer ignore it.
+          // Kept in the record as well: handlers built anew mid-stroke (a mode change) carry on the decision.
           if (stroke.current.refused) cancel();
         }
         const current = stroke.current ?? (stroke.current = { refused: false, panned: false, ended: false });
@@ -145,7 +182,21 @@ export function useChartGestures(
         event.preventDefault();
         event.stopPropagation();
       },
-      onPinch({ first, last, movement, origin, memo, event }, area) {
+      onWheel(event, area) {
+        if (!event.ctrlKey) return;
+        if (event.cancelable) event.preventDefault();
+        let corner = wheelPinch.current;
+        if (!corner) {
+          const box = area.getBoundingClientRect();
+          corner = wheelPinch.current = [box.left, box.top];
+        }
+        const scaleChange = Math.exp(-wheelPixels(event) / WHEEL_PIXELS_PER_E_FOLD);
+        pinchChange(state, limits.get(), scaleChange, event.clientX - corner[0], event.clientY - corner[1]);
+        endWheelPinch();
+      },
+      isPinching: () => touchPinching.current || wheelPinch.current !== undefined,
+      onPinch({ first, last, movement, origin, memo }, area) {
+        touchPinching.current = !last;
         const previous = first ? undefined : (memo as PinchMemo | undefined);
         const ratio = movement[0];
         // The area does not move during a pinch: reading its box at every step would lay the page out each time.
@@ -156,9 +207,7 @@ export function useChartGestures(
         }
         if (previous) {
           // Two fingers pan by the movement of their midpoint, as the pan does for one.
-          if (event.type !== "wheel") {
-            panChange(state, limits.get(), origin[0] - previous.origin[0], origin[1] - previous.origin[1]);
-          }
+          panChange(state, limits.get(), origin[0] - previous.origin[0], origin[1] - previous.origin[1]);
           pinchChange(state, limits.get(), ratio / previous.ratio, origin[0] - corner[0], origin[1] - corner[1]);
         }
         if (last) {
@@ -168,12 +217,8 @@ export function useChartGestures(
         return { ratio, origin, corner };
       },
       config: {
-        // Every press reaches the handler from its pointer going down (threshold 0), so the viewer decides each
-        // stroke at its start and filters the click after a pan itself: the library's own tap filter swallows
-        // clicks after any drag it was told to cancel. Pointer events for all pointer kinds, so a finger is
-        // told apart from a pen and a mouse.
-        drag: { filterTaps: false, threshold: 0 },
-        pinch: { pointer: { touch: true } },
+        // The library's pinch is the touch pinch; the wheel is the viewer's own (`onWheel`).
+        pinch: { pointer: { touch: true }, pinchOnWheel: false },
         eventOptions: { passive: false },
       },
     };
@@ -183,5 +228,5 @@ export function useChartGestures(
       };
     }
     return gesture;
-  }, [gesturesEnabled, stylusMode, state, limits]);
+  }, [gesturesEnabled, stylusMode, state, limits, endWheelPinch]);
 }

@@ -5,8 +5,16 @@ export type AnimatedStyle = Partial<Record<string, string | number>>;
 
 const UNITLESS = new Set(["opacity", "zIndex", "flex", "flexGrow", "flexShrink", "order", "fontWeight", "scale"]);
 
+/** CSS names by property name, worked out once per name (every frame writes the same few). */
+const cssNames = new Map<string, string>();
+
 function cssName(property: string): string {
-  return property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  let name = cssNames.get(property);
+  if (name === undefined) {
+    name = property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+    cssNames.set(property, name);
+  }
+  return name;
 }
 
 /** Writes a style record onto an element, leaving the other properties as they are. */

@@ -13,8 +13,16 @@ export type AnimatedProps = object;
 
 const KEEP_CASE = new Set(["viewBox", "gradientUnits", "clipPathUnits"]);
 
+/** Attribute names by prop name, worked out once per name (every frame writes the same few). */
+const attributeNames = new Map<string, string>();
+
 function attributeName(name: string): string {
-  return KEEP_CASE.has(name) ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  let attribute = attributeNames.get(name);
+  if (attribute === undefined) {
+    attribute = KEEP_CASE.has(name) ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+    attributeNames.set(name, attribute);
+  }
+  return attribute;
 }
 
 export function applyProps(element: Element, props: AnimatedProps): void {
