@@ -10,7 +10,8 @@
  * the reconcile, then, after the engine's `await`, its serialisation and post to the worker, and its handling of the
  * worker's answer (on the diff side, applying the diff to its own copy). It is read from a trace of the page: the
  * main thread's task time between a mark before the message and the source's own "data" event; the map draws and
- * goes idle before the next message, so nothing else falls in between. Printed too: the same until the map has asked
+ * goes idle before the next message, so nothing else falls in between. Printed too: the same on the thread's own
+ * clock (without the time other load on the machine took the thread away), the same until the map has asked
  * for the source's tiles to be reloaded (on the diff side that includes testing each tile against the changed
  * features' bounds), and the synchronous part alone (building plus reconcile, timed in the page).
  */
@@ -41,6 +42,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own clock during the event. */
+  tdur?: number;
 }
 
 /**
@@ -49,15 +52,18 @@ interface TraceEvent {
  */
 interface CaseFigures {
   total: number;
+  /** `total` on the main thread's own clock: without the time it was descheduled (by other load on the machine). */
+  cpu: number;
   reload: number;
   sync: number;
 }
 
 /**
- * The main thread's busy time in each window between a start mark and the end mark after it: the union of the
- * thread's top-level tasks, clipped to the window (microseconds in, milliseconds out).
+ * The main thread's time in each window between a start mark and the end mark after it, from its top-level tasks
+ * clipped to the window (microseconds in, milliseconds out): `wall` their duration, `cpu` the thread's own clock in
+ * them (a task cut by the window counted in proportion), which leaves out the time the thread was descheduled.
  */
-export function busyTimePerWindow(events: readonly TraceEvent[], endMark: string): number[] {
+export function windowTimes(events: readonly TraceEvent[], endMark: string): { wall: number[]; cpu: number[] } {
   const starts = events.filter((event) => event.name === TRAFFIC_MARKS.start && event.cat.includes("user_timing"));
   if (starts.length === 0) throw new Error("The trace holds no message marks");
   const { pid, tid } = starts[0]!;
@@ -65,24 +71,31 @@ export function busyTimePerWindow(events: readonly TraceEvent[], endMark: string
   const ends = events.filter((event) => event.name === endMark && onThread(event)).map((e) => e.ts);
   const tasks = events
     .filter((event) => event.ph === "X" && event.name === "RunTask" && onThread(event))
-    .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
-    .sort((a, b) => a[0] - b[0]);
-  const merged: [number, number][] = [];
-  for (const [from, to] of tasks) {
-    const last = merged[merged.length - 1];
-    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
-    else merged.push([from, to]);
+    .sort((a, b) => a.ts - b.ts);
+  // A task run inside another (a nested loop) is part of the outer one.
+  const topLevel: TraceEvent[] = [];
+  for (const task of tasks) {
+    const last = topLevel[topLevel.length - 1];
+    if (!last || task.ts >= last.ts + (last.dur ?? 0)) topLevel.push(task);
   }
-  return starts
-    .map((event) => event.ts)
-    .sort((a, b) => a - b)
-    .map((start) => {
-      const end = ends.find((ts) => ts >= start);
-      if (end === undefined) throw new Error("A message's window has no end mark");
-      let busy = 0;
-      for (const [from, to] of merged) busy += Math.max(0, Math.min(to, end) - Math.max(from, start));
-      return busy / 1000;
-    });
+  const wall: number[] = [];
+  const cpu: number[] = [];
+  for (const start of starts.map((event) => event.ts).sort((a, b) => a - b)) {
+    const end = ends.find((ts) => ts >= start);
+    if (end === undefined) throw new Error("A message's window has no end mark");
+    let busy = 0;
+    let own = 0;
+    for (const task of topLevel) {
+      const dur = task.dur ?? 0;
+      const inside = Math.max(0, Math.min(task.ts + dur, end) - Math.max(task.ts, start));
+      if (inside === 0) continue;
+      busy += inside;
+      own += (task.tdur ?? dur) * (dur > 0 ? inside / dur : 1);
+    }
+    wall.push(busy / 1000);
+    cpu.push(own / 1000);
+  }
+  return { wall, cpu };
 }
 
 /** Runs one case in a fresh browser context, traced. */
@@ -109,12 +122,16 @@ async function runTracedCase(browser: Browser, origin: string, args: readonly un
     const { result } = settled;
     if (result.resolution > 0.02) throw new Error(`The page's clock steps by ${result.resolution} ms`);
     const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
-    const [total, reload] = [TRAFFIC_MARKS.end, TRAFFIC_MARKS.reload].map((mark) => {
-      const windows = busyTimePerWindow(traceEvents, mark);
-      if (windows.length !== BATCHES) throw new Error(`The trace holds ${windows.length} messages, not ${BATCHES}`);
-      return median(windows);
-    });
-    return { total: total!, reload: reload!, sync: result.median };
+    const windows = (mark: string) => {
+      const times = windowTimes(traceEvents, mark);
+      if (times.wall.length !== BATCHES)
+        throw new Error(`The trace holds ${times.wall.length} messages, not ${BATCHES}`);
+      return times;
+    };
+    const updated = windows(TRAFFIC_MARKS.end);
+    const reload = median(windows(TRAFFIC_MARKS.reload).wall);
+    const [total, cpu] = [median(updated.wall), median(updated.cpu)];
+    return { total, cpu, reload, sync: result.median };
   } finally {
     await context.close();
   }
@@ -144,9 +161,10 @@ export default async function networkTrafficLayersBench(options: BenchOptions = 
   const what = {
     sync: "synchronous part (building and reconcile)",
     reload: "main-thread time until the source's tiles are asked to reload",
+    cpu: "main-thread time until the source is updated, on the thread's own clock",
     total: "main-thread time until the source is updated",
   };
-  for (const kind of ["sync", "reload", "total"] as const) {
+  for (const kind of ["sync", "reload", "cpu", "total"] as const) {
     const ms = (name: string) => `${of(name, kind).toFixed(3)} ms`;
     console.log(
       `maplibre in Chromium, median ${what[kind]} per message (a tenth of the fleet moved): ${small} aircraft ` +
@@ -154,13 +172,14 @@ export default async function networkTrafficLayersBench(options: BenchOptions = 
         `full ${ms("fullLarge")}`,
     );
   }
-  for (const kind of ["sync", "reload"] as const) {
+  const label = { sync: "synchronous part", reload: "until the tiles' reload", cpu: "on the thread's own clock" };
+  for (const kind of ["sync", "reload", "cpu"] as const) {
     for (const [top, bottom, size] of [
       ["diffSmall", "fullSmall", small],
       ["diffLarge", "fullLarge", small * 10],
     ] as const) {
       reportRatio({
-        name: `${kind === "sync" ? "synchronous part" : "until the tiles' reload"}, diff / full at ${size} aircraft`,
+        name: `${label[kind]}, diff / full at ${size} aircraft`,
         ratio: ratio(top, bottom, kind),
       });
     }
