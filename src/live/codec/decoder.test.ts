@@ -121,8 +121,10 @@ describe("Decoder", () => {
   });
 
   it.each([
-    { name: "every variable field at its least size", key: "", count: 300 },
-    { name: "long texts", key: "x".repeat(200), count: 50 },
+    { name: "every variable field at its least size", key: () => "", count: 300 },
+    { name: "long texts", key: () => "x".repeat(200), count: 50 },
+    // The list's room is guessed from the first record; the others outgrow it.
+    { name: "a long first record and short ones after it", key: (n: number) => (n ? "" : "x".repeat(250)), count: 500 },
   ])("multiParse lists exactly the records, without holes, with $name", ({ key, count }) => {
     const layout: FieldPair[] = [
       ["n", "uint16"],
@@ -131,7 +133,7 @@ describe("Decoder", () => {
       ["c", "varstring32"],
       ["d", "varuint"],
     ];
-    const records = Array.from({ length: count }, (_, n) => ({ n, a: key, b: key, c: key, d: n }));
+    const records = Array.from({ length: count }, (_, n) => ({ n, a: key(n), b: key(n), c: key(n), d: n }));
     const decoded = new Decoder(layout).multiParse(new Encoder(layout).multiMake(records));
     expect(decoded).toEqual(records);
     expect(decoded.every((_, index) => Object.hasOwn(decoded, index))).toBe(true);

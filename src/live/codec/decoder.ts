@@ -2,6 +2,9 @@ import { BinarySchemaBase, type FieldPair } from "./binarySchemaBase";
 import { compileRecordReader, type RecordReader } from "./recordReader";
 import { type ByteSource, type CodecRecord, cursorOf } from "./codecValues";
 
+/** How much smaller than the first record the others may be before `multiParse`'s list has to grow. */
+const ESTIMATE_MARGIN = 1.25;
+
 /** Reads records of one layout. `T` names the record type a caller expects; values are not checked. */
 export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
   /** True when every field has a fixed size. */
@@ -64,10 +67,15 @@ export class Decoder<T extends object = CodecRecord> extends BinarySchemaBase {
     // A layout without fields consumes nothing and would never reach the end.
     if (this.#fieldCount === 0) return [];
     const read = this.#read;
-    // Room for as many records as the bytes can hold, made at once instead of growing (and copying) the list
-    // record by record; the unused end is cut off.
-    const records = new Array<T>(Math.ceil(cursor.length / Math.max(1, this.#leastSize)));
-    let count = 0;
+    if (cursor.length === 0) return [];
+    const first = read(cursor) as T;
+    // Room for the records the rest of the bytes would hold if they were a little smaller than the first, made
+    // at once instead of growing (and copying) the list record by record; never more than the bytes can hold.
+    // Records that do not fit grow the list as usual, and the unused end is cut off.
+    const guess = cursor.length / Math.max(cursor.offset / ESTIMATE_MARGIN, this.#leastSize, 1);
+    const records = new Array<T>(Math.ceil(guess));
+    records[0] = first;
+    let count = 1;
     while (cursor.offset < cursor.length) records[count++] = read(cursor) as T;
     records.length = count;
     return records;

@@ -12,6 +12,12 @@ function toInteger(value: unknown): number {
 /** 2^(8·count - 1) and 2^(8·count) by byte count, for sign handling without `**` on every read. */
 const HALF_RANGE = [0, 2 ** 7, 2 ** 15, 2 ** 23, 2 ** 31, 2 ** 39, 2 ** 47] as const;
 const FULL_RANGE = [1, 2 ** 8, 2 ** 16, 2 ** 24, 2 ** 32, 2 ** 40, 2 ** 48] as const;
+/**
+ * Up to four bytes the sign is worked out in 32-bit integer arithmetic: the result then stays a small integer in
+ * the record, where the double arithmetic above would make the engine box every value in a number object.
+ */
+const INT32_BYTES = 4;
+const SMALL_HALF_RANGE = [0, 1 << 7, 1 << 15, 1 << 23] as const;
 
 /** `count` bytes of a non-negative integer below 2^(8·count), most significant first. */
 function writeUnsigned(value: number, count: number): Uint8Array {
@@ -119,6 +125,11 @@ export abstract class DataType_BaseInt extends DataType {
   read(cursor: ReadCursor): number {
     const count = this.bitSize >>> 3;
     const unsigned = readUnsigned(cursor, count);
+    if (count <= INT32_BYTES) {
+      // Sign extension: the field's top bit moved to bit 31 and back.
+      const shift = 32 - 8 * count;
+      return (unsigned << shift) >> shift;
+    }
     return unsigned >= HALF_RANGE[count]! ? unsigned - FULL_RANGE[count]! : unsigned;
   }
 
@@ -199,7 +210,8 @@ export abstract class DataType_BaseNullableInt extends DataType {
       return null;
     }
     const unsigned = readUnsigned(cursor, count);
-    return first & 0x40 ? unsigned - HALF_RANGE[count]! : unsigned;
+    if (!(first & 0x40)) return unsigned;
+    return count < INT32_BYTES ? unsigned - SMALL_HALF_RANGE[count]! : unsigned - HALF_RANGE[count]!;
   }
 
   randomValue(): never {
