@@ -12,8 +12,20 @@ type Node = readonly MapLayerSpec[] | readonly Node[];
 const BITS = 5;
 const WIDTH = 1 << BITS;
 const MASK = WIDTH - 1;
-/** How many in-place replacements a list remembers back; it keeps that many predecessors alive. */
+/** How many in-place replacements back a list can name its changes without comparing trees. */
 const LINEAGE_LIMIT = 64;
+
+/**
+ * One list's place in a line of in-place replacements: the step it came from, the place it replaced there and how
+ * many steps lead back (at most `LINEAGE_LIMIT`). Steps hold no list, so a line keeps no old tree alive.
+ */
+interface Step {
+  readonly previous: Step | undefined;
+  readonly replacedAt: number;
+  readonly lineage: number;
+}
+
+const firstStep = (): Step => ({ previous: undefined, replacedAt: -1, lineage: 0 });
 
 /** Where each id first stands; made at the first lookup and handed on to lists that keep every id in place. */
 interface IdIndex {
@@ -84,14 +96,6 @@ function differences(next: Node, earlier: Node, shift: number, into: MapLayerSpe
 export class MapLayerList implements Iterable<MapLayerSpec> {
   static readonly EMPTY = MapLayerList.from([]);
 
-  /**
-   * The list this one was made from by replacing the layer at `replacedAt` under the same id, and how many such
-   * steps lead back from here (at most `LINEAGE_LIMIT`); lets `changedSince` name the replacements of a recent
-   * version without reading its tree.
-   */
-  private parent: MapLayerList | undefined = undefined;
-  private replacedAt = -1;
-  private lineage = 0;
   /** Made by `from`: its tree shares no node with another list's. */
   private madeWhole = false;
 
@@ -100,13 +104,15 @@ export class MapLayerList implements Iterable<MapLayerSpec> {
     private readonly root: Node,
     private readonly shift: number,
     private readonly ids: IdIndex,
+    /** Lets `changedSince` name the replacements since a recent version without reading its tree. */
+    private readonly step: Step,
     private array: readonly MapLayerSpec[] | undefined,
   ) {}
 
   /** A list of these layers; the array is kept as the list's array form, so it must not change afterwards. */
   static from(layers: readonly MapLayerSpec[]): MapLayerList {
     const { root, shift } = buildTree(layers);
-    const list = new MapLayerList(layers.length, root, shift, { positions: undefined }, layers);
+    const list = new MapLayerList(layers.length, root, shift, { positions: undefined }, firstStep(), layers);
     list.madeWhole = true;
     return list;
   }
@@ -150,20 +156,13 @@ export class MapLayerList implements Iterable<MapLayerSpec> {
     const old = this.at(index);
     if (!old) throw new RangeError(`No layer at ${index} of ${this.length}`);
     const root = replaced(this.root, this.shift, index, layer);
-    const sameId = old.id === layer.id;
-    const next = new MapLayerList(
-      this.length,
-      root,
-      this.shift,
-      sameId ? this.ids : { positions: undefined },
-      undefined,
-    );
-    if (sameId && this.lineage < LINEAGE_LIMIT) {
-      next.parent = this;
-      next.replacedAt = index;
-      next.lineage = this.lineage + 1;
+    if (old.id !== layer.id) {
+      return new MapLayerList(this.length, root, this.shift, { positions: undefined }, firstStep(), undefined);
     }
-    return next;
+    const { lineage } = this.step;
+    const step =
+      lineage < LINEAGE_LIMIT ? { previous: this.step, replacedAt: index, lineage: lineage + 1 } : firstStep();
+    return new MapLayerList(this.length, root, this.shift, this.ids, step, undefined);
   }
 
   /**
@@ -175,9 +174,9 @@ export class MapLayerList implements Iterable<MapLayerSpec> {
     if (earlier.length !== this.length) return undefined;
     if (earlier === this) return [];
     const places: number[] = [];
-    for (let step = this.parent, at = this.replacedAt; step; at = step.replacedAt, step = step.parent) {
-      places.push(at);
-      if (step === earlier) return this.layersAt(places);
+    for (let step = this.step; step.previous; step = step.previous) {
+      places.push(step.replacedAt);
+      if (step.previous === earlier.step) return this.layersAt(places);
     }
     const changed: MapLayerSpec[] = [];
     // Two lists made whole from arrays share no nodes; their arrays are quicker to compare than their trees.
