@@ -57,6 +57,28 @@ async function openMap(page: Page, mapTestId: string, place = { lat: 0, lng: 0, 
   await dismissFlagOverlay(page);
   await page.getByTestId(mapTestId).waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle", { timeout: 60_000 });
+  if (mapTestId === "mapcontainer") await vectorMapBesidePanel(page);
+}
+
+/**
+ * The side panel opens once its navigator has its first state, and the vector map then moves its middle to the
+ * middle of the part beside the panel. Waits until the map stands so, at rest: points put on the map by screen
+ * position stay where they were put.
+ */
+async function vectorMapBesidePanel(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const hooks = globalThis as MapTestHooks;
+      const view = hooks.testMapView?.();
+      const panel = document.querySelector("[data-testid=side-panel][data-open=true]")?.getBoundingClientRect();
+      const map = document.querySelector("[data-testid=mapcontainer]")?.getBoundingClientRect();
+      if (!view || view.moving || !panel || !map) return false;
+      const middle = (panel.right + map.right) / 2 - map.left;
+      return Math.abs(hooks.testMapProject!(view.center).x - middle) < 2;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /** Whether some pixel within `radius` of (x, y) of the page is near the colour. */
