@@ -2,7 +2,8 @@
  * The page of the network-traffic layer benchmark (bundled for the browser by it): a real maplibre map whose traffic
  * source the reconciler drives through the application's adapter. One side hands the source, per message, the
  * changes the traffic layers hand it (`TrafficSourceUpdates`: moved aircraft plus removals, merged by id); the other
- * replaces the whole collection of the same aircraft. `runTrafficCase` times the main thread's work per message and
+ * replaces the whole collection of the same aircraft. Positions reach the live list as the feed's do, in messages
+ * encoded with the networks' binary diff codec and decoded again. `runTrafficCase` times the main thread's work per message and
  * then checks that the map's source holds every aircraft at its latest position, in its geometry and its properties.
  */
 import * as maplibregl from "maplibre-gl";
@@ -10,7 +11,12 @@ import type { FeatureCollection } from "geojson";
 import { wrapMaplibreMap } from "../src/map/engine/maplibreEngine.ts";
 import type { MapLayerSpec, MapSourceSpec } from "../src/map/controller/mapSpecs.ts";
 import { createAppliedMapState, reconcileMap } from "../src/map/reconciler/layerReconciler.ts";
-import type { LiveTrafficPosition, TrafficExtraData } from "../src/live/codec/networkTrafficSchemas.ts";
+import {
+  type LiveTrafficPosition,
+  liveTrafficDiffDecoder,
+  networksApiLiveTrafficDiffSchema,
+  type TrafficExtraData,
+} from "../src/live/codec/networkTrafficSchemas.ts";
 import { LiveTrafficList } from "../src/live/networks/liveTrafficList.ts";
 import { trafficToFeatureCollection } from "../src/live/networks/trafficFeatures.ts";
 import { asSourceData, TrafficSourceUpdates } from "../src/live/networks/map/trafficSourceUpdates.ts";
@@ -30,6 +36,12 @@ function random(seed: number): () => number {
     return state / 2 ** 32;
   };
 }
+
+const diffEncoder = networksApiLiveTrafficDiffSchema.asEncoder();
+
+/** A position message as the feed gets it: encoded as the networks stand-in encodes it, decoded as the feed does. */
+const message = (records: readonly LiveTrafficPosition[]): LiveTrafficPosition[] =>
+  liveTrafficDiffDecoder.multiParse(diffEncoder.multiMake(records));
 
 const record = (index: number, lon: number, lat: number): LiveTrafficPosition => ({
   type: "upsert",
@@ -81,10 +93,12 @@ async function runTrafficCase(
   const next = random(20250305);
   const list = new LiveTrafficList();
   const extra = new Map<string, TrafficExtraData>();
+  const fleet: LiveTrafficPosition[] = [];
   for (let index = 0; index < size; index += 1) {
-    list.upsert(record(index, next() * 360 - 180, next() * 170 - 85));
+    fleet.push(record(index, next() * 360 - 180, next() * 170 - 85));
     extra.set(`k${index}`, { key: `k${index}`, aircraft: "A320", mappedAircraft: "a320", callsign: `C${index}` });
   }
+  for (const position of message(fleet)) list.upsert(position);
   list.commit();
 
   const updates = new TrafficSourceUpdates();
@@ -105,11 +119,13 @@ async function runTrafficCase(
   const moves = Math.round(size / 10);
   const samples: number[] = [];
   for (let batch = 0; batch < warmup + batches; batch += 1) {
-    // A message: a tenth of the fleet moves.
+    // A message: a tenth of the fleet moves (received and decoded before the message's window).
+    const moved: LiveTrafficPosition[] = [];
     for (let move = 0; move < moves; move += 1) {
       const index = Math.floor(next() * size);
-      list.upsert(record(index, next() * 360 - 180, next() * 170 - 85));
+      moved.push(record(index, next() * 360 - 180, next() * 170 - 85));
     }
+    for (const position of message(moved)) list.upsert(position);
     list.commit();
     const timed = batch >= warmup;
     const taken = contentLoaded(map, timed);
