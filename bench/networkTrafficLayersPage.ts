@@ -3,8 +3,9 @@
  * source the reconciler drives through the application's adapter. One side hands the source, per message, the
  * changes the traffic layers hand it (`TrafficSourceUpdates`: moved aircraft plus removals, merged by id); the other
  * replaces the whole collection of the same aircraft. Positions reach the live list as the feed's do, in messages
- * encoded with the networks' binary diff codec and decoded again. `runTrafficCase` times the main thread's work per message and
- * then checks that the map's source holds every aircraft at its latest position, in its geometry and its properties.
+ * encoded with the networks' binary diff codec and decoded again. `runTrafficCase` times the main thread's work per
+ * message and then checks that the map's source holds every aircraft at its latest position, in its geometry and its
+ * properties.
  */
 import * as maplibregl from "maplibre-gl";
 import type { FeatureCollection } from "geojson";
