@@ -2,12 +2,11 @@
 // root renders.
 import "../../../web/global";
 import { StrictMode, type ComponentType } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root as ReactRoot } from "react-dom/client";
 import { prefetchDiscovery } from "../../core/auth/codeFlow";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
 import { appConfig } from "../../core/config/appConfig";
 import { crashReportingActive } from "../../core/platform/crashReporting";
-import { WORKBENCH_ROUTES } from "../dev/workbenchRoutes";
 import { AppRoot } from "./AppRoot";
 import { CrashReportingBoundary } from "./CrashReportingBoundary";
 import { evaluatePageModules } from "./moduleEvaluation";
@@ -32,6 +31,9 @@ export function rootComponent(): ComponentType {
   return ReportedRoot;
 }
 
+/** Every workbench's address begins so; other addresses never load the workbench routes. */
+const WORKBENCH_HASH_PREFIX = "#/";
+
 /** Registers the root component under the application name and draws it into the element "root". */
 export function startPage(document: Document): void {
   const element = document.getElementById("root");
@@ -39,7 +41,21 @@ export function startPage(document: Document): void {
   element.dataset.app = APP_NAME;
   const root = createRoot(element);
   // Development builds show a workbench instead of the application when the address names one.
-  if (WORKBENCH_ROUTES.some((renderIfRequested) => renderIfRequested(root, window.location))) return;
+  if (window.location.hash.startsWith(WORKBENCH_HASH_PREFIX)) {
+    import("../dev/workbenchRoutes")
+      .then(({ WORKBENCH_ROUTES }) =>
+        WORKBENCH_ROUTES.some((renderIfRequested) => renderIfRequested(root, window.location)),
+      )
+      .catch(() => false)
+      .then((shown) => {
+        if (!shown) startApplication(root);
+      });
+    return;
+  }
+  startApplication(root);
+}
+
+function startApplication(root: ReactRoot): void {
   if (!isDesktopShell()) {
     // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws.
     prefetchDiscovery();
