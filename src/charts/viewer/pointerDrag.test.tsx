@@ -163,6 +163,36 @@ describe("bindDrag", () => {
     ]);
   });
 
+  it("keeps the moves of a stroke being reported in the element, and lets those of a cancelled one through", () => {
+    const above: string[] = [];
+    const record = (event: Event) => above.push(event.type);
+    document.addEventListener("pointermove", record);
+    document.addEventListener("mousemove", record);
+    try {
+      const moveWithMouse = (x: number) => {
+        move(x, 100);
+        fireEvent.mouseMove(child, { buttons: 1, clientX: x, clientY: 100 });
+      };
+      down(100, 100);
+      moveWithMouse(110);
+      up(110, 100);
+      expect(above).toEqual([]);
+      // Without a stroke, and during a stroke the handler cancelled, every move goes on up.
+      moveWithMouse(120);
+      decide = (input) => {
+        if (input.delta[0] === 10) input.cancel();
+      };
+      down(100, 100);
+      moveWithMouse(110);
+      moveWithMouse(120);
+      up(120, 100);
+      expect(above).toEqual(["pointermove", "mousemove", "pointermove", "mousemove", "pointermove", "mousemove"]);
+    } finally {
+      document.removeEventListener("pointermove", record);
+      document.removeEventListener("mousemove", record);
+    }
+  });
+
   it("reads whether a pinch goes on at each report", () => {
     down(100, 100);
     pinching = true;

@@ -2,7 +2,9 @@
  * The viewer area's one-pointer drag, on the area's own pointer and key events. A stroke is reported from its
  * pointer going down (no threshold: the viewer decides each stroke at its start) to its release; the pointer is
  * captured by the element it went down on; a second pointer going down during a stroke is not followed. Arrow keys
- * pressed inside the area move by steps. A cancelled stroke reports nothing more.
+ * pressed inside the area move by steps. A cancelled stroke reports nothing more. The moves of a stroke being
+ * reported go no further than the element: they are the drag's alone, and the page root's listener would look
+ * through the whole component tree for move handlers at each of them.
  */
 
 /** A stroke that moved at most this many pixels along each axis in all is a tap. */
@@ -99,6 +101,11 @@ export function bindDrag(
     distanceX += Math.abs(dx);
     distanceY += Math.abs(dy);
     report(event, dx, dy, false, false, false);
+    if (active) event.stopPropagation();
+  };
+  // The mouse's own move events that follow each pointer move.
+  const onMouseMove = (event: MouseEvent) => {
+    if (active && pointerActive) event.stopPropagation();
   };
   const onPointerEnd = (event: PointerEvent) => {
     if (event.type !== "lostpointercapture") down.delete(event.pointerId);
@@ -135,6 +142,7 @@ export function bindDrag(
 
   element.addEventListener("pointerdown", onPointerDown);
   element.addEventListener("pointermove", onPointerMove);
+  element.addEventListener("mousemove", onMouseMove);
   element.addEventListener("pointerup", onPointerEnd);
   element.addEventListener("pointercancel", onPointerEnd);
   element.addEventListener("lostpointercapture", onPointerEnd);
@@ -143,6 +151,7 @@ export function bindDrag(
   return () => {
     element.removeEventListener("pointerdown", onPointerDown);
     element.removeEventListener("pointermove", onPointerMove);
+    element.removeEventListener("mousemove", onMouseMove);
     element.removeEventListener("pointerup", onPointerEnd);
     element.removeEventListener("pointercancel", onPointerEnd);
     element.removeEventListener("lostpointercapture", onPointerEnd);

@@ -1,7 +1,8 @@
 import { createEvent, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChartGesture } from "./useChartGestures";
-import { useChartGestures, WHEEL_PINCH_REST_MS } from "./useChartGestures";
+import { useChartGestures } from "./useChartGestures";
+import { WHEEL_PINCH_REST_MS } from "./wheelPinch";
 import { createViewerTransformState } from "./viewerTransformState";
 import { setImageStartValues, xLimitsAt, yLimitsAt } from "../geometry/viewerTransform";
 import { ViewerGestureWrapper } from "./ViewerGestureWrapper";
@@ -253,6 +254,22 @@ describe("the trackpad pinch (ctrl+wheel)", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("drops a pinch going on when the screen goes away: no timer and no window listener left", () => {
+    vi.useFakeTimers();
+    const removes = vi.spyOn(window, "removeEventListener");
+    try {
+      const state = fittedState();
+      const { result, unmount } = renderHook(() => useChartGestures(state, true, vi.fn()));
+      result.current!.onWheel(wheel({ deltaY: -10 }).event, countingArea().element);
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(removes.mock.calls.filter(([type]) => type === "wheel")).toHaveLength(1);
+    } finally {
+      removes.mockRestore();
+    }
+  });
+
   it("keeps the view finite for wheel steps of 100 px and more (a mouse wheel with ctrl held)", () => {
     const { state, gesture } = gestureFor(true);
     const { element } = countingArea();
@@ -333,6 +350,37 @@ describe("clicks in the viewer area", () => {
       stroke(60);
       expect(state.translationX.get()).toBeCloseTo(rested + 60);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes a pinch's steps over the area before the page sees them, with one window listener per pinch", () => {
+    vi.useFakeTimers();
+    const adds = vi.spyOn(window, "addEventListener");
+    const removes = vi.spyOn(window, "removeEventListener");
+    const seen: string[] = [];
+    const onDocument = (event: WheelEvent) => seen.push(event.target === document.body ? "outside" : "area");
+    document.addEventListener("wheel", onDocument);
+    try {
+      const { state } = setUp(true);
+      const target = screen.getByRole("button", { name: "Shape" });
+      const step = (element: Element) => fireEvent.wheel(element, { ctrlKey: true, deltaY: -10, cancelable: true });
+      for (let i = 0; i < 3; i += 1) step(target);
+      step(document.body);
+      expect(state.scale.get()).toBeCloseTo(Math.exp(0.3), 12);
+      expect(seen).toEqual(["outside"]);
+      const wheelListeners = (spy: typeof adds) => spy.mock.calls.filter(([type]) => type === "wheel").length;
+      expect([wheelListeners(adds), wheelListeners(removes)]).toEqual([1, 0]);
+      vi.advanceTimersByTime(WHEEL_PINCH_REST_MS);
+      expect(wheelListeners(removes)).toBe(1);
+      // The next pinch starts on the area's own listener again.
+      step(target);
+      expect(state.scale.get()).toBeCloseTo(Math.exp(0.4), 12);
+      expect([wheelListeners(adds), seen]).toEqual([2, ["outside"]]);
+    } finally {
+      document.removeEventListener("wheel", onDocument);
+      adds.mockRestore();
+      removes.mockRestore();
       vi.useRealTimers();
     }
   });

@@ -1,8 +1,7 @@
 import type { FullGestureState, UserGestureConfig } from "@use-gesture/react";
 import { useEffect, useMemo, useRef } from "react";
 import { platformKind } from "../../core/config/platform";
-import { debounce } from "../../core/timing/rateLimit";
-import { batchUpdates, createDerivedValue } from "../../ui/animated";
+import { createDerivedValue } from "../../ui/animated";
 import {
   computeViewerLimits,
   doubleTapEnd,
@@ -13,17 +12,11 @@ import {
 } from "../geometry/viewerGestureMath";
 import type { DragInput } from "./pointerDrag";
 import type { ViewerTransformState } from "./viewerTransformState";
+import { createWheelPinch } from "./wheelPinch";
 
 /** Two taps within this time and distance make a double tap. */
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_DISTANCE = 24;
-/** A trackpad pinch (ctrl+wheel) ends once its wheel has rested this long. */
-export const WHEEL_PINCH_REST_MS = 140;
-/** Wheel pixels per e-fold of zoom: a trackpad pinch by the factor f comes as a wheel delta of -100 ln f. */
-const WHEEL_PIXELS_PER_E_FOLD = 100;
-/** Pixels of one wheel line and one wheel page. */
-const WHEEL_LINE = 40;
-const WHEEL_PAGE = 800;
 
 type PinchState = Omit<FullGestureState<"pinch">, "event"> & { event: PointerEvent | TouchEvent | WheelEvent };
 type HoverState = Omit<FullGestureState<"hover">, "event"> & { event: PointerEvent };
@@ -64,13 +57,6 @@ function pointerTypeOf(event: Event): string | undefined {
   return "pointerType" in event ? (event as PointerEvent).pointerType : undefined;
 }
 
-/** The vertical movement of a wheel event in pixels. */
-function wheelPixels(event: WheelEvent): number {
-  if (event.deltaMode === 1) return event.deltaY * WHEEL_LINE;
-  if (event.deltaMode === 2) return event.deltaY * WHEEL_PAGE;
-  return event.deltaY;
-}
-
 /**
  * The pan, pinch (touch and ctrl+wheel trackpad), double-tap and pen-hover gestures of a viewer. With gestures
  * enabled they all run; in annotate mode (gestures off) only pinch and a pan that needs two fingers, or one finger
@@ -109,22 +95,9 @@ export function useChartGestures(
   const stroke = useRef<Stroke | undefined>(undefined);
   const swallowClick = useRef(false);
   const touchPinching = useRef(false);
-  // The trackpad pinch going on: the viewer area's top-left corner, read once when it starts.
-  const wheelPinch = useRef<readonly [number, number] | undefined>(undefined);
-  // One timer for the whole pinch, not one per wheel event: it waits on while wheel events keep coming.
-  const endWheelPinch = useMemo(
-    () =>
-      debounce(() => {
-        if (!wheelPinch.current) return;
-        wheelPinch.current = undefined;
-        batchUpdates(() => {
-          pinchEnd(state);
-          panEnd(state);
-        });
-      }, WHEEL_PINCH_REST_MS),
-    [state],
-  );
-  useEffect(() => () => endWheelPinch.cancel(), [endWheelPinch]);
+  // Outside the memo as well: a pinch carries on across new handlers.
+  const wheelPinch = useMemo(() => createWheelPinch(state, limits), [state, limits]);
+  useEffect(() => () => wheelPinch.dispose(), [wheelPinch]);
 
   return useMemo(() => {
     const panel = platformKind === "panel";
@@ -182,19 +155,8 @@ export function useChartGestures(
         event.preventDefault();
         event.stopPropagation();
       },
-      onWheel(event, area) {
-        if (!event.ctrlKey) return;
-        if (event.cancelable) event.preventDefault();
-        let corner = wheelPinch.current;
-        if (!corner) {
-          const box = area.getBoundingClientRect();
-          corner = wheelPinch.current = [box.left, box.top];
-        }
-        const scaleChange = Math.exp(-wheelPixels(event) / WHEEL_PIXELS_PER_E_FOLD);
-        pinchChange(state, limits.get(), scaleChange, event.clientX - corner[0], event.clientY - corner[1]);
-        endWheelPinch();
-      },
-      isPinching: () => touchPinching.current || wheelPinch.current !== undefined,
+      onWheel: wheelPinch.onWheel,
+      isPinching: () => touchPinching.current || wheelPinch.isPinching(),
       onPinch({ first, last, movement, origin, memo }, area) {
         touchPinching.current = !last;
         const previous = first ? undefined : (memo as PinchMemo | undefined);
@@ -228,5 +190,5 @@ export function useChartGestures(
       };
     }
     return gesture;
-  }, [gesturesEnabled, stylusMode, state, limits, endWheelPinch]);
+  }, [gesturesEnabled, stylusMode, state, limits, wheelPinch]);
 }
