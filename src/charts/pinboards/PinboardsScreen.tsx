@@ -8,7 +8,7 @@ import { activePinboardAtom, flightSelectedFlight } from "../../core/state/fligh
 import type { Pinboard } from "../../core/state/records";
 import { useToasts } from "../../core/toasts";
 import { HidePanelButton } from "../../ui/dialogs/HidePanelButton";
-import { userdataKeys } from "../../core/userdata/cacheRules";
+import { recordsOfPages, userdataKeys } from "../../core/userdata/cacheRules";
 import { deletePinboards, fetchPinboards } from "../../core/userdata/operations";
 import { pinboardListQuery } from "../../core/userdata/queries";
 import { Box } from "../../ui/base/Box";
@@ -70,7 +70,7 @@ export function PinboardsScreen({ navigation: given }: { navigation?: HeaderNavi
     mutationFn: deletePinboards,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: userdataKeys.pinboards }),
   });
-  const pinboards = list.data?.pages.flat() ?? [];
+  const pinboards = recordsOfPages(list.data?.pages);
 
   const startEditing = () => {
     setSelected(new Set());

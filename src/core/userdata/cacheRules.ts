@@ -42,6 +42,23 @@ export function nextPageParam<T>(lastPage: readonly T[], allPages: readonly (rea
   return allPages.reduce((count, page) => count + page.length, 0);
 }
 
+/**
+ * The records of the loaded pages in order, each once: a record created meanwhile (on another device) moves the
+ * later ones down, so a page loaded after it can begin with a record the page before already held.
+ */
+export function recordsOfPages<T extends { id: string }>(pages: readonly (readonly T[])[] | undefined): T[] {
+  const seen = new Set<string>();
+  const records: T[] = [];
+  for (const page of pages ?? []) {
+    for (const record of page) {
+      if (seen.has(record.id)) continue;
+      seen.add(record.id);
+      records.push(record);
+    }
+  }
+  return records;
+}
+
 /** The record with the given record's present members laid over it. */
 function layOver<T extends { id: string }>(cached: T, given: Partial<T>): T {
   const merged = { ...cached };

@@ -8,7 +8,7 @@ import {
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nextPageParam, patchFlightInCache, userdataKeys } from "./cacheRules";
+import { nextPageParam, patchFlightInCache, recordsOfPages, userdataKeys } from "./cacheRules";
 import * as operations from "./operations";
 import {
   flightListQuery,
@@ -81,6 +81,12 @@ describe("paging rule", () => {
     [[[]], undefined],
   ])("pages %j give the next skip %s", (loaded, expected) => {
     expect(nextPageParam(loaded[loaded.length - 1]!, loaded)).toBe(expected);
+  });
+
+  it("lists each record once, where it came first, when a record created meanwhile pushed one into the next page", () => {
+    const [a, b, c, d] = ["a", "b", "c", "d"].map((id) => ({ id }));
+    expect(recordsOfPages([[a!, b!], [b!, c!], [d!]])).toEqual([a, b, c, d]);
+    expect(recordsOfPages(undefined)).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { useModal } from "../../core/modals/modalRequests";
 import { flightsFilterAtom, flightSelectedFlight } from "../../core/state/flightCells";
 import type { Flight } from "../../core/state/records";
 import { useToasts } from "../../core/toasts/toastList";
-import { userdataKeys } from "../../core/userdata/cacheRules";
+import { recordsOfPages, userdataKeys } from "../../core/userdata/cacheRules";
 import { deleteAllRecords } from "../../core/userdata/deleteAllRecords";
 import { deleteFlights, fetchFlights } from "../../core/userdata/operations";
 import { flightListQuery, useCreateFlight } from "../../core/userdata/queries";
@@ -87,7 +87,7 @@ export function FlightListScreen() {
     mutationFn: deleteFlights,
     onSuccess: () => queryClient.refetchQueries({ queryKey: userdataKeys.flights }),
   });
-  const flights = list.data?.pages.flat() ?? [];
+  const flights = recordsOfPages(list.data?.pages);
   const filterActive = isFilterActive(filter);
 
   const startEditing = () => {

@@ -6,6 +6,7 @@ import { logger } from "../../core/logging/logger";
 import { useModal } from "../../core/modals/modalRequests";
 import { flightSelectedFlight } from "../../core/state/flightCells";
 import { useToasts } from "../../core/toasts";
+import { recordsOfPages } from "../../core/userdata/cacheRules";
 import { deleteAllRecords } from "../../core/userdata/deleteAllRecords";
 import { fetchCustomWaypoints } from "../../core/userdata/operations";
 import { customWaypointListQuery } from "../../core/userdata/queries";
@@ -53,7 +54,7 @@ export function UserWaypointsScreen({ navigation: given }: { navigation?: Header
   const search = useDebouncedValue(filter, FILTER_DEBOUNCE_MS);
   const list = useInfiniteQuery(customWaypointListQuery({ search, flightId, orderBy: "flight" }));
   const { mutateAsync: deleteIds } = useDeleteUserWaypoints();
-  const loaded = list.data?.pages.flat() ?? [];
+  const loaded = recordsOfPages(list.data?.pages);
   const sections = waypointSections(loaded, flightId);
 
   const startEditing = () => {
