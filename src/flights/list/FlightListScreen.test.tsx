@@ -113,6 +113,25 @@ describe("FlightListScreen", () => {
     expect(mocked.fetchFlights.mock.calls.map(([options]) => options?.pageParam)).toEqual([0, 100, 200, 250]);
   });
 
+  it("shows a flight once when a flight created meanwhile pushed it into the next page", async () => {
+    // Another device creates a flight between the first page and the next: the next page (skip 2) begins with B.
+    mocked.fetchFlights.mockImplementation(async (options) => {
+      if (options?.pageParam === 2 && !stored.some((item) => item.id === "C")) {
+        stored = [flight({ id: "C", title: "Created", updatedAt: "2025-01-03T00:00:00.000Z" }), ...stored];
+      }
+      return serve(options);
+    });
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
+    try {
+      await renderScreen();
+      await waitFor(() => expect(mocked.fetchFlights).toHaveBeenCalledWith(expect.objectContaining({ pageParam: 2 })));
+      await act(async () => {});
+    } finally {
+      height.mockRestore();
+    }
+    expect(rows().map((row) => row.textContent?.includes("Untitled"))).toEqual([false, true]);
+  });
+
   it("asks by name ascending and by date descending", async () => {
     await renderScreen();
     await press(screen.getByText("Name"));
