@@ -11,7 +11,6 @@ import { movingMapsEnabledAtom } from "../../core/state/movingMapCells";
 import type { Chart, Pinboard } from "../../core/state/records";
 import { settingsThemeState } from "../../core/state/settingsCells";
 import { ChartViewer } from "./ChartViewer";
-import { VIEW_SAVE_DELAY_MS } from "./useChartSpecifics";
 import { IdleAnnotationOverlay, shownView, setUpViewerTests, viewerChart } from "./viewerHarness.testing";
 import type { OwnShipProps } from "./viewerServices";
 
@@ -34,7 +33,6 @@ const pinboardWith = (...charts: Chart[]): Pinboard => ({
   updatedAt: "2025-01-01T00:00:00.000Z",
 });
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const objectView = () => shownView(screen.getByTestId("chart-object"));
 
 async function showChart(chart: Chart) {
@@ -112,8 +110,10 @@ describe("the chart viewer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Zoom in" }));
     const turned = objectView();
     expect(turned[3]).toBe(90);
-    await pause(VIEW_SAVE_DELAY_MS + 50);
-    expect(test.store.get(currentChartTransformAtom)).toMatchObject({ chartId: "A", rotation: 90 });
+    // Saved once the view has rested (its animations run on the clock, later on a busy machine).
+    await waitFor(() =>
+      expect(test.store.get(currentChartTransformAtom)).toMatchObject({ chartId: "A", rotation: 90 }),
+    );
 
     await showChart(chartB);
     expect(objectView()).toEqual([100, -400, 0.5, 0]);
@@ -130,7 +130,9 @@ describe("the chart viewer", () => {
     renderViewer();
     await showChart(chartA);
     fireEvent.click(screen.getByRole("button", { name: "Zoom in" }));
-    await pause(VIEW_SAVE_DELAY_MS + 50);
+    await waitFor(() =>
+      expect(test.store.get(currentChartTransformAtom)).toMatchObject({ chartId: "A", scale: expect.closeTo(0.575) }),
+    );
     await showChart(chartB);
     expect(test.store.get(chartTransformsAtom)).toEqual([
       expect.objectContaining({ chartId: "A", scale: expect.closeTo(0.575) }),
