@@ -2,15 +2,8 @@ import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bindDrag, type DragInput } from "./pointerDrag";
 
-interface Report {
-  first: boolean;
-  last: boolean;
-  tap: boolean;
-  pinching: boolean;
-  delta: readonly [number, number];
-  xy: readonly [number, number];
-  type: string;
-}
+/** What a report carries, with its event's type for the event itself. */
+type Report = Omit<DragInput, "event" | "cancel"> & { type: string };
 
 describe("bindDrag", () => {
   const captured = new Map<number, Element>();
