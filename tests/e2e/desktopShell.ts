@@ -108,10 +108,14 @@ export async function approveDeviceCode(browser: Browser, link: string, username
   }
 }
 
-/** The development build shows the feature flags over everything for a while; a press sends them away. */
+/**
+ * The development build shows the feature flags over everything for ten seconds; a press sends them away sooner.
+ * Pressed inside the page, where the overlay is either there or gone by itself: a press from outside could find it
+ * just going, and would then wait for it to come back.
+ */
 export async function dismissFlagOverlay(page: Page): Promise<void> {
-  const overlay = page.locator("[data-testid=FeatureFlagOverlayButton]");
-  if (await overlay.isVisible()) await overlay.click();
+  await page.evaluate(() => document.querySelector<HTMLElement>("[data-testid=FeatureFlagOverlayButton]")?.click());
+  await page.locator("[data-testid=FeatureFlagOverlayButton]").waitFor({ state: "hidden" });
 }
 
 /** From the device-code login layout to the main screen, approving the code in `browser`. */
