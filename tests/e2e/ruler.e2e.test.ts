@@ -168,7 +168,12 @@ async function pointAtHandle(page: Page, mapTestId: string, x: number, y: number
       },
       { timeout: 10_000 },
     )
-    .toBe("move");
+    .toBe("move")
+    .catch(async (error: unknown) => {
+      // Kept for a person to look at: where the handles stood when the pointer found none.
+      await page.screenshot({ path: join(SHOTS, `${mapTestId}-no-handle-at-${Math.round(x)}-${Math.round(y)}.png`) });
+      throw error;
+    });
 }
 
 /**
