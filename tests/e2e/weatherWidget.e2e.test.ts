@@ -12,6 +12,7 @@ import {
   serviceOrigin,
   type PageSession,
 } from "./harness.ts";
+import { changedShare, settledPicture } from "./pixels.ts";
 
 const SHOTS = join(tmpdir(), "vx-weather-widget-screenshots");
 /** The middle of the demo hazard area north-east of KJFK (a SIGMET for upper-level turbulence). */
@@ -32,26 +33,12 @@ async function mapShot(name: string): Promise<PNG> {
   return PNG.sync.read(shot);
 }
 
-/** The share of pixels that differ between two shots of the same size. */
-function changedShare(a: PNG, b: PNG): number {
-  let changed = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (Math.abs(a.data[i]! - b.data[i]!) + Math.abs(a.data[i + 1]! - b.data[i + 1]!) > 24) changed += 1;
-  }
-  return changed / (a.width * a.height);
-}
-
 /** A shot of the map once two shots in a row agree (tiles and layers have settled). */
-async function settledShot(name: string): Promise<PNG> {
-  let previous = await mapShot(name);
-  for (let round = 0; round < 40; round += 1) {
-    await page.waitForTimeout(250);
-    const next = await mapShot(name);
-    if (changedShare(previous, next) === 0) return next;
-    previous = next;
-  }
-  throw new Error("The map did not settle");
-}
+const settledShot = (name: string): Promise<PNG> =>
+  settledPicture(
+    () => mapShot(name),
+    (ms) => page.waitForTimeout(ms),
+  );
 
 async function chooseCategory(text: string): Promise<void> {
   await page.getByTestId("WeatherLayersButton").click();
