@@ -25,7 +25,8 @@ export interface FeatureMergeDiff {
   update?: FeatureUpdate[];
 }
 
-function featureId(feature: Feature, promoteId: string | undefined): FeatureId | undefined {
+/** A feature's id, or its `promoteId` property when that is a text or number. */
+export function featureId(feature: Feature, promoteId: string | undefined): FeatureId | undefined {
   if (feature.id !== undefined) return feature.id;
   if (promoteId === undefined) return undefined;
   const value = feature.properties?.[promoteId];
@@ -51,4 +52,29 @@ export function featureMergeDiff(data: GeoJSON, promoteId?: string): FeatureMerg
   const updates = (data as FeatureUpdateCollection).updates;
   if (updates && updates.length > 0) diff.update = updates;
   return diff;
+}
+
+/**
+ * Applies a merge to features held by id, as the engine does: removals, then additions (a held id is replaced in its
+ * place), then in-place changes of held features (ids not held are skipped).
+ */
+export function applyFeatureMerge(
+  byId: Map<FeatureId, Feature>,
+  diff: FeatureMergeDiff,
+  promoteId: string | undefined,
+): void {
+  for (const id of diff.remove) byId.delete(id);
+  for (const feature of diff.add) byId.set(featureId(feature, promoteId)!, feature);
+  for (const update of diff.update ?? []) {
+    const held = byId.get(update.id);
+    if (!held) continue;
+    const changed: Feature = { ...held };
+    if (update.newGeometry) changed.geometry = update.newGeometry;
+    if (update.addOrUpdateProperties && update.addOrUpdateProperties.length > 0) {
+      const properties = { ...held.properties };
+      for (const { key, value } of update.addOrUpdateProperties) properties[key] = value;
+      changed.properties = properties;
+    }
+    byId.set(update.id, changed);
+  }
 }

@@ -1,6 +1,6 @@
 import type { FeatureCollection, GeoJSON } from "geojson";
 import type { MapBoundsInput } from "../controller/mapSpecs";
-import { featureMergeDiff } from "./featureMergeDiff";
+import { applyFeatureMerge, type FeatureId, featureId, featureMergeDiff } from "./featureMergeDiff";
 import type {
   CameraPadding,
   EaseToOptions,
@@ -275,22 +275,18 @@ export class RecordingMapEngine implements MapEngine {
             held.data = data;
             return;
           }
-          const idOf = (feature: FeatureCollection["features"][number]) =>
-            feature.id ?? (promoteId === undefined ? undefined : (feature.properties?.[promoteId] as string | number));
-          const removed = new Set([...diff.remove, ...diff.add.map(idOf)]);
-          const updates = new Map((diff.update ?? []).map((update) => [update.id, update]));
-          const kept = current.features.filter((feature) => !removed.has(idOf(feature)!));
-          held.data = {
-            ...current,
-            // In-place changes come last and skip ids the source does not hold, as the engine's do.
-            features: [...kept, ...diff.add].map((feature) => {
-              const update = updates.get(idOf(feature)!);
-              if (!update) return feature;
-              const properties = { ...feature.properties };
-              for (const { key, value } of update.addOrUpdateProperties ?? []) properties[key] = value;
-              return { ...feature, geometry: update.newGeometry ?? feature.geometry, properties };
-            }),
-          };
+          const byId = new Map<FeatureId, FeatureCollection["features"][number]>();
+          for (const feature of current.features) {
+            const heldId = featureId(feature, promoteId);
+            // Held features without ids cannot be matched by id: the data is replaced whole.
+            if (heldId === undefined) {
+              held.data = data;
+              return;
+            }
+            byId.set(heldId, feature);
+          }
+          applyFeatureMerge(byId, diff, promoteId);
+          held.data = { ...current, features: [...byId.values()] };
         },
       };
     }

@@ -1,5 +1,5 @@
 import type { Feature, FeatureCollection, GeoJSON } from "geojson";
-import { type FeatureId, type FeatureMergeDiff, featureMergeDiff } from "../engine/featureMergeDiff";
+import { applyFeatureMerge, type FeatureId, featureId, featureMergeDiff } from "../engine/featureMergeDiff";
 import type {
   EngineSource,
   ImageUpdate,
@@ -15,12 +15,6 @@ import { SerialTaskQueue } from "./serialTaskQueue";
 interface HeldFeatures {
   data: FeatureCollection;
   byId: Map<FeatureId, Feature>;
-}
-
-function idOf(feature: Feature, promoteId: string | undefined): FeatureId | undefined {
-  if (feature.id !== undefined) return feature.id;
-  const value = promoteId === undefined ? undefined : feature.properties?.[promoteId];
-  return typeof value === "string" || typeof value === "number" ? value : undefined;
 }
 
 /** The features of data a source holds by id; undefined when it is not a collection or feature with ids throughout. */
@@ -44,32 +38,11 @@ function featuresById(data: unknown, promoteId: string | undefined): Map<Feature
   if (!features) return undefined;
   const byId = new Map<FeatureId, Feature>();
   for (const feature of features) {
-    const id = idOf(feature, promoteId);
+    const id = featureId(feature, promoteId);
     if (id === undefined) return undefined;
     byId.set(id, feature);
   }
   return byId;
-}
-
-/**
- * Applies a merge to the features held by id, as the engine does: removals, then additions (a held id is replaced in
- * its place), then in-place changes of held features (ids not held are skipped).
- */
-function applyMerge(byId: Map<FeatureId, Feature>, diff: FeatureMergeDiff, promoteId: string | undefined): void {
-  for (const id of diff.remove) byId.delete(id);
-  for (const feature of diff.add) byId.set(idOf(feature, promoteId)!, feature);
-  for (const update of diff.update ?? []) {
-    const held = byId.get(update.id);
-    if (!held) continue;
-    const changed: Feature = { ...held };
-    if (update.newGeometry) changed.geometry = update.newGeometry;
-    if (update.addOrUpdateProperties && update.addOrUpdateProperties.length > 0) {
-      const properties = { ...held.properties };
-      for (const { key, value } of update.addOrUpdateProperties) properties[key] = value;
-      changed.properties = properties;
-    }
-    byId.set(update.id, changed);
-  }
 }
 
 type NativeMethod = {
@@ -206,7 +179,7 @@ export class NativeMapStyleProxy implements MapStyleTarget {
           : data;
       return this.replaceGeoJSON(id, whole);
     }
-    applyMerge(byId, diff, promoteId);
+    applyFeatureMerge(byId, diff, promoteId);
     const merged: FeatureCollection = { type: "FeatureCollection", features: [...byId.values()] };
     this.sources[id] = { ...source!, data: merged };
     this.#held.set(id, { data: merged, byId });
