@@ -18,6 +18,7 @@ import {
   rulerActiveAtom,
 } from "../state/mapCells";
 import { followOwnshipAtom, mapOrientationAtom } from "../state/movingMapCells";
+import { useVectorRuler } from "../ruler/useVectorRuler";
 import {
   BEARING_DEBOUNCE_MS,
   HOVER_INTERVAL_MS,
@@ -225,6 +226,45 @@ describe("useMapInteractionHandlers", () => {
     expect(map.getCanvas().style.cursor).toBe("pointer");
     act(() => vi.advanceTimersByTime(HOVER_INTERVAL_MS));
     expect(map.getCanvas().style.cursor).toBe("");
+  });
+
+  it("leaves the cursor to the ruler while measuring: its handle keeps the move cursor, no pointer over features", () => {
+    const store = createStore();
+    store.set(rulerActiveAtom, true);
+    const map = new RecordingMapEngine({ center: { lng: 8, lat: 47 }, zoom: 7 });
+    const client = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <Provider store={store}>{children}</Provider>
+      </QueryClientProvider>
+    );
+    renderHook(
+      () => {
+        useMapInteractionHandlers(map);
+        useVectorRuler(map);
+      },
+      { wrapper },
+    );
+    const handle = rendered("ruler-points", { type: "point", index: 0 });
+    map.setRenderedFeatures([handle]);
+    act(() => map.emit("click", pointer("click")));
+    // The pointer comes onto the handle: the map hears the move, then the entry into the handle's layer.
+    act(() => map.emit("mousemove", pointer("mousemove")));
+    act(() => map.emit("mouseenter", pointer("mouseenter")));
+    expect(map.getCanvas().style.cursor).toBe("move");
+    // Moves on the handle within the hover interval, and after it.
+    act(() => map.emit("mousemove", pointer("mousemove")));
+    act(() => vi.advanceTimersByTime(HOVER_INTERVAL_MS));
+    act(() => map.emit("mousemove", pointer("mousemove")));
+    act(() => vi.advanceTimersByTime(HOVER_INTERVAL_MS));
+    expect(map.getCanvas().style.cursor).toBe("move");
+
+    act(() => map.emit("mouseleave", pointer("mouseleave")));
+    map.setRenderedFeatures([rendered("route-wpts", {})]);
+    act(() => vi.advanceTimersByTime(HOVER_INTERVAL_MS));
+    act(() => map.emit("mousemove", pointer("mousemove")));
+    act(() => vi.advanceTimersByTime(HOVER_INTERVAL_MS));
+    expect(map.getCanvas().style.cursor).toBe("none");
   });
 
   it("removes every handler when unmounted", () => {

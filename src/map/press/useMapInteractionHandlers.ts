@@ -4,7 +4,7 @@ import { useOpenGeoSearch } from "../../core/navdata/useOpenGeoSearch";
 import { settingsAutoZoomState } from "../../core/state/settingsCells";
 import { throttle } from "../../core/timing/rateLimit";
 import type { MapEngine } from "../engine/mapEngine";
-import { mapBearingAtom, mapHeadingAtom, mapLastLocZoomLevel, mapZoomAtom } from "../state/mapCells";
+import { mapBearingAtom, mapHeadingAtom, mapLastLocZoomLevel, mapZoomAtom, rulerActiveAtom } from "../state/mapCells";
 import { followOwnshipAtom, mapOrientationAtom } from "../state/movingMapCells";
 import { hoverCursor } from "./mapHover";
 import { useMapFeaturePress } from "./useMapFeaturePress";
@@ -41,7 +41,8 @@ export function useMapInteractionHandlers(map: MapEngine | null): void {
     let bearingTimer: ReturnType<typeof setTimeout> | undefined;
 
     const hover = throttle((point: { x: number; y: number }) => {
-      if (!map.isDragPanEnabled()) return;
+      // Measuring, the ruler owns the cursor (its handles, its preview) and presses do not open features.
+      if (!map.isDragPanEnabled() || store.get(rulerActiveAtom)) return;
       const canvas = map.getCanvas();
       const cursor = hoverCursor(map.queryRenderedFeatures(point), map.isMoving());
       if (cursor !== "keep") canvas.style.cursor = cursor;
