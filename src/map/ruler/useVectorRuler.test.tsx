@@ -99,6 +99,25 @@ describe("useVectorRuler", () => {
     ]);
   });
 
+  it("adds the next click's point after a handle press whose release brought no click of its own", () => {
+    const { map, data, click } = setup();
+    click(8, 47);
+    click(9, 47);
+    map.setRenderedFeatures([rulerPoint(1)]);
+    act(() => map.emit("mousedown", pointer("mousedown", 9, 47, 100, 100)));
+    // Released 3.5 px away: within the ruler's slop (the point goes), beyond the engine's click tolerance (no click).
+    act(() => map.emit("mouseup", pointer("mouseup", 9, 47, 100, 103.5)));
+    expect(data("ruler-points")).toHaveLength(1);
+    map.setRenderedFeatures([]);
+    act(() => map.emit("mousedown", pointer("mousedown", 10, 45, 300, 300)));
+    act(() => map.emit("mouseup", pointer("mouseup", 10, 45, 300, 300)));
+    click(10, 45);
+    expect(data("ruler-points").map((p) => p.geometry)).toEqual([
+      { type: "Point", coordinates: [8, 47] },
+      { type: "Point", coordinates: [10, 45] },
+    ]);
+  });
+
   it("draws the preview leg, point and one-sided label, and hides them and the popup while the map moves", () => {
     const { store, map, data, click } = setup();
     click(8, 47);

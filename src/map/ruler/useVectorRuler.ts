@@ -140,6 +140,12 @@ export function useVectorRuler(map: MapEngine | null): void {
 
     let offRelease: (() => void) | undefined;
     const off = [
+      // Heard before a handle's own press. A press's click comes right after its release, before the next press,
+      // and none comes for a release the engine counts as moved while the ruler does not (the engine's click
+      // tolerance is the smaller): a suppression still pending now is stale, and this press's click is the pilot's.
+      map.on("mousedown", () => {
+        if (stateRef.current.suppressClick) stateRef.current = { ...stateRef.current, suppressClick: false };
+      }),
       map.onLayer("mouseenter", GRAB_LAYERS, () => {
         dispatch({ type: "hover", over: true });
         canvas.style.cursor = "move";
