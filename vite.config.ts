@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { bundleSettings, readBuildSettings } from "./scripts/buildSettings.ts";
+import { earlyLoginPage, LOGIN_BACKGROUND } from "./scripts/earlyLogin.ts";
 import { discoveryPreload, loginFontPreload } from "./scripts/startupPreloads.ts";
 
 const root = import.meta.dirname;
@@ -19,6 +20,7 @@ export default defineConfig(() => {
       react(),
       discoveryPreload(settings.platformKind, settings.serviceUrls.identityAPIUrl),
       loginFontPreload(),
+      earlyLoginPage(settings.platformKind),
     ],
     define: {
       __VX_BUILD_SETTINGS__: JSON.stringify(bundleSettings(settings)),
@@ -28,6 +30,8 @@ export default defineConfig(() => {
       emptyOutDir: true,
       sourcemap: true,
       chunkSizeWarningLimit: 4096,
+      // The login background stays a file: the early login and the application show it by the same address.
+      assetsInlineLimit: (file: string) => (LOGIN_BACKGROUND.test(file) ? false : undefined),
     },
     server: { host: "127.0.0.1" },
   };

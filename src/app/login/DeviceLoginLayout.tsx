@@ -114,7 +114,7 @@ export function DeviceLoginLayout() {
 
   const defaultView = (
     <>
-      <LoginHeadline />
+      <LoginHeadline small={measures.small} />
       {compactLandscape ? (
         <Box
           sx={{

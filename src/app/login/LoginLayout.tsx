@@ -5,11 +5,9 @@ import { ThemedSpinner } from "../../ui/loading/ThemedSpinner";
 import { useAuth, type AuthSessionResult } from "../../core/auth/authState";
 import { platformKind } from "../../core/config/platform";
 import { logger } from "../../core/logging/logger";
+import { earlyLoginBusy } from "./earlyLogin";
 import { useLoginMeasures } from "./loginMeasures";
 import { LoginScreenFrame, LoginFrameButton, LoginHeadline, LoginMessageBox, MakerLogo } from "./LoginPieces";
-
-const LOGO_PADDING = ["m", "xl"] as const;
-const LOGO_SIZE = [28, 42];
 
 function responseText(response: AuthSessionResult): string {
   if (response.type === "dismiss") return "Login cancelled";
@@ -17,11 +15,34 @@ function responseText(response: AuthSessionResult): string {
   return "Something went wrong, please try again";
 }
 
+/** The sign-in button's width outside the small layout. */
+export const SIGN_IN_BUTTON_WIDTH = 228;
+
+/** The sign-in button of the code flow: disabled until its request is ready, a spinner while the sign-in opens. */
+export function SignInButton({
+  width,
+  ready,
+  busy,
+  onPress,
+}: {
+  width: number;
+  ready: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <LoginFrameButton testID="SignInButton" width={width} color="#32B9F3" disabled={!ready} onPress={onPress}>
+      {busy ? <ThemedSpinner size="small" /> : "Sign in"}
+    </LoginFrameButton>
+  );
+}
+
 /** The full-screen sign-in everywhere but the desktop shell (authorization-code flow). */
 export function LoginLayout() {
   const auth = useAuth();
   const { small, wide, smallScreen, landscape, width } = useLoginMeasures();
-  const [busy, setBusy] = useState(false);
+  // A sign-in the login drawn before the application began is still opening.
+  const [busy, setBusy] = useState(earlyLoginBusy);
   const misplaced = auth.type !== "code";
 
   useEffect(() => {
@@ -30,7 +51,7 @@ export function LoginLayout() {
 
   if (misplaced) return null;
 
-  const buttonWidth = small ? Math.round(width) - 48 : 228;
+  const buttonWidth = small ? Math.round(width) - 48 : SIGN_IN_BUTTON_WIDTH;
   const compactLandscape = smallScreen && landscape;
   const maxHeight = small ? "100%" : !wide ? (landscape ? "50%" : "80%") : "50%";
 
@@ -41,10 +62,10 @@ export function LoginLayout() {
 
   return (
     <LoginScreenFrame testID="LoginLayout">
-      <MakerLogo padding={LOGO_PADDING} size={LOGO_SIZE} />
+      <MakerLogo padding={small ? "m" : "xl"} size={small ? 28 : 42} />
       <Box sx={{ alignItems: "center", justifyContent: "flex-start", marginTop: "auto", maxHeight, width: "100%" }}>
         <Box sx={{ width: "100%", alignItems: "center" }}>
-          <LoginHeadline />
+          <LoginHeadline small={small} />
         </Box>
         <Box
           sx={{
@@ -69,15 +90,7 @@ export function LoginLayout() {
           )}
           <Stack spacing={20} direction={small ? "column" : "row"}>
             {!auth.user && (
-              <LoginFrameButton
-                testID="SignInButton"
-                width={buttonWidth}
-                color="#32B9F3"
-                disabled={!auth.isReady}
-                onPress={signIn}
-              >
-                {busy ? <ThemedSpinner size="small" /> : "Sign in"}
-              </LoginFrameButton>
+              <SignInButton width={buttonWidth} ready={auth.isReady === true} busy={busy} onPress={signIn} />
             )}
           </Stack>
         </Box>

@@ -62,8 +62,9 @@ export function LoginBackground({ image, children }: { image: string; children?:
 }
 
 // The login layouts draw again whenever the sign-in state changes (the request arriving, a failure): the pieces that
-// never change with it are drawn once.
-export const LoginHeadline = memo(function LoginHeadline() {
+// never change with it are drawn once. Sizes follow the layout's own measures (`small`), not the kit's breakpoint,
+// so the page build can draw the screen for a chosen window size.
+export const LoginHeadline = memo(function LoginHeadline({ small }: { small: boolean }) {
   return (
     <Box sx={{ alignItems: "center", textAlign: "center" }}>
       <Text
@@ -72,17 +73,25 @@ export const LoginHeadline = memo(function LoginHeadline() {
           color: "#32B9F3",
           fontFamily: "Inter",
           fontWeight: "400",
-          fontSize: [13, 21],
+          fontSize: small ? 13 : 21,
           letterSpacing: 2,
-          marginBottom: [16, 32],
+          marginBottom: small ? 16 : 32,
         }}
       >
         Simulated Flight. Real Navigation.
       </Text>
-      <Text sx={{ color: "#FFF", fontFamily: "Inter", fontWeight: "700", fontSize: [30, 48], marginBottom: [16, 32] }}>
+      <Text
+        sx={{
+          color: "#FFF",
+          fontFamily: "Inter",
+          fontWeight: "700",
+          fontSize: small ? 30 : 48,
+          marginBottom: small ? 16 : 32,
+        }}
+      >
         Volantrix Charts
       </Text>
-      <Text sx={{ color: "#FFFFFF", fontFamily: "Inter", fontWeight: "400", fontSize: [16, 21] }}>
+      <Text sx={{ color: "#FFFFFF", fontFamily: "Inter", fontWeight: "400", fontSize: small ? 16 : 21 }}>
         Your all-in-one solution for flight simulation.
       </Text>
     </Box>
@@ -100,8 +109,8 @@ export function LoginMessageBox({ type, children }: { type: "error" | "info"; ch
         borderRadius: 4,
         border: "1px solid #010204",
         padding: 8,
-        minWidth: ["90%", 500],
-        maxWidth: ["90%", 768],
+        minWidth: small ? "90%" : 500,
+        maxWidth: small ? "90%" : 768,
         alignSelf: "center",
         alignItems: "center",
       }}
@@ -227,6 +236,7 @@ export const MakerLogo = memo(function MakerLogo({
     <Box sx={{ position: "absolute", top: 0, left: 0, padding, zIndex: 1 }}>
       <Pressable
         title="Volantrix"
+        testID="MakerLogo"
         onPress={() => openInNewWindow(identityBaseOf(appConfig.domain))}
         sx={{ width: size, height: size }}
       >

@@ -1,19 +1,9 @@
-import { useSyncExternalStore } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 import { useBreakpointIndex } from "../../ui/theme/breakpoints";
 import { useScreenOrientation } from "../../ui/layout/screenLayout";
+import { loginMeasuresFor, type LoginMeasures } from "./loginMeasuresFor";
 
-export interface LoginMeasures {
-  width: number;
-  height: number;
-  /** The kit's breakpoint index 0 (window width below 600). */
-  small: boolean;
-  /** Window width above 1100. */
-  wide: boolean;
-  /** The smaller of width and height below 600. */
-  smallScreen: boolean;
-  /** Height not greater than width. */
-  landscape: boolean;
-}
+export { loginMeasuresFor, type LoginMeasures } from "./loginMeasuresFor";
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener("resize", listener);
@@ -22,18 +12,20 @@ function subscribe(listener: () => void): () => void {
 
 const windowSize = (): string => `${window.innerWidth}x${window.innerHeight}`;
 
+/** Measures given instead of the window's: the page build draws the login screen for chosen window sizes. */
+export const LoginMeasuresContext = createContext<LoginMeasures | undefined>(undefined);
+
 /** The window measures the login layouts choose their arrangement by. */
 export function useLoginMeasures(): LoginMeasures {
+  const given = useContext(LoginMeasuresContext);
   const size = useSyncExternalStore(subscribe, windowSize, () => "0x0");
   const breakpoint = useBreakpointIndex();
   const orientation = useScreenOrientation();
+  if (given) return given;
   const [width, height] = size.split("x").map(Number) as [number, number];
   return {
-    width,
-    height,
+    ...loginMeasuresFor(width, height),
     small: breakpoint === 0,
-    wide: width > 1100,
-    smallScreen: Math.min(width, height) < 600,
     landscape: orientation === "landscape",
   };
 }

@@ -11,6 +11,7 @@ import { openInNewWindow } from "../login/LoginPieces";
 import { MakerLogoIcon, OpenInNewWindowIcon } from "../login/loginIcons";
 import { supportForumUrl } from "../../core/platform/externalLinks";
 import { CheckMarkIcon, CopyIcon, MirroredReloadIcon } from "./rootIcons";
+import { endEarlyLogin } from "../login/earlyLogin";
 
 /** How long the copy button shows the outcome of a log copy. */
 export const COPY_FEEDBACK_MS = 5000;
@@ -60,6 +61,8 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The error screen is drawn in place of everything, the login drawn before the application too.
+    endEarlyLogin();
     logger.err(error, info.componentStack);
     captureException(error, { componentStack: info.componentStack ?? undefined });
   }

@@ -1,8 +1,9 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useLayoutEffect } from "react";
 import { sessionAwaitingNetworkAtom } from "../../core/auth/authCells";
 import { useAuth } from "../../core/auth/authState";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
+import { endEarlyLogin } from "../login/earlyLogin";
 import { LoginLayout } from "../login/LoginLayout";
 import { Box } from "../../ui/base/Box";
 import { useUIScale } from "../../ui/scale/useUIScale";
@@ -36,6 +37,11 @@ export function RootGate() {
   const flightClaimedFor = useClaimSelectedFlight(user?.sub);
   useSessionRecording(user);
   useUIScale();
+  // The login drawn before the application gives way in the frame that first shows a screen past the start.
+  const started = initialized;
+  useLayoutEffect(() => {
+    if (started) endEarlyLogin();
+  }, [started]);
 
   const debugGlobal = VxDebugGlobal ? (
     <Suspense fallback={null}>

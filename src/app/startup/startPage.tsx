@@ -4,6 +4,7 @@ import "../../../web/global";
 import { StrictMode, type ComponentType } from "react";
 import { createRoot, type Root as ReactRoot } from "react-dom/client";
 import { prefetchDiscovery } from "../../core/auth/codeFlow";
+import { earlySignIn } from "../../core/auth/pageSignIn";
 import { isDesktopShell } from "../../core/bridge/desktopBridge";
 import { appConfig } from "../../core/config/appConfig";
 import { crashReportingActive } from "../../core/platform/crashReporting";
@@ -57,8 +58,9 @@ export function startPage(document: Document): void {
 
 function startApplication(root: ReactRoot): void {
   if (!isDesktopShell()) {
-    // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws.
-    prefetchDiscovery();
+    // The code flow's sign-in needs the identity service's discovery document: it is on its way before React draws
+    // (the login drawn before the application has asked for it already when it is shown).
+    if (!earlySignIn()) prefetchDiscovery();
   } else {
     // Inside the shell the device flow and its login layout, which load apart, are on their way instead (a failure
     // is met again, and shown, where they are drawn).

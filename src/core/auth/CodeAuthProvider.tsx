@@ -11,7 +11,7 @@ import { logger } from "../logging/logger";
 import { storageAdapter } from "../state/storageAdapter";
 import { currentUserAtom, loginPromptAtom } from "./authCells";
 import { AuthContext, type AuthSessionResult, type AuthState, type LogoutOptions } from "./authState";
-import { createRedirectBrowserSession, returnParameters, type BrowserSession } from "./browserSession";
+import { returnParameters, type BrowserSession } from "./browserSession";
 import {
   buildAuthorizationRequest,
   codeFlowRedirectUri,
@@ -23,11 +23,17 @@ import {
   type AuthorizationRequest,
   type OidcDiscovery,
 } from "./codeFlow";
+import {
+  BEFORE_LOGIN_URL_KEY,
+  CODE_VERIFIER_KEY,
+  earlySignIn,
+  madeEarlySignIn,
+  openSignIn,
+  pageBrowserSession,
+  signInStarted,
+} from "./pageSignIn";
 import { awaitNetworkForSession, useResumeSessionWhenOnline } from "./sessionResume";
 import { clearSessionState } from "./signOutEffects";
-
-const CODE_VERIFIER_KEY = "codeVerifier";
-const BEFORE_LOGIN_URL_KEY = "beforeLoginUrl";
 
 export interface CodeAuthOptions {
   session?: BrowserSession;
@@ -37,7 +43,6 @@ export interface CodeAuthOptions {
   pageBase?: string;
 }
 
-let defaultSession: BrowserSession | undefined;
 /** One start per browser session object: the start finishes a redirect, which must happen once per page. */
 const starts = new WeakMap<BrowserSession, Promise<StartOutcome>>();
 
@@ -117,6 +122,9 @@ async function startCodeFlow({
   store,
 }: StartContext): Promise<StartOutcome> {
   const redirect = session.mode === "redirect";
+  // The login drawn before the application has already begun the redirect: the page is being left, and the pending
+  // records are that sign-in's.
+  if (signInStarted(session)) return { initialized: false };
   let completed: ReturnType<BrowserSession["complete"]> = { pending: false, message: "" };
   let params: Record<string, string> = {};
   try {
@@ -169,7 +177,7 @@ async function startCodeFlow({
     logger.err(`Unable to perform authorization code exchange. ${response.error ?? ""}`);
   }
 
-  if (redirect && completed.pending) {
+  if (redirect && completed.pending && !signInStarted(session)) {
     session.clearPending();
     await storageAdapter.removeItem(CODE_VERIFIER_KEY);
   }
@@ -179,7 +187,7 @@ async function startCodeFlow({
 /** The authorization-code sign-in state of every kind but the desktop shell. */
 export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
   const kind = options.kind ?? builtKind;
-  const session = options.session ?? (defaultSession ??= createRedirectBrowserSession());
+  const session = options.session ?? pageBrowserSession();
   const client = options.client ?? oauthClientFor(kind);
   const pageBase = options.pageBase ?? `${globalThis.location.origin}${import.meta.env.BASE_URL}`;
   const redirectUri = codeFlowRedirectUri(kind, pageBase);
@@ -189,8 +197,14 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
   const promptLogin = useAtomValue(loginPromptAtom);
   const [initialized, setInitialized] = useState(false);
   const [response, setResponse] = useState<AuthSessionResult | undefined>(undefined);
-  const [request, setRequest] = useState<AuthorizationRequest | undefined>(undefined);
-  const discoveryRef = useRef<OidcDiscovery | undefined>(undefined);
+  // The request of the login drawn before the application, when it was made for this page: taken over as it is, so
+  // the button stays ready and one request serves both.
+  const [request, setRequest] = useState<AuthorizationRequest | undefined>(() =>
+    options.session ? undefined : madeEarlySignIn(redirectUri)?.request,
+  );
+  const discoveryRef = useRef<OidcDiscovery | undefined>(
+    options.session ? undefined : madeEarlySignIn(redirectUri)?.discovery,
+  );
   const discoveryLoad = useRef<Promise<OidcDiscovery | undefined> | undefined>(undefined);
   const signingOut = useRef<Promise<void> | undefined>(undefined);
 
@@ -199,20 +213,26 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
   // ready in the one render that follows.
   useEffect(() => {
     let active = true;
-    discoveryLoad.current ??= takeDiscovery().catch((failure: unknown) => {
+    const early = options.session ? undefined : earlySignIn();
+    discoveryLoad.current ??= (
+      early ? early.then((made) => made?.discovery ?? takeDiscovery()) : takeDiscovery()
+    ).catch((failure: unknown) => {
       logger.err("Could not load the identity service's discovery.", describeRequestFailure(failure));
       return undefined;
     });
     void discoveryLoad.current.then(async (discovery) => {
       if (!discovery) return;
-      const built = await buildAuthorizationRequest({
-        discovery,
-        client,
-        redirectUri,
-        state: session.createState(),
-        promptLogin,
-        pkce: takePkcePair(),
-      });
+      const made = promptLogin || options.session ? undefined : madeEarlySignIn(redirectUri);
+      const built =
+        made?.request ??
+        (await buildAuthorizationRequest({
+          discovery,
+          client,
+          redirectUri,
+          state: session.createState(),
+          promptLogin,
+          pkce: takePkcePair(),
+        }));
       if (!active) return;
       discoveryRef.current = discovery;
       setRequest(built);
@@ -220,7 +240,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
     return () => {
       active = false;
     };
-  }, [client, redirectUri, session, promptLogin]);
+  }, [client, redirectUri, session, promptLogin, options.session]);
 
   useEffect(() => {
     let active = true;
@@ -278,9 +298,7 @@ export function useCodeAuthState(options: CodeAuthOptions = {}): AuthState {
       logger.err("The sign-in request is not ready yet.");
       return;
     }
-    await storageAdapter.setItem(CODE_VERIFIER_KEY, request.codeVerifier);
-    if (session.mode === "redirect") await storageAdapter.setItem(BEFORE_LOGIN_URL_KEY, globalThis.location.href);
-    const result = await session.openAuthRequest(request.url, request.state, request.redirectUri);
+    const result = await openSignIn(session, request);
     if (result === undefined) return;
     const checked: AuthSessionResult =
       result.type === "success" && result.params?.state !== request.state

@@ -14,7 +14,8 @@ import { isOnlineAtom } from "../state/rootCells";
 import { loginPromptAtom, sessionAwaitingNetworkAtom } from "./authCells";
 import type { AuthSessionResult, AuthState } from "./authState";
 import type { BrowserSession, CompletedSession } from "./browserSession";
-import { basicAuthorization } from "./codeFlow";
+import { basicAuthorization, type AuthorizationRequest } from "./codeFlow";
+import { openSignIn } from "./pageSignIn";
 import { useCodeAuthState, type CodeAuthOptions } from "./CodeAuthProvider";
 import { useDeviceAuthState } from "./DeviceAuthProvider";
 import { registerSessionCache } from "./signOutEffects";
@@ -234,6 +235,36 @@ describe("the sign-in providers", () => {
       expect(state().isReady).toBe(false);
       await until(() => state().isReady === true && state().initialized);
       expect(state().type).toBe("code");
+    });
+
+    it("leaves a redirect begun before the application alone: its records stay, and no second sign-in opens", async () => {
+      const session = fakeSession("redirect", {
+        pending: true,
+        returnUrl: "http://127.0.0.1:1/",
+        expectedState: "early-state",
+        message: "pending",
+      });
+      const complete = vi.fn(session.complete);
+      session.complete = complete;
+      const early: AuthorizationRequest = {
+        url: "http://id.test/connect/authorize?state=early-state",
+        state: "early-state",
+        codeVerifier: "early-verifier",
+        redirectUri: "http://127.0.0.1:1/",
+      };
+      await openSignIn(session, early);
+      expect(session.opened).toEqual([early.url]);
+      expect(storage.getItem("codeVerifier")).toBe("early-verifier");
+
+      const { state } = mount(() => useCodeAuthState(options(session, "panel")));
+      await until(() => state().isReady === true);
+      await act(() => state().login() as Promise<void>);
+      // The start did not finish the pending session (which would clear it and the verifier) and nothing more opened.
+      expect(complete).not.toHaveBeenCalled();
+      expect(session.cleared).toBe(0);
+      expect(storage.getItem("codeVerifier")).toBe("early-verifier");
+      expect(session.opened).toEqual([early.url]);
+      expect(state().initialized).toBe(false);
     });
 
     it("signs in within the page: PKCE request, Basic-authenticated exchange, tokens in order, profile", async () => {
