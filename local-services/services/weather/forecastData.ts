@@ -176,9 +176,10 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
     issued: forecastIssued(nowMs),
     hours: FORECAST_HOURS,
     flightLevels: FORECAST_FLIGHT_LEVELS,
+    // The METAR and hazard sources carry the names under which the map's hover and press know their features.
     sources: {
-      metar: source("metar"),
-      avwx: source("avwx"),
+      METAR: source("metar"),
+      AVWX: source("avwx"),
       sigwx: source("sigwx"),
       icesev: source("icesev"),
       barb: source("barb"),
@@ -190,7 +191,7 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
           {
             id: "metar-category",
             type: "circle",
-            source: "metar",
+            source: "METAR",
             paint: {
               "circle-radius": 7,
               "circle-stroke-width": 1.5,
@@ -218,7 +219,7 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
           {
             id: "metar-temperature",
             type: "symbol",
-            source: "metar",
+            source: "METAR",
             layout: { "text-field": ["to-string", ["get", "temperature"]], "text-size": 12 },
             paint: { "text-color": "#000", "text-halo-color": "#fff", "text-halo-width": 1 },
           },
@@ -230,7 +231,7 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
           {
             id: "metar-wind",
             type: "symbol",
-            source: "metar",
+            source: "METAR",
             layout: {
               "text-field": ["to-string", ["get", "windSpeed"]],
               "text-size": {
@@ -250,21 +251,21 @@ export function forecastConfig(origin: string, nowMs: number): Record<string, un
           {
             id: "AVWX-area",
             type: "fill",
-            source: "avwx",
+            source: "AVWX",
             filter: ["==", ["get", "kind"], "area"],
             paint: { "fill-color": "#e8a33d", "fill-opacity": 0.25 },
           },
           {
             id: "AVWX-area-line",
             type: "line",
-            source: "avwx",
+            source: "AVWX",
             filter: ["==", ["get", "kind"], "area"],
             paint: { "line-color": "#e8a33d", "line-width": 1.5 },
           },
           {
             id: "AVWX-line",
             type: "line",
-            source: "avwx",
+            source: "AVWX",
             filter: ["==", ["get", "kind"], "line"],
             paint: { "line-color": "#d63939", "line-width": 2, "line-dasharray": [2, 2] },
           },
