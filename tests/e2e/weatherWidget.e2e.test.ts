@@ -40,6 +40,14 @@ const settledShot = (name: string): Promise<PNG> =>
     (ms) => page.waitForTimeout(ms),
   );
 
+/** The map's cursor once the pointer has moved to (x, y) (by turns one pixel below, so each call is a move). */
+let nudge = 0;
+async function cursorAt(x: number, y: number): Promise<string> {
+  nudge = 1 - nudge;
+  await page.mouse.move(x, y + nudge);
+  return page.getByRole("region", { name: "Map" }).evaluate((canvas) => (canvas as HTMLElement).style.cursor);
+}
+
 async function chooseCategory(text: string): Promise<void> {
   await page.getByTestId("WeatherLayersButton").click();
   const popover = page.getByTestId("WeatherCategoryPopover");
@@ -123,11 +131,14 @@ describe("the weather widget on the map", () => {
     await chooseCategory("AIRSIGMET / CWA");
     await expect.poll(title).toBe("AIRSIGMET / CWA");
     expect(await page.getByRole("button", { name: "TURB", exact: true }).getAttribute("aria-pressed")).toBe("true");
-    await page.waitForLoadState("networkidle");
-    await page.screenshot({ path: join(SHOTS, "hazards.png") });
     // The map keeps its centre in the part that the open side menu (340 px) leaves free.
     const map = (await page.getByTestId("mapcontainer").boundingBox())!;
-    await page.mouse.click(map.x + 340 + (map.width - 340) / 2, map.y + map.height / 2);
+    const [x, y] = [map.x + 340 + (map.width - 340) / 2, map.y + map.height / 2];
+    // The areas come with the category's data: a press before they are drawn finds nothing. The pointer becomes a
+    // hand over a drawn area (the press's own look-up).
+    await expect.poll(() => cursorAt(x, y), { timeout: 30_000 }).toBe("pointer");
+    await page.screenshot({ path: join(SHOTS, "hazards.png") });
+    await page.mouse.click(x, y);
     const selector = page.getByTestId("HazardSelectorList");
     const screen = page.locator("[data-testid=info-stack-card][aria-hidden=false] [data-testid=AirSigmetScreen]");
     await expect

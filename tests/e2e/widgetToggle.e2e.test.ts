@@ -6,7 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
@@ -16,6 +16,7 @@ import {
   mapReady,
   openSignedIn,
   reloadWithStorage,
+  serviceOrigin,
   userdata,
   type PageSession,
   type SavedFlight,
@@ -47,6 +48,10 @@ async function mapShot(name: string): Promise<PNG> {
   return PNG.sync.read(shot);
 }
 
+/** Radar tiles the page has asked for and not yet received. */
+let radarTilesPending = 0;
+const isRadarTile = (request: Request) => request.url().startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`);
+
 /** A shot of the map once two shots in a row agree (tiles and layers have settled). */
 async function settledShot(name: string): Promise<PNG> {
   // Off the selector (a hovered toggle is tinted) and off the map (no hover popovers).
@@ -61,6 +66,14 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   session = await openSignedIn(ACCOUNT);
   page = session.page;
+  page.on("request", (request) => {
+    if (isRadarTile(request)) radarTilesPending += 1;
+  });
+  const answered = (request: Request) => {
+    if (isRadarTile(request)) radarTilesPending -= 1;
+  };
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
   flight = await createFlight(page, TITLE, "EDDF DCT LSZH");
   await reloadWithStorage(page, {
     flightSelectedFlight: flight,
@@ -156,24 +169,32 @@ describe("map widgets switched off and on again in the widget selector", () => {
     await flip("pinboard", false);
     const bare = await settledShot("weather-bare");
 
+    // The radar frame's tiles are asked for after the widget is ready: shots once every tile asked for has come,
+    // until one shows the overlay.
+    const radarShot = async (name: string) => {
+      await expect.poll(() => radarTilesPending, { timeout: 30_000 }).toBe(0);
+      return settledShot(name);
+    };
     await flip("weather", true);
     await widget.waitFor({ timeout: 30_000 });
-    await page.waitForLoadState("networkidle");
-    const first = await settledShot("weather-on");
-    expect(changedShare(bare, first)).toBeGreaterThan(0.02);
+    let first = bare;
+    await expect
+      .poll(async () => changedShare(bare, (first = await radarShot("weather-on"))), { timeout: 30_000 })
+      .toBeGreaterThan(0.02);
 
     await flip("weather", false);
     await page.getByTestId("WeatherWidget").waitFor({ state: "detached" });
     // The radar is gone from the map.
-    expect(changedShare(bare, await settledShot("weather-off"))).toBeLessThan(0.002);
+    await expect.poll(async () => changedShare(bare, await settledShot("weather-off"))).toBeLessThan(0.002);
 
     await flip("weather", true);
     await widget.waitFor({ timeout: 30_000 });
-    await page.waitForLoadState("networkidle");
-    const again = await settledShot("weather-on-again");
+    let again = bare;
+    await expect
+      .poll(async () => changedShare(bare, (again = await radarShot("weather-on-again"))), { timeout: 30_000 })
+      .toBeGreaterThan(0.02);
     // The same overlay again (the showers drift a little should a new radar frame have come meanwhile).
     expect(changedShare(first, again)).toBeLessThan(0.01);
-    expect(changedShare(bare, again)).toBeGreaterThan(0.02);
 
     await flip("weather", false);
     await flip("pinboard", true);
