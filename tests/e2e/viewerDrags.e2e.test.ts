@@ -34,6 +34,37 @@ async function panThreeTimes(page: Page, start: () => Promise<{ x: number; y: nu
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
 }
 
+/**
+ * How far (in screen pixels) the last drawn rectangle lies from where the chart's own transform puts its object
+ * box: its corners against the chart element's mapping of the rectangle's object coordinates.
+ */
+async function rectangleOffChart(page: Page): Promise<number> {
+  const chart = (await page.getByTestId("chart-object").evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [box.left, box.top, box.width / (element as HTMLElement).offsetWidth];
+  })) as [number, number, number];
+  const rect = (await page
+    .getByTestId("rect-element")
+    .last()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const value = (name: string) => Number(element.getAttribute(name));
+      return [box.left, box.top, box.right, box.bottom, value("x"), value("y"), value("width"), value("height")];
+    })) as number[];
+  const [left, top, scale] = chart;
+  const [x, y, width, height] = rect.slice(4) as [number, number, number, number];
+  const expected = [left + x * scale, top + y * scale, left + (x + width) * scale, top + (y + height) * scale];
+  return Math.max(...expected.map((value, i) => Math.abs(value - rect[i]!)));
+}
+
+/** `steps` trackpad pinch steps (ctrl+wheel) at `at`; the pinch goes on (the wheel has not rested). */
+async function pinchSteps(page: Page, at: { x: number; y: number }, steps: number, delta: number): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.keyboard.down("Control");
+  for (let i = 0; i < steps; i++) await page.mouse.wheel(0, delta);
+  await page.keyboard.up("Control");
+}
+
 async function zoomIn(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i++) await page.getByRole("button", { name: "Zoom in" }).click();
 }
@@ -100,6 +131,36 @@ describe("dragging the chart viewer", () => {
     await drag(page, { x: centre.x - 100, y: centre.y - 60 }, 120, 80);
     await expect.poll(() => page.getByTestId("rect-element").count()).toBe(rectangles + 1);
     expect(await shownTranslation(page)).toEqual(before);
+    expect(await rectangleOffChart(page)).toBeLessThan(0.5);
+
+    // The shapes stay on their chart points through a pinch, while it goes on and once it has ended, and after a
+    // pan at the new zoom; a rectangle drawn then lands where it was drawn.
+    const scaleOf = () =>
+      page.getByTestId("chart-object").evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+    const scaleBefore = await scaleOf();
+    await pinchSteps(page, { x: centre.x + 40, y: centre.y - 30 }, 10, -8);
+    expect(await rectangleOffChart(page)).toBeLessThan(0.5);
+    await pinchSteps(page, { x: centre.x - 60, y: centre.y + 20 }, 6, 5);
+    await page.waitForTimeout(400);
+    expect(await scaleOf()).toBeGreaterThan(scaleBefore * 1.2);
+    expect(await rectangleOffChart(page)).toBeLessThan(0.5);
+    await page.getByTitle("Exit annotations mode").click();
+    await expect.poll(() => overlay.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe("none");
+    const panFrom = await shownTranslation(page);
+    await drag(page, centre, 50, -40);
+    const panned = await shownTranslation(page);
+    expect(panned[0] - panFrom[0]).toBeCloseTo(50, 3);
+    expect(panned[1] - panFrom[1]).toBeCloseTo(-40, 3);
+    expect(await rectangleOffChart(page)).toBeLessThan(0.5);
+    await page.getByTitle("Annotate chart").click();
+    await expect.poll(() => overlay.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe("auto");
+    await drag(page, { x: centre.x + 20, y: centre.y + 10 }, 90, 70);
+    await expect.poll(() => page.getByTestId("rect-element").count()).toBe(rectangles + 2);
+    const drawn = (await page.getByTestId("rect-element").last().boundingBox())!;
+    expect(Math.abs(drawn.x - (centre.x + 20))).toBeLessThan(2);
+    expect(Math.abs(drawn.y - (centre.y + 10))).toBeLessThan(2);
+    expect(Math.abs(drawn.width - 90)).toBeLessThan(3);
+    expect(await rectangleOffChart(page)).toBeLessThan(0.5);
     expect(session.errors.slice(earlierErrors)).toEqual([]);
   }, 120_000);
 });

@@ -104,6 +104,26 @@ describe("batched notifications", () => {
     expect(late).not.toHaveBeenCalled();
     expect(followed.mock.calls).toEqual([[4]]);
   });
+
+  it("calls a listener of several changed values once with the last value, and recovers from a throwing listener", () => {
+    const a = createSharedValue(0);
+    const b = createSharedValue(0);
+    const both = vi.fn();
+    a.subscribe(both);
+    b.subscribe(both);
+    const failing = createSharedValue(0);
+    failing.subscribe(() => {
+      throw new Error("listener failed");
+    });
+    batchUpdates(() => {
+      a.set(1);
+      b.set(2);
+    });
+    expect(both.mock.calls).toEqual([[2]]);
+    expect(() => batchUpdates(() => failing.set(1))).toThrow("listener failed");
+    batchUpdates(() => a.set(3));
+    expect(both.mock.calls).toEqual([[2], [3]]);
+  });
 });
 
 describe("easing", () => {

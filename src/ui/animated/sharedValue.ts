@@ -14,22 +14,27 @@ type Listener<T> = (value: T) => void;
 /** Subscriptions by entry (one per `subscribe` call) to the listener it calls. */
 type Listeners<T> = Map<Listener<T>, Listener<T>>;
 
-interface PendingNotice {
-  listeners: Listeners<never>;
-  value: unknown;
-}
-
-/** Values changed inside the running batch, by their listener table: the last value of each is reported. */
-const pending = new Map<Listeners<never>, PendingNotice>();
+/** Values changed inside the running batch: the last value of each, by its listener table. */
+let pending = new Map<Listeners<never>, unknown>();
 let batchDepth = 0;
 
 function notifyAll<T>(listeners: Listeners<T>, value: T): void {
   if (batchDepth > 0) {
-    pending.set(listeners as Listeners<never>, { listeners: listeners as Listeners<never>, value });
+    pending.set(listeners as Listeners<never>, value);
     return;
   }
   for (const [entry, listener] of [...listeners]) if (listeners.has(entry)) listener(value);
 }
+
+/**
+ * One round's calls, kept from flush to flush (a gesture step runs a few rounds; these hold no value between
+ * them): each listener once, in the order first met, with the value, table and entry it was last met with.
+ */
+const callIndex = new Map<Listener<never>, number>();
+const callListeners: (Listener<never> | undefined)[] = [];
+const callValues: unknown[] = [];
+const callTables: (Listeners<never> | undefined)[] = [];
+const callEntries: (Listener<never> | undefined)[] = [];
 
 /**
  * Tells the subscribers of the values changed in the batch, each listener once however many of its sources
@@ -39,13 +44,31 @@ function flushPending(): void {
   batchDepth += 1;
   try {
     while (pending.size > 0) {
-      const notices = [...pending.values()];
-      pending.clear();
-      const calls = new Map<Listener<never>, { value: unknown; listeners: Listeners<never>; entry: Listener<never> }>();
-      for (const { listeners, value } of notices) {
-        for (const [entry, listener] of listeners) calls.set(listener, { value, listeners, entry });
+      const notices = pending;
+      pending = new Map();
+      callIndex.clear();
+      let count = 0;
+      for (const [listeners, value] of notices) {
+        for (const [entry, listener] of listeners) {
+          const at = callIndex.get(listener);
+          const index = at ?? count;
+          if (at === undefined) {
+            callIndex.set(listener, count);
+            callListeners[count] = listener;
+            count += 1;
+          }
+          callValues[index] = value;
+          callTables[index] = listeners;
+          callEntries[index] = entry;
+        }
       }
-      for (const [listener, { value, listeners, entry }] of calls) {
+      callIndex.clear();
+      for (let i = 0; i < count; i++) {
+        const listener = callListeners[i]!;
+        const value = callValues[i];
+        const listeners = callTables[i]!;
+        const entry = callEntries[i]!;
+        callListeners[i] = callValues[i] = callTables[i] = callEntries[i] = undefined;
         // A subscription removed by an earlier listener of this round is not called.
         if (listeners.has(entry)) listener(value as never);
       }

@@ -21,14 +21,15 @@ export function VisibleAreaClipPath({
   type: ViewerObjectType;
   objectInfo: ReadonlySharedValue<ObjectInfo>;
 }) {
-  const objectSize = useMemo(
-    () =>
-      createDerivedValue([objectInfo], () => {
-        const { width, height } = objectInfo.get();
-        return `${width} ${height}`;
-      }),
-    [objectInfo],
-  );
+  // The same record while the size stays: a pan or zoom step tells nobody here.
+  const objectSize = useMemo(() => {
+    let size: readonly [number, number] = [Number.NaN, Number.NaN];
+    return createDerivedValue([objectInfo], () => {
+      const { width, height } = objectInfo.get();
+      if (size[0] !== width || size[1] !== height) size = [width, height];
+      return size;
+    });
+  }, [objectInfo]);
   const ref = useAnimatedProps<SVGRectElement>(GROUP_PLACEMENT ? [objectSize] : [objectInfo], () => {
     const info = objectInfo.get();
     return GROUP_PLACEMENT ? { x: 0, y: 0, width: info.width, height: info.height } : visibleAreaRect(info);

@@ -1,5 +1,5 @@
 /** Animated placement of stored shapes by the platform kind's positioning, and the shapes' screen bounds. */
-import { useMemo, type RefCallback } from "react";
+import { useCallback, useMemo, type RefCallback } from "react";
 import { platformKind } from "../../../core/config/platform";
 import { createDerivedValue, type ReadonlySharedValue } from "../../../ui/animated";
 import type { ObjectInfo } from "../../geometry/objectInfo";
@@ -89,10 +89,71 @@ export function usePositionedShapeProps<E extends SVGElement>(
   );
 }
 
+/** The six numbers of an affine matrix, written in place (an `SVGMatrix` among others). */
+export interface MatrixFields {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+/**
+ * Writes the object-to-screen matrix of a placement into `target`: the same mapping as `getSvgTransform`, worked out
+ * in closed form (the turn about the object's centre, then the zoom, then the offset) without matrices in between.
+ */
+export function writePlacementMatrix(info: ObjectInfo, target: MatrixFields): void {
+  const angle = (info.rotation * Math.PI) / 180;
+  const cos = info.rotation === 0 ? 1 : Math.cos(angle);
+  const sin = info.rotation === 0 ? 0 : Math.sin(angle);
+  const cx = info.width / 2;
+  const cy = info.height / 2;
+  const s = info.scale;
+  target.a = s * cos;
+  target.b = s * sin;
+  target.c = -s * sin;
+  target.d = s * cos;
+  target.e = s * (cx - cos * cx + sin * cy) + info.offsetX;
+  target.f = s * (cy - sin * cx - cos * cy) + info.offsetY;
+}
+
+/**
+ * Keeps the group's transform on the placement. Where the element exposes its transform list (browsers), one
+ * matrix item of it is updated in place at each change: no transform text is built or parsed per frame. Elsewhere
+ * the attribute is written.
+ */
+export function bindGroupPlacement(element: SVGGElement, objectInfo: ReadonlySharedValue<ObjectInfo>): () => void {
+  const list = (element as Partial<SVGGElement>).transform?.baseVal;
+  const svg = element.ownerSVGElement;
+  let update: () => void;
+  if (list && svg && typeof svg.createSVGMatrix === "function") {
+    const matrix = svg.createSVGMatrix();
+    writePlacementMatrix(objectInfo.get(), matrix);
+    list.initialize(svg.createSVGTransformFromMatrix(matrix));
+    const item = list.getItem(0);
+    update = () => {
+      writePlacementMatrix(objectInfo.get(), matrix);
+      item.setMatrix(matrix);
+    };
+  } else {
+    update = () => element.setAttribute("transform", sharedSvgTransform(objectInfo.get()));
+    update();
+  }
+  const stop = objectInfo.subscribe(update);
+  return () => {
+    stop();
+  };
+}
+
 /** A ref for the group of the stored shapes: under group placement it carries the object's transform. */
 export function useShapeGroupProps(objectInfo: ReadonlySharedValue<ObjectInfo>): RefCallback<SVGGElement> {
-  return useAnimatedProps<SVGGElement>(GROUP_PLACEMENT ? [objectInfo] : [], () =>
-    GROUP_PLACEMENT ? { transform: sharedSvgTransform(objectInfo.get()) } : {},
+  return useCallback(
+    (element: SVGGElement | null) => {
+      if (!element || !GROUP_PLACEMENT) return;
+      return bindGroupPlacement(element, objectInfo);
+    },
+    [objectInfo],
   );
 }
 
