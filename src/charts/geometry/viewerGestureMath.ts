@@ -3,7 +3,6 @@
  * of the values it depends on, and the handlers only read it.
  */
 import { limitValue, type Bounds } from "./chartViewerHelper";
-import { applyToPoint, scale as scaleMatrix, translate } from "./matrix";
 import { DOUBLE_TAP_ZOOM_STEP, xLimitsAt, yLimitsAt, type ViewerTransformCells } from "./viewerTransform";
 
 export interface ViewerLimits {
@@ -48,10 +47,14 @@ export function pinchChange(
   const { width, height } = state.viewerObject.get();
   const tx = state.translationX.get();
   const ty = state.translationY.get();
-  const focal = applyToPoint(scaleMatrix(k, k, tx + width / 2, ty + height / 2), [focalX, focalY]);
-  const [x, y] = applyToPoint(translate(focalX - focal[0], focalY - focal[1]), [tx, ty]);
-  state.translationX.set(x);
-  state.translationY.set(y);
+  // Where the zoom by k about the object's centre takes the focal point; the object moves back by the difference.
+  // (Worked out without matrices: this runs on every step of a gesture.)
+  const cx = tx + width / 2;
+  const cy = ty + height / 2;
+  const movedX = k * focalX + (k * -cx + cx);
+  const movedY = k * focalY + (k * -cy + cy);
+  state.translationX.set(tx + (focalX - movedX));
+  state.translationY.set(ty + (focalY - movedY));
   state.scale.set(current * k);
 }
 

@@ -48,8 +48,9 @@ function flushPending(): void {
       pending = new Map();
       callIndex.clear();
       let count = 0;
-      for (const [listeners, value] of notices) {
-        for (const [entry, listener] of listeners) {
+      // forEach rather than for-of: no entry pair is made per subscription.
+      notices.forEach((value, listeners) => {
+        listeners.forEach((listener, entry) => {
           const at = callIndex.get(listener);
           const index = at ?? count;
           if (at === undefined) {
@@ -60,8 +61,8 @@ function flushPending(): void {
           callValues[index] = value;
           callTables[index] = listeners;
           callEntries[index] = entry;
-        }
-      }
+        });
+      });
       callIndex.clear();
       for (let i = 0; i < count; i++) {
         const listener = callListeners[i]!;

@@ -19,7 +19,10 @@ function cssName(property: string): string {
 
 /** Writes a style record onto an element, leaving the other properties as they are. */
 export function applyStyle(element: HTMLElement | SVGElement, style: AnimatedStyle): void {
-  for (const [property, value] of Object.entries(style)) {
+  // for-in over the record's own keys: no list of entries is made on every frame.
+  for (const property in style) {
+    if (!Object.hasOwn(style, property)) continue;
+    const value = style[property];
     const name = cssName(property);
     if (value === undefined) element.style.removeProperty(name);
     else {
@@ -32,7 +35,9 @@ export function applyStyle(element: HTMLElement | SVGElement, style: AnimatedSty
 /** The keys of `style` whose values differ from `written`, which is brought up to date. */
 export function changedKeys<V>(written: Map<string, V>, style: Partial<Record<string, V>>): Partial<Record<string, V>> {
   const changed: Partial<Record<string, V>> = {};
-  for (const [key, value] of Object.entries(style) as [string, V][]) {
+  for (const key in style) {
+    if (!Object.hasOwn(style, key)) continue;
+    const value = style[key] as V;
     if (written.has(key) && Object.is(written.get(key), value)) continue;
     written.set(key, value);
     changed[key] = value;
