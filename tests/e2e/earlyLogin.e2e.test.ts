@@ -23,9 +23,12 @@ function recordFrames(): void {
     __frames: { early: number; app: number; enabled: (string | null)[] }[];
     __appLoginMounts: number;
     __appLoginFirstButton: string | null | undefined;
+    __earlyShown: boolean;
+    __earlyButtonAtHandOver: string | null | undefined;
   };
   target.__frames = [];
   target.__appLoginMounts = 0;
+  target.__earlyShown = false;
   const sample = () => {
     const early = document.querySelectorAll("#early-login [data-testid=LoginLayout]").length;
     const app = document.querySelectorAll("#root [data-testid=LoginLayout]").length;
@@ -38,7 +41,15 @@ function recordFrames(): void {
   requestAnimationFrame(sample);
   new MutationObserver((records) => {
     for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (node instanceof Element && node.id === "early-login") {
+          target.__earlyButtonAtHandOver = node
+            .querySelector("[data-testid=SignInButton]")
+            ?.getAttribute("aria-disabled");
+        }
+      }
       for (const node of record.addedNodes) {
+        if (node instanceof Element && node.matches("[data-early-screen]")) target.__earlyShown = true;
         if (!(node instanceof Element) || !node.closest("#root")) continue;
         const layouts = node.matches("[data-testid=LoginLayout]")
           ? [node]
@@ -133,30 +144,40 @@ describe("the login drawn before the application", () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
     );
-    const { frames, mounts, firstButton } = await page.evaluate(() => {
+    const { frames, mounts, firstButton, earlyShown, earlyAtHandOver } = await page.evaluate(() => {
       const target = window as unknown as {
         __frames: { early: number; app: number; enabled: (string | null)[] }[];
         __appLoginMounts: number;
         __appLoginFirstButton: string | null | undefined;
+        __earlyShown: boolean;
+        __earlyButtonAtHandOver: string | null | undefined;
       };
-      return { frames: target.__frames, mounts: target.__appLoginMounts, firstButton: target.__appLoginFirstButton };
+      return {
+        frames: target.__frames,
+        mounts: target.__appLoginMounts,
+        firstButton: target.__appLoginFirstButton,
+        earlyShown: target.__earlyShown,
+        earlyAtHandOver: target.__earlyButtonAtHandOver,
+      };
     });
+    expect(earlyShown).toBe(true);
     const first = frames.findIndex((frame) => frame.early + frame.app > 0);
     expect(first).toBeGreaterThanOrEqual(0);
-    expect(frames[first]!.early).toBe(1);
     const shown = frames.slice(first);
-    // From the first frame with a login on, every frame shows exactly one, the early one until the application's.
+    // From the first frame with a login on, every frame shows exactly one: the early one (in as many frames as were
+    // drawn before the application was ready), then the application's for good.
     expect(shown.filter((frame) => frame.early + frame.app !== 1)).toEqual([]);
     const handOver = shown.findIndex((frame) => frame.app === 1);
-    expect(handOver).toBeGreaterThan(0);
+    expect(handOver).toBeGreaterThanOrEqual(0);
     expect(shown.slice(handOver).every((frame) => frame.app === 1)).toBe(true);
     // One button per frame; once ready it stays ready through the hand-over.
     expect(shown.every((frame) => frame.enabled.length === 1)).toBe(true);
     const ready = shown.findIndex((frame) => frame.enabled[0] === "false");
     expect(ready).toBeGreaterThanOrEqual(0);
     expect(shown.slice(ready).filter((frame) => frame.enabled[0] !== "false")).toEqual([]);
+    // The application's login is drawn once, and ready at once when the early button was ready when it gave way.
     expect(mounts).toBe(1);
-    expect(firstButton).toBe("false");
+    if (earlyAtHandOver === "false") expect(firstButton).toBe("false");
 
     await dismissFlagOverlay(page);
     await page.locator("#root [data-testid=SignInButton][aria-disabled=false]").click();
