@@ -1,14 +1,22 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../../local-services/data/demoData.ts";
 import { buildChartCatalog } from "../../local-services/services/charts/chartCatalog.ts";
 import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { georeferenceChart } from "../../src/map/overlay/georeferenceChart.ts";
-import { mainScreenReady, mapReady, openSignedIn, reloadWithStorage, type PageSession } from "./harness.ts";
+import {
+  mainScreenReady,
+  mapReady,
+  openSignedIn,
+  reloadWithStorage,
+  serviceOrigin,
+  type PageSession,
+} from "./harness.ts";
+import { settledPicture } from "./pixels.ts";
 
 const SHOTS = join(tmpdir(), "vx-chart-overlay");
 /** The Frankfurt airport diagram: georeferenced, white paper laid over the dark satellite imagery. */
@@ -44,10 +52,15 @@ async function projectedCorners(): Promise<Point[]> {
   );
 }
 
-/** Waits until the camera rests and the page's requests (tiles, the chart image) have settled. */
+/** Requests for what the map draws (its tiles, the chart image) that the page has made and not yet had answered. */
+let drawnPending = 0;
+const isDrawn = (request: Request) =>
+  ["satelliteTiles", "enroute", "charts"].some((name) => request.url().startsWith(serviceOrigin(name)));
+
+/** Waits until the camera rests and every tile and image asked for has come. */
 async function settled(): Promise<void> {
   await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
-  await page.waitForLoadState("networkidle", { timeout: 60_000 });
+  await expect.poll(() => drawnPending, { timeout: 30_000 }).toBe(0);
 }
 
 /**
@@ -87,6 +100,14 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   session = await openSignedIn("pilot", { context: { viewport: { width: 1400, height: 900 } } });
   page = session.page;
+  page.on("request", (request) => {
+    if (isDrawn(request)) drawnPending += 1;
+  });
+  const answered = (request: Request) => {
+    if (isDrawn(request)) drawnPending -= 1;
+  };
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
   await reloadWithStorage(
     page,
     {
@@ -134,7 +155,11 @@ describe("a chart laid over the vector map", () => {
       .toBeGreaterThan(100_000);
     await settled();
     corners = await projectedCorners();
-    overlaid = await mapShot("overlaid");
+    // What came is drawn: two shots in a row agree.
+    overlaid = await settledPicture(
+      () => mapShot("overlaid"),
+      (ms) => page.waitForTimeout(ms),
+    );
     const map = (await page.getByTestId("mapcontainer").boundingBox())!;
     for (const corner of corners) {
       expect(corner.x).toBeGreaterThan(0);

@@ -69,32 +69,40 @@ const project = (lngLat: LngLat) =>
   page.evaluate((point) => (globalThis as MapTestHooks).testMapProject!(point), lngLat);
 const view = () => page.evaluate(() => (globalThis as MapTestHooks).testMapView!());
 
-/** Waits until the camera rests and the page's requests (tiles among them) have settled. */
+/** Waits until the camera rests; its view then. */
 async function settled(): Promise<MapTestView> {
   await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
-  await page.waitForLoadState("networkidle", { timeout: 60_000 });
   return view();
 }
 
 const screenOnTop = (testId: string) =>
   page.locator(`[data-testid=info-stack-card][aria-hidden=false] [data-testid=${testId}]`);
 
+/** The map's cursor once the pointer has moved to (x, y) of the page (by turns one pixel below: each call is a move). */
+let nudge = 0;
+async function cursorAt(x: number, y: number): Promise<string> {
+  nudge = 1 - nudge;
+  await page.mouse.move(x, y + nudge);
+  return page.getByRole("region", { name: "Map" }).evaluate((canvas) => (canvas as HTMLElement).style.cursor);
+}
+
 /**
- * Presses the map where a coordinate is drawn until the screen opens: tiles may still be arriving after the map
- * reports loaded, and a press on features not yet drawn opens nothing.
+ * Presses the map where a coordinate is drawn and waits for the screen. A left press opens the feature drawn there:
+ * tiles may still be arriving after the map reports loaded, and a press on features not yet drawn opens nothing, so
+ * it waits until the pointer turns into a hand at the point (the hover looks the features up as the press does).
  */
 async function pressOn(lngLat: LngLat, screen: Locator, button: "left" | "right" = "left"): Promise<void> {
   const box = (await page.getByTestId("mapcontainer").boundingBox())!;
-  await expect
-    .poll(
-      async () => {
-        const { x, y } = await project(lngLat);
-        await page.mouse.click(box.x + x, box.y + y, { button });
-        return screen.isVisible();
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toBe(true);
+  const point = async () => {
+    const { x, y } = await project(lngLat);
+    return [box.x + x, box.y + y] as const;
+  };
+  if (button === "left") {
+    await expect.poll(async () => cursorAt(...(await point())), { timeout: 30_000 }).toBe("pointer");
+  }
+  const [x, y] = await point();
+  await page.mouse.click(x, y + nudge, { button });
+  await screen.waitFor({ timeout: 30_000 });
 }
 
 /** The point a fraction of the way along the line drawn between two coordinates (straight in Mercator). */
@@ -117,6 +125,8 @@ async function reloadOver(lat: number, lng: number, zoom: number): Promise<void>
   });
   await mainScreenReady(page);
   await mapReady(page);
+  // The first load's requests (tiles among them) settled.
+  await page.waitForLoadState("networkidle", { timeout: 60_000 });
   await settled();
 }
 

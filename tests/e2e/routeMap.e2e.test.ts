@@ -121,6 +121,14 @@ async function pagePositions(): Promise<Record<keyof typeof FIXES, { x: number; 
 const canvasCursor = () =>
   page.evaluate(() => (document.querySelector("[data-testid=mapcontainer] canvas") as HTMLCanvasElement).style.cursor);
 
+/** The map's cursor once the pointer has moved to a point (by turns one pixel below, so each call is a move). */
+let nudge = 0;
+async function cursorAt(at: { x: number; y: number }): Promise<string> {
+  nudge = 1 - nudge;
+  await page.mouse.move(at.x, at.y + nudge);
+  return canvasCursor();
+}
+
 /** Presses and holds until the drag has begun (the map shows the grabbing cursor). */
 async function grab(at: { x: number; y: number }): Promise<void> {
   await page.mouse.move(at.x, at.y);
@@ -188,8 +196,9 @@ describe("the selected flight's route on the vector map", () => {
   it("puts the route back when Escape is pressed mid-drag", async () => {
     // The new route is drawn once its circles have settled again.
     await expect.poll(async () => blobs((await mapShot()).png, POINT_CIRCLE, 8).length).toBeGreaterThanOrEqual(3);
-    await page.waitForLoadState("networkidle");
     const places = await pagePositions();
+    // The saved route's points are drawn where the pointer can take them: it shows the move cursor over SPESA.
+    await expect.poll(() => cursorAt(places.SPESA), { timeout: 30_000 }).toBe("move");
     await grab(places.SPESA);
     await page.mouse.move(places.SPESA.x + 120, places.SPESA.y + 60, { steps: 8 });
     await page.keyboard.press("Escape");
