@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../../local-services/data/demoData.ts";
@@ -12,6 +12,7 @@ import {
   mainScreenReady,
   mapReady,
   openSignedIn,
+  pendingRequests,
   reloadWithStorage,
   serviceOrigin,
   type PageSession,
@@ -53,14 +54,14 @@ async function projectedCorners(): Promise<Point[]> {
 }
 
 /** Requests for what the map draws (its tiles, the chart image) that the page has made and not yet had answered. */
-let drawnPending = 0;
-const isDrawn = (request: Request) =>
-  ["satelliteTiles", "enroute", "charts"].some((name) => request.url().startsWith(serviceOrigin(name)));
+let drawnPending: () => number = () => 0;
+const isDrawn = (url: string) =>
+  ["satelliteTiles", "enroute", "charts"].some((name) => url.startsWith(serviceOrigin(name)));
 
 /** Waits until the camera rests and every tile and image asked for has come. */
 async function settled(): Promise<void> {
   await page.waitForFunction(() => (globalThis as MapTestHooks).testMapView?.().moving === false);
-  await expect.poll(() => drawnPending, { timeout: 30_000 }).toBe(0);
+  await expect.poll(drawnPending, { timeout: 30_000 }).toBe(0);
 }
 
 /**
@@ -100,14 +101,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   session = await openSignedIn("pilot", { context: { viewport: { width: 1400, height: 900 } } });
   page = session.page;
-  page.on("request", (request) => {
-    if (isDrawn(request)) drawnPending += 1;
-  });
-  const answered = (request: Request) => {
-    if (isDrawn(request)) drawnPending -= 1;
-  };
-  page.on("requestfinished", answered);
-  page.on("requestfailed", answered);
+  drawnPending = pendingRequests(page, isDrawn);
   await reloadWithStorage(
     page,
     {

@@ -4,6 +4,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
   type Response,
 } from "playwright-core";
 import { inject } from "vitest";
@@ -109,6 +110,21 @@ export function annotationsSaved(page: Page, types: readonly string[]): Promise<
  * Signs a demo account in from the login layout the page shows, through the identity stand-in's form (the
  * code flow); resolves once the page has stored its tokens.
  */
+/**
+ * From now on, how many of the page's requests to matching addresses have not yet been answered (or failed). A
+ * request begun before this was called is not counted when its answer comes (the page may already be loading).
+ */
+export function pendingRequests(page: Page, matches: (url: string) => boolean): () => number {
+  const pending = new Set<Request>();
+  page.on("request", (request) => {
+    if (matches(request.url())) pending.add(request);
+  });
+  const answered = (request: Request) => pending.delete(request);
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
+  return () => pending.size;
+}
+
 export async function signInThroughIdentityForm(page: Page, account: string): Promise<void> {
   await page.getByTestId("SignInButton").click();
   await page.waitForURL((url) => url.href.startsWith(serviceOrigin("identity")));

@@ -6,7 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Locator, Page, Request } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
@@ -15,6 +15,7 @@ import {
   mainScreenReady,
   mapReady,
   openSignedIn,
+  pendingRequests,
   reloadWithStorage,
   serviceOrigin,
   userdata,
@@ -49,8 +50,8 @@ async function mapShot(name: string): Promise<PNG> {
 }
 
 /** Radar tiles the page has asked for and not yet received. */
-let radarTilesPending = 0;
-const isRadarTile = (request: Request) => request.url().startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`);
+let radarTilesPending: () => number = () => 0;
+const isRadarTile = (url: string) => url.startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`);
 
 /** A shot of the map once two shots in a row agree (tiles and layers have settled). */
 async function settledShot(name: string): Promise<PNG> {
@@ -66,14 +67,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   session = await openSignedIn(ACCOUNT);
   page = session.page;
-  page.on("request", (request) => {
-    if (isRadarTile(request)) radarTilesPending += 1;
-  });
-  const answered = (request: Request) => {
-    if (isRadarTile(request)) radarTilesPending -= 1;
-  };
-  page.on("requestfinished", answered);
-  page.on("requestfailed", answered);
+  radarTilesPending = pendingRequests(page, isRadarTile);
   flight = await createFlight(page, TITLE, "EDDF DCT LSZH");
   await reloadWithStorage(page, {
     flightSelectedFlight: flight,
@@ -172,7 +166,7 @@ describe("map widgets switched off and on again in the widget selector", () => {
     // The radar frame's tiles are asked for after the widget is ready: shots once every tile asked for has come,
     // until one shows the overlay.
     const radarShot = async (name: string) => {
-      await expect.poll(() => radarTilesPending, { timeout: 30_000 }).toBe(0);
+      await expect.poll(radarTilesPending, { timeout: 30_000 }).toBe(0);
       return settledShot(name);
     };
     await flip("weather", true);
