@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { MapTestHooks } from "../../src/map/vector/useMapTestHooks.ts";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
 import {
   createFlight,
@@ -49,9 +50,18 @@ async function mapShot(name: string): Promise<PNG> {
   return PNG.sync.read(shot);
 }
 
-/** Radar tiles the page has asked for and not yet received. */
-let radarTilesPending: () => number = () => 0;
-const isRadarTile = (url: string) => url.startsWith(`${serviceOrigin("radarTiles")}/maps/2.0/radar/`);
+/** Requests to the weather services (configuration, data, radar frames and tiles) not yet answered. */
+let weatherPending: () => number = () => 0;
+const isWeather = (url: string) =>
+  url.startsWith(serviceOrigin("radarTiles")) || url.startsWith(serviceOrigin("weatherTiles"));
+
+/** Nothing of the weather is on its way: no request unanswered, the camera at rest, every source's tiles loaded. */
+const weatherLoaded = async (): Promise<boolean> =>
+  weatherPending() === 0 &&
+  (await page.evaluate(() => {
+    const view = (globalThis as MapTestHooks).testMapView?.();
+    return view !== undefined && view.loaded && !view.moving;
+  }));
 
 /** A shot of the map once two shots in a row agree (tiles and layers have settled). */
 async function settledShot(name: string): Promise<PNG> {
@@ -67,7 +77,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   session = await openSignedIn(ACCOUNT);
   page = session.page;
-  radarTilesPending = pendingRequests(page, isRadarTile);
+  weatherPending = pendingRequests(page, isWeather);
   flight = await createFlight(page, TITLE, "EDDF DCT LSZH");
   await reloadWithStorage(page, {
     flightSelectedFlight: flight,
@@ -163,11 +173,15 @@ describe("map widgets switched off and on again in the widget selector", () => {
     await flip("pinboard", false);
     const bare = await settledShot("weather-bare");
 
-    // The radar frame's tiles are asked for after the widget is ready: shots once every tile asked for has come,
-    // until one shows the overlay.
-    const radarShot = async (name: string) => {
-      await expect.poll(radarTilesPending, { timeout: 30_000 }).toBe(0);
-      return settledShot(name);
+    // The weather's data and radar tiles are asked for after the widget is ready: shots once none is on its way
+    // and the map has loaded what it asked for, until one shows the overlay.
+    const radarShot = async (name: string): Promise<PNG> => {
+      for (;;) {
+        await expect.poll(weatherLoaded, { timeout: 30_000 }).toBe(true);
+        const shot = await settledShot(name);
+        // A shot taken while something new was asked for or drawn is taken again.
+        if (await weatherLoaded()) return shot;
+      }
     };
     await flip("weather", true);
     await widget.waitFor({ timeout: 30_000 });

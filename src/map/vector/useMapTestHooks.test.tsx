@@ -22,6 +22,7 @@ describe("the map's test functions", () => {
     expect(view.bounds[0][0]).toBeLessThan(10);
     expect(view.bounds[1][1]).toBeGreaterThan(50);
     expect(view.moving).toBe(false);
+    expect(view.loaded).toBe(engine.isStyleLoaded());
     development.unmount();
     expect(page.testMapProject).toBeUndefined();
     expect(page.testMapView).toBeUndefined();

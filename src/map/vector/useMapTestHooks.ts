@@ -12,6 +12,8 @@ export interface MapTestView {
   /** [[west, south], [east, north]]. */
   bounds: [[number, number], [number, number]];
   moving: boolean;
+  /** The style and every tile its sources want for this view have loaded. */
+  loaded: boolean;
 }
 
 export interface MapTestHooks {
@@ -43,6 +45,7 @@ export function useMapTestHooks(
             [east, north],
           ],
           moving: map.isMoving(),
+          loaded: map.isStyleLoaded(),
         };
       },
     };
