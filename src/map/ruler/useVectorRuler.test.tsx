@@ -128,11 +128,42 @@ describe("useVectorRuler", () => {
     const label = data("ruler-next-offset-midpoint")[0]!.properties!;
     expect([label["magneticCourseStart"], label["magneticCourseEnd"]].filter((c) => c !== undefined)).toHaveLength(1);
     expect(map.getCanvas().style.cursor).toBe("none");
-    act(() => map.emit("movestart", { type: "movestart" }));
+    const drag = new MouseEvent("mousemove");
+    act(() => map.emit("movestart", { type: "movestart", originalEvent: drag }));
     expect(data("ruler-next-line")).toEqual([]);
     expect(store.get(rulerMeasurementAtom)).toBeNull();
-    act(() => map.emit("moveend", { type: "moveend" }));
+    act(() => map.emit("moveend", { type: "moveend", originalEvent: drag }));
     expect(store.get(rulerMeasurementAtom)).not.toBeNull();
+  });
+
+  it("keeps the preview under the resting pointer while the map moves by itself (following the own ship)", () => {
+    const { map, data, click } = setup();
+    click(8, 47);
+    act(() => map.emit("mousemove", pointer("mousemove", 8.5, 47, 300, 200)));
+    expect(data("ruler-next-point")).toHaveLength(1);
+    const follow = (center: { lng: number; lat: number }, zoom: number) =>
+      act(() => {
+        map.emit("movestart", { type: "movestart" });
+        map.emit("zoomstart", { type: "zoomstart" });
+        map.jumpTo({ center, zoom });
+        map.emit("move", { type: "move" });
+        map.emit("zoomend", { type: "zoomend" });
+        map.emit("moveend", { type: "moveend" });
+      });
+    for (const [center, zoom] of [
+      [{ lng: 8.2, lat: 47.1 }, 8],
+      [{ lng: 8.4, lat: 47.2 }, 9],
+    ] as const) {
+      follow(center, zoom);
+      const { lng, lat } = map.unproject({ x: 300, y: 200 });
+      expect(data("ruler-next-point")[0]!.geometry).toEqual({ type: "Point", coordinates: [lng, lat] });
+      expect(data("ruler-next-line")).toHaveLength(1);
+      expect(map.getCanvas().style.cursor).toBe("none");
+    }
+    // With the pointer off the map, its next move clears the preview as any move does.
+    act(() => map.getCanvas().dispatchEvent(new MouseEvent("mouseleave")));
+    follow({ lng: 8.6, lat: 47.3 }, 9);
+    expect(data("ruler-next-point")).toEqual([]);
   });
 
   it("empties the sources on clearRuler even with the ruler off, and leaves ruler mode on exitRuler", () => {

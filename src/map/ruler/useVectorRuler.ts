@@ -5,7 +5,7 @@ import { AppEvents } from "../../core/events/appEvents";
 import { mapLoadedAtom } from "../../core/state/mapCells";
 import { throttle } from "../../core/timing/rateLimit";
 import { useMapController } from "../controller/useMapController";
-import type { MapEngine, MapPointerEvent } from "../engine/mapEngine";
+import type { MapCameraEvent, MapEngine, MapPointerEvent, ScreenPoint } from "../engine/mapEngine";
 import { mapBearingAtom, rulerActiveAtom, rulerMeasurementAtom } from "../state/mapCells";
 import { buildRulerFeatures, rulerGreatCircle, rulerLegLabel, shouldFlipRulerPopup } from "./rulerGeometry";
 import { RULER_LAYERS, RULER_SOURCE_IDS, type RulerSourceId } from "./rulerLayers";
@@ -45,7 +45,11 @@ export function useVectorRuler(map: MapEngine | null): void {
   useEffect(() => {
     if (!map) return;
     const write = (id: RulerSourceId, data: FeatureCollection) => map.getSource(id)?.setData?.(data);
+    // Where the pointer last moved over the map, and whether the preview is drawn there.
+    let pointerAt: ScreenPoint | undefined;
+    let previewShown = false;
     const clearPreview = () => {
+      previewShown = false;
       write("ruler-next-line", EMPTY);
       write("ruler-next-point", EMPTY);
       write("ruler-next-offset-midpoint", EMPTY);
@@ -105,11 +109,11 @@ export function useVectorRuler(map: MapEngine | null): void {
     canvas.style.cursor = "none";
     map.setDoubleClickZoomEnabled(false);
 
-    const preview = (event: MapPointerEvent) => {
+    const preview = (pointer: Position) => {
       const state = stateRef.current;
       if (state.dragging || state.hovering) return;
       canvas.style.cursor = "none";
-      const pointer = positionOf(event);
+      previewShown = true;
       const { points } = state;
       write(
         "ruler-next-point",
@@ -134,9 +138,22 @@ export function useVectorRuler(map: MapEngine | null): void {
       write("ruler-next-offset-midpoint", collection([label]));
     };
     const onMove = throttle((event: MapPointerEvent) => {
+      pointerAt = event.point;
       if (isGrabbing(stateRef.current)) dispatch({ type: "move", position: positionOf(event) });
-      else preview(event);
+      else preview(positionOf(event));
     }, RULER_MOVE_INTERVAL_MS);
+    // A camera move the pilot did not make (following the own ship moves the map at every report) keeps the
+    // preview under the resting pointer: clearing it would leave the hidden cursor and nothing drawn in its place.
+    const keepsPreview = (event: MapCameraEvent) => !event.originalEvent && previewShown && pointerAt !== undefined;
+    const previewAtPointer = () => {
+      if (!pointerAt) return;
+      const { lng, lat } = map.unproject(pointerAt);
+      preview([lng, lat]);
+    };
+    const onLeave = () => {
+      pointerAt = undefined;
+    };
+    canvas.addEventListener("mouseleave", onLeave);
 
     let offRelease: (() => void) | undefined;
     const off = [
@@ -172,23 +189,34 @@ export function useVectorRuler(map: MapEngine | null): void {
       }),
       map.on("mousemove", onMove),
       map.on("click", (event) => dispatch({ type: "click", position: positionOf(event) })),
-      map.on("zoomend", () => redraw(true)),
-      map.on("zoomstart", () => {
-        clearPreview();
+      map.on("zoomend", (event) => {
+        const keep = keepsPreview(event);
+        redraw(true);
+        if (keep) previewAtPointer();
+      }),
+      map.on("zoomstart", (event) => {
+        if (!keepsPreview(event)) clearPreview();
         store.set(rulerMeasurementAtom, null);
       }),
-      map.on("movestart", () => {
-        clearPreview();
+      map.on("movestart", (event) => {
+        if (!keepsPreview(event)) clearPreview();
         store.set(rulerMeasurementAtom, null);
+      }),
+      map.on("move", (event) => {
+        if (keepsPreview(event)) previewAtPointer();
       }),
       map.on("moveend", () => showPopup(stateRef.current.flipped)),
       store.sub(mapBearingAtom, () => {
         const state = stateRef.current;
-        if (!state.dragging && state.points.length >= 2) redraw(false);
+        if (state.dragging || state.points.length < 2) return;
+        const keep = previewShown && pointerAt !== undefined;
+        redraw(false);
+        if (keep) previewAtPointer();
       }),
     ];
     return () => {
       for (const unsubscribe of off) unsubscribe();
+      canvas.removeEventListener("mouseleave", onLeave);
       offRelease?.();
       onMove.cancel();
       offClear();
