@@ -1,8 +1,7 @@
-import { createHash } from "node:crypto";
 import type { Request, Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { dismissFlagOverlay, signInAtIdentity } from "./desktopShell.ts";
-import { launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
+import { codeExchange, launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
 
 /** The application's scripts: every module the document preloads (the boot script is its one script element). */
 async function applicationScripts(pageUrl: string): Promise<Set<string>> {
@@ -17,15 +16,18 @@ async function applicationScripts(pageUrl: string): Promise<Set<string>> {
   return new Set(preloads);
 }
 
+/** What the page's frame watch records (see `recordFrames`). */
+interface FrameWatch {
+  __frames: { early: number; app: number; enabled: (string | null)[] }[];
+  __appLoginMounts: number;
+  __appLoginFirstButton: string | null | undefined;
+  __earlyShown: boolean;
+  __earlyButtonAtHandOver: string | null | undefined;
+}
+
 /** What each drawn frame showed of the login, from the page's first script on. */
 function recordFrames(): void {
-  const target = window as unknown as {
-    __frames: { early: number; app: number; enabled: (string | null)[] }[];
-    __appLoginMounts: number;
-    __appLoginFirstButton: string | null | undefined;
-    __earlyShown: boolean;
-    __earlyButtonAtHandOver: string | null | undefined;
-  };
+  const target = window as unknown as FrameWatch;
   target.__frames = [];
   target.__appLoginMounts = 0;
   target.__earlyShown = false;
@@ -124,13 +126,8 @@ describe("the login drawn before the application", () => {
     release();
     await signInAtIdentity(page);
     await page.locator("[data-testid=root-gate][data-state=signed-in]").waitFor({ timeout: 30_000 });
-    const exchange = requests.find(
-      (request) => request.url().endsWith("/connect/token") && request.postData()?.includes("authorization_code"),
-    )!;
-    const verifier = new URLSearchParams(exchange.postData()!).get("code_verifier")!;
-    expect(createHash("sha256").update(verifier).digest("base64url")).toBe(
-      authorize.searchParams.get("code_challenge"),
-    );
+    const { challenge } = codeExchange(requests);
+    expect(challenge).toBe(authorize.searchParams.get("code_challenge"));
     expect(await page.locator("#early-login").count()).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 90_000);
@@ -145,13 +142,7 @@ describe("the login drawn before the application", () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
     );
     const { frames, mounts, firstButton, earlyShown, earlyAtHandOver } = await page.evaluate(() => {
-      const target = window as unknown as {
-        __frames: { early: number; app: number; enabled: (string | null)[] }[];
-        __appLoginMounts: number;
-        __appLoginFirstButton: string | null | undefined;
-        __earlyShown: boolean;
-        __earlyButtonAtHandOver: string | null | undefined;
-      };
+      const target = window as unknown as FrameWatch;
       return {
         frames: target.__frames,
         mounts: target.__appLoginMounts,

@@ -7,6 +7,7 @@ import {
   type Request,
   type Response,
 } from "playwright-core";
+import { createHash } from "node:crypto";
 import { inject } from "vitest";
 import type { PageKind } from "../../local-services/services/pageHost.ts";
 import { USERDATA_DOCUMENTS } from "../../src/core/userdata/documents.ts";
@@ -123,6 +124,16 @@ export function pendingRequests(page: Page, matches: (url: string) => boolean): 
   page.on("requestfinished", answered);
   page.on("requestfailed", answered);
   return () => pending.size;
+}
+
+/** The page's authorization-code exchange among its requests, and the S256 challenge of the verifier it sent. */
+export function codeExchange(requests: readonly Request[]): { exchange: Request; challenge: string } {
+  const exchange = requests.find(
+    (request) => request.url().endsWith("/connect/token") && request.postData()?.includes("authorization_code"),
+  );
+  if (!exchange) throw new Error("The page sent no authorization-code exchange");
+  const verifier = new URLSearchParams(exchange.postData() ?? "").get("code_verifier") ?? "";
+  return { exchange, challenge: createHash("sha256").update(verifier).digest("base64url") };
 }
 
 export async function signInThroughIdentityForm(page: Page, account: string): Promise<void> {

@@ -1,9 +1,8 @@
-import { createHash } from "node:crypto";
 import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type {} from "../../src/core/bridge/desktopBridge.ts";
 import { approveDeviceCode, signInAtIdentity, startTestShell, type TestShell } from "./desktopShell.ts";
-import { launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
+import { codeExchange, launchBrowser, openPage, serviceOrigin, type PageSession } from "./harness.ts";
 
 /** Access tokens of this demo account expire after 20 s (see the identity stand-in's README). */
 const SHORT_LIVED = "shortlived";
@@ -134,13 +133,8 @@ describe("authorization-code sign-in on the web", () => {
     expect(authorize.searchParams.get("client_id")).toBe("charts-xa-web");
     expect(authorize.searchParams.get("code_challenge_method")).toBe("S256");
     expect(authorize.searchParams.has("client_secret")).toBe(false);
-    const exchange = requests.find(
-      (request) => request.url().endsWith("/connect/token") && request.postData()?.includes("authorization_code"),
-    )!;
-    const verifier = new URLSearchParams(exchange.postData()!).get("code_verifier")!;
-    expect(createHash("sha256").update(verifier).digest("base64url")).toBe(
-      authorize.searchParams.get("code_challenge"),
-    );
+    const { exchange, challenge } = codeExchange(requests);
+    expect(challenge).toBe(authorize.searchParams.get("code_challenge"));
     expect(exchange.headers().authorization).toMatch(/^Basic /);
     expect(new URL(page.url()).search).toBe("");
 

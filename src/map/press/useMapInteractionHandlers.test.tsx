@@ -64,8 +64,10 @@ function rendered(layer: string, properties: Record<string, unknown>): RenderedF
   };
 }
 
-function setup() {
+/** The map's handlers (and, with `withRuler`, the vector ruler in ruler mode) on a recording engine. */
+function setup({ withRuler = false } = {}) {
   const store = createStore();
+  if (withRuler) store.set(rulerActiveAtom, true);
   const map = new RecordingMapEngine({ center: { lng: 8, lat: 47 }, zoom: 7 });
   const client = new QueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -73,7 +75,13 @@ function setup() {
       <Provider store={store}>{children}</Provider>
     </QueryClientProvider>
   );
-  const view = renderHook(() => useMapInteractionHandlers(map), { wrapper });
+  const view = renderHook(
+    () => {
+      useMapInteractionHandlers(map);
+      if (withRuler) useVectorRuler(map);
+    },
+    { wrapper },
+  );
   return { store, map, view, client };
 }
 
@@ -229,22 +237,7 @@ describe("useMapInteractionHandlers", () => {
   });
 
   it("leaves the cursor to the ruler while measuring: its handle keeps the move cursor, no pointer over features", () => {
-    const store = createStore();
-    store.set(rulerActiveAtom, true);
-    const map = new RecordingMapEngine({ center: { lng: 8, lat: 47 }, zoom: 7 });
-    const client = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>
-        <Provider store={store}>{children}</Provider>
-      </QueryClientProvider>
-    );
-    renderHook(
-      () => {
-        useMapInteractionHandlers(map);
-        useVectorRuler(map);
-      },
-      { wrapper },
-    );
+    const { map } = setup({ withRuler: true });
     const handle = rendered("ruler-points", { type: "point", index: 0 });
     map.setRenderedFeatures([handle]);
     act(() => map.emit("click", pointer("click")));
