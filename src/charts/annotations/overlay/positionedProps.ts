@@ -140,10 +140,7 @@ export function bindGroupPlacement(element: SVGGElement, objectInfo: ReadonlySha
     update = () => element.setAttribute("transform", sharedSvgTransform(objectInfo.get()));
     update();
   }
-  const stop = objectInfo.subscribe(update);
-  return () => {
-    stop();
-  };
+  return objectInfo.subscribe(update);
 }
 
 /** A ref for the group of the stored shapes: under group placement it carries the object's transform. */
